@@ -1,0 +1,37 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Android identity and the link scheme are build settings, so a white-label or staging
+// build only changes environment variables.
+const androidPackage = process.env.EXPO_PUBLIC_APP_ID ?? 'com.velora.app';
+const googleServicesFile = process.env.VELORA_GOOGLE_SERVICES_FILE;
+
+const config: ExpoConfig = {
+  name: 'Velora',
+  slug: 'velora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'velora',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#F5F7FB',
+  android: {
+    package: androidPackage,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    backgroundColor: '#F5F7FB',
+  },
+  plugins: [
+    'expo-router',
+    'expo-status-bar',
+    'expo-secure-store',
+    'expo-font',
+    ['expo-splash-screen', { backgroundColor: '#0337AB' }],
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+};
+
+export default config;

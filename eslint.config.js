@@ -1,0 +1,28 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const kebabCaseFiles = require('./tools/eslint/kebab-case-files');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.tools/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'server/data/*'],
+  },
+  {
+    plugins: { velora: { rules: { 'kebab-case-files': kebabCaseFiles } } },
+    rules: {
+      'velora/kebab-case-files': 'error',
+      'import/no-cycle': ['error', { maxDepth: 10 }],
+      'react-hooks/exhaustive-deps': 'error',
+      'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+]);
