@@ -1,5 +1,3 @@
-import { Stack } from 'expo-router';
+import { VeloraApp } from '../features/racine/velora-app';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default VeloraApp;

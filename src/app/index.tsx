@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { SplashScreen } from '../features/splash/splash-screen';
 
-export default function Index() {
-  return <Text>Velora</Text>;
-}
+export default SplashScreen;

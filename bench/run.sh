@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Runs every benchmark; each prints its figures as ratios against a baseline measured
+# in the same run.
+set -euo pipefail
+cd "$(dirname "${BASH_SOURCE[0]}")/.."
+for bench in bench/*.ts; do
+  echo "== $bench"
+  scripts/with-node.sh npx tsx "$bench"
+done

@@ -1,0 +1,30 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { demarrerEnvironnement, type Environnement } from './support/environnement';
+
+describe('start-up in the browser', () => {
+  let env: Environnement;
+  before(async () => {
+    env = await demarrerEnvironnement();
+  });
+  after(async () => {
+    await env.arreter();
+  });
+
+  it('shows the splash, then lands on the onboarding', async () => {
+    const page = await env.nouvellePage();
+    const debut = Date.now();
+    await page.goto(env.urlWeb);
+    await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.ok(await page.getByRole('img', { name: 'Velora — Vos moments, immortalisés.' }).isVisible());
+    await page.waitForTimeout(1000);
+    await env.capturer(page, 'splash');
+
+    await page.getByTestId('onboarding').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname, '/onboarding');
+    // The splash stays up for its 2.2 s minimum even though nothing is restored.
+    assert.ok(Date.now() - debut >= 2200);
+    await env.capturer(page, 'onboarding');
+  });
+});

@@ -1,0 +1,47 @@
+import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { lancerChromium } from './chromium';
+import { servirSiteStatique } from './static-server';
+
+// The web build bakes its API address in at export time, so the browser tests use
+// fixed loopback ports that scripts/test.sh exports the build for.
+export const PORT_WEB = Number(process.env.E2E_WEB_PORT ?? 4311);
+export const PORT_API = Number(process.env.E2E_API_PORT ?? 4310);
+export const DOSSIER_WEB = resolve(process.env.E2E_WEB_DIR ?? 'dist-e2e');
+export const DOSSIER_CAPTURES = resolve('e2e/artifacts');
+
+export interface Environnement {
+  urlWeb: string;
+  navigateur: Browser;
+  nouvellePage(): Promise<Page>;
+  capturer(page: Page, nom: string): Promise<string>;
+  arreter(): Promise<void>;
+}
+
+export async function demarrerEnvironnement(): Promise<Environnement> {
+  mkdirSync(DOSSIER_CAPTURES, { recursive: true });
+  const site: Server = await servirSiteStatique(DOSSIER_WEB, PORT_WEB);
+  const navigateur = await lancerChromium();
+  return {
+    urlWeb: `http://127.0.0.1:${PORT_WEB}`,
+    navigateur,
+    async nouvellePage() {
+      // A phone-sized viewport: the app is designed for Android phones.
+      const contexte = await navigateur.newContext({ viewport: { width: 412, height: 915 }, locale: 'fr-FR' });
+      return contexte.newPage();
+    },
+    async capturer(page, nom) {
+      const chemin = join(DOSSIER_CAPTURES, `${nom}.png`);
+      await page.screenshot({ path: chemin });
+      return chemin;
+    },
+    async arreter() {
+      await navigateur.close();
+      await new Promise<void>((ok) => site.close(() => ok()));
+    },
+  };
+}

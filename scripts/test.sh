@@ -1,0 +1,41 @@
+#!/usr/bin/env bash
+# Runs every test of the project on a fresh machine: installs what is missing, then
+# typecheck + lint + Jest (npm test), the web build for the browser tests, and the
+# browser tests in Chromium, and the default web export. Ends with one line "N passed, M failed".
+set -uo pipefail
+root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+cd "$root"
+run() { "$root/scripts/with-node.sh" "$@"; }
+
+bash "$root/scripts/setup.sh" || { echo "0 passed, 1 failed"; exit 1; }
+
+artifacts="$root/e2e/artifacts"
+mkdir -p "$artifacts"
+rm -f "$artifacts/jest.json" "$artifacts/e2e.tap"
+failed_steps=0
+
+echo "== npm test (typecheck, lint, jest)"
+if ! run npm test -- --json --outputFile="$artifacts/jest.json"; then failed_steps=$((failed_steps + 1)); fi
+
+echo "== web build for the browser tests"
+e2e_api_port="${E2E_API_PORT:-4310}"
+if EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${e2e_api_port}/api/v1" \
+   EXPO_PUBLIC_CDN_BASE_URL="http://127.0.0.1:${e2e_api_port}" \
+   run npx expo export -p web --output-dir dist-e2e >"$artifacts/export-e2e.log" 2>&1; then
+  echo "== browser tests"
+  if ! run npm run e2e -- --test-reporter=spec --test-reporter-destination=stdout \
+       --test-reporter=tap --test-reporter-destination="$artifacts/e2e.tap"; then
+    failed_steps=$((failed_steps + 1))
+  fi
+else
+  tail -30 "$artifacts/export-e2e.log"
+  failed_steps=$((failed_steps + 1))
+fi
+
+echo "== default web export"
+if ! run npx expo export -p web >"$artifacts/export.log" 2>&1; then
+  tail -30 "$artifacts/export.log"
+  failed_steps=$((failed_steps + 1))
+fi
+
+run node "$root/scripts/summarise-tests.mjs" "$artifacts/jest.json" "$artifacts/e2e.tap" "$failed_steps"

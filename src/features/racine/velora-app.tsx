@@ -1,0 +1,53 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as NativeSplash from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../../core/theme/app-theme';
+import { policesInter } from '../../core/theme/fonts';
+import { optionsTransition } from '../../core/theme/page-transition';
+import { useMotionReduite } from '../../core/theme/use-motion-reduite';
+import { useSuivreLaNotification } from './use-suivre-la-notification';
+
+void NativeSplash.preventAutoHideAsync().catch(() => undefined);
+
+function Navigation() {
+  useSuivreLaNotification();
+  const reduit = useMotionReduite();
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        title: 'Velora',
+        contentStyle: { backgroundColor: AppTheme.light.colors.background },
+        ...optionsTransition(reduit),
+      }}
+    />
+  );
+}
+
+/** The root of the app: theme, fonts, gestures and the routed content. */
+export function VeloraApp() {
+  const [policesChargees, erreurPolices] = useFonts(policesInter);
+  const pret = policesChargees || erreurPolices !== null;
+
+  useEffect(() => {
+    if (pret) void NativeSplash.hideAsync().catch(() => undefined);
+  }, [pret]);
+
+  if (!pret) return null;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppTheme.light}>
+          <StatusBar style="light" />
+          <Navigation />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

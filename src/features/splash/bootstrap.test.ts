@@ -1,0 +1,119 @@
+import { executerBootstrap, type DependancesBootstrap, type UtilisateurRestaure } from './bootstrap';
+
+interface Scenario {
+  utilisateur?: UtilisateurRestaure;
+  restaurationMs?: number;
+  restaurationEchoue?: boolean;
+  biometrieDisponible?: boolean;
+  biometrieReussie?: boolean;
+  selfiePerdu?: string;
+}
+
+function preparer(scenario: Scenario) {
+  const journal: string[] = [];
+  let ouvert = true;
+  const deps: DependancesBootstrap = {
+    restaurer: () =>
+      new Promise((resolve, reject) => {
+        setTimeout(() => {
+          if (scenario.restaurationEchoue) reject(new Error('keystore'));
+          else resolve(scenario.utilisateur);
+        }, scenario.restaurationMs ?? 300);
+      }),
+    biometrie: {
+      isAvailable: async () => scenario.biometrieDisponible ?? false,
+      authenticate: async () => scenario.biometrieReussie ?? false,
+    },
+    deconnecter: async () => {
+      journal.push('logout');
+    },
+    recupererSelfiePerdu: async () => {
+      journal.push('recuperer');
+      return scenario.selfiePerdu;
+    },
+    retenirSelfieRecupere: (chemin) => journal.push(`selfie:${chemin}`),
+    go: (route) => journal.push(`go:${route}@${Date.now()}`),
+    estOuvert: () => ouvert,
+  };
+  return {
+    deps,
+    journal,
+    fermer: () => {
+      ouvert = false;
+    },
+  };
+}
+
+const client = { role: 'user' };
+const photographe = { role: 'photographer' };
+
+describe('splash bootstrap', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 0 });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a fast restore waits for the 2200 ms minimum', 300, 2200],
+    ['a slow restore lands right after it answers', 3000, 3000],
+  ])('%s', async (_label, restaurationMs, attendu) => {
+    const { deps, journal } = preparer({ restaurationMs });
+    const fin = executerBootstrap(deps);
+    await jest.advanceTimersByTimeAsync(5000);
+    await fin;
+    expect(journal).toEqual([`go:/onboarding@${attendu}`]);
+  });
+
+  it.each<[string, Scenario, string[]]>([
+    ['no stored session', {}, ['go:/onboarding']],
+    ['a photographer, without consulting the lost selfie', { utilisateur: photographe }, ['go:/pro']],
+    ['a customer', { utilisateur: client }, ['recuperer', 'go:/home']],
+    [
+      'a customer with a recovered selfie',
+      { utilisateur: client, selfiePerdu: '/tmp/selfie.jpg' },
+      ['recuperer', 'selfie:/tmp/selfie.jpg', 'go:/search'],
+    ],
+    ['an administrator, served as a customer', { utilisateur: { role: 'admin' } }, ['recuperer', 'go:/home']],
+    ['a secure store that fails', { restaurationEchoue: true }, ['go:/onboarding']],
+    [
+      'a failed biometric check',
+      { utilisateur: client, biometrieDisponible: true, biometrieReussie: false },
+      ['logout', 'go:/login'],
+    ],
+    [
+      'a passed biometric check',
+      { utilisateur: photographe, biometrieDisponible: true, biometrieReussie: true },
+      ['go:/pro'],
+    ],
+  ])('lands right for %s', async (_label, scenario, attendu) => {
+    const { deps, journal } = preparer(scenario);
+    const fin = executerBootstrap(deps);
+    await jest.advanceTimersByTimeAsync(2200);
+    await fin;
+    expect(journal.map((ligne) => ligne.replace(/@\d+$/, ''))).toEqual(attendu);
+  });
+
+  it('never navigates once the splash has closed', async () => {
+    const { deps, journal, fermer } = preparer({ utilisateur: client, selfiePerdu: '/tmp/s.jpg' });
+    const fin = executerBootstrap(deps);
+    await jest.advanceTimersByTimeAsync(1000);
+    fermer();
+    await jest.advanceTimersByTimeAsync(2000);
+    await fin;
+    expect(journal).toEqual([]);
+  });
+
+  it('stops when the splash closes while the lost selfie is looked up', async () => {
+    const { deps, journal, fermer } = preparer({ utilisateur: client, selfiePerdu: '/tmp/s.jpg' });
+    deps.recupererSelfiePerdu = async () => {
+      fermer();
+      return '/tmp/s.jpg';
+    };
+    const fin = executerBootstrap(deps);
+    await jest.advanceTimersByTimeAsync(2200);
+    await fin;
+    expect(journal).toEqual([]);
+  });
+});

@@ -1,0 +1,27 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+
+import { go } from '../../core/router/navigation';
+import { executerBootstrap, type DependancesBootstrap } from './bootstrap';
+import { dependancesDemarrage } from './dependances-demarrage';
+
+type Services = Omit<DependancesBootstrap, 'go' | 'estOuvert'>;
+
+/** Runs the bootstrap once when the splash opens; closing the splash silences it. */
+export function useBootstrap(services: Services = dependancesDemarrage) {
+  const router = useRouter();
+
+  useEffect(() => {
+    let ouvert = true;
+    void executerBootstrap({
+      ...services,
+      go: (route) => go(router, route),
+      estOuvert: () => ouvert,
+    });
+    return () => {
+      ouvert = false;
+    };
+    // The bootstrap runs once per opening of the splash, whatever re-renders happen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
