@@ -23,6 +23,11 @@ const config: ExpoConfig = {
     backgroundColor: '#F5F7FB',
   },
   plugins: [
+    // Firebase (push, Google sign-in) needs google-services.json; without it the app
+    // builds and runs without them.
+    ...(googleServicesFile
+      ? ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-google-signin/google-signin']
+      : []),
     'expo-router',
     'expo-status-bar',
     'expo-secure-store',
