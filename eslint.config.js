@@ -21,6 +21,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Command-line tools report on standard output.
+    files: ['scripts/**', 'bench/**', 'e2e/**', 'server/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },

@@ -17,7 +17,7 @@ describe('start-up in the browser', () => {
     const debut = Date.now();
     await page.goto(env.urlWeb);
     await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 15_000 });
-    assert.ok(await page.getByRole('img', { name: 'Velora — Vos moments, immortalisés.' }).isVisible());
+    assert.ok(await page.getByRole('img', { name: 'Velora — Vos moments, immortalisés.' }).first().isVisible());
     await page.waitForTimeout(1000);
     await env.capturer(page, 'splash');
 

@@ -11,6 +11,7 @@ import { AppTheme } from '../../core/theme/app-theme';
 import { policesInter } from '../../core/theme/fonts';
 import { optionsTransition } from '../../core/theme/page-transition';
 import { useMotionReduite } from '../../core/theme/use-motion-reduite';
+import { HoteMessages } from '../../core/widgets/hote-messages';
 import { useSuivreLaNotification } from './use-suivre-la-notification';
 
 void NativeSplash.preventAutoHideAsync().catch(() => undefined);
@@ -46,6 +47,7 @@ export function VeloraApp() {
         <PaperProvider theme={AppTheme.light}>
           <StatusBar style="light" />
           <Navigation />
+          <HoteMessages />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,3 +1,0 @@
-import { OnboardingScreen } from '../features/onboarding/onboarding-screen';
-
-export default OnboardingScreen;

@@ -1,0 +1,60 @@
+import { Palette, PaletteArgb, argbVersCss, avecOpacite, canauxArgb, cssAvecOpacite, melanger } from './palette';
+
+describe('argbVersCss', () => {
+  it.each([
+    [0xff0337ab, '#0337AB'],
+    [0xff000000, '#000000'],
+    [0xffffffff, '#FFFFFF'],
+    [0xff0a1f44, '#0A1F44'],
+    [0x290337ab, 'rgba(3,55,171,0.161)'],
+    [0x00000000, 'rgba(0,0,0,0)'],
+    [0x80ffffff, 'rgba(255,255,255,0.502)'],
+  ])('%s → %s', (argb, css) => {
+    expect(argbVersCss(argb)).toBe(css);
+  });
+
+  it.each([-1, 0x100000000, 1.5, NaN])('refuses %p', (argb) => {
+    expect(() => argbVersCss(argb)).toThrow(RangeError);
+  });
+});
+
+describe('opacity and mixes', () => {
+  it('replaces the alpha without touching the colour (values above 2^31 included)', () => {
+    expect(avecOpacite(PaletteArgb.marine, 0.04)).toBe(0x0a0a1f44);
+    expect(cssAvecOpacite(PaletteArgb.bleuMarque, 0.12)).toBe('rgba(3,55,171,0.122)');
+    expect(canauxArgb(avecOpacite(PaletteArgb.blanc, 1))).toEqual({ a: 255, r: 255, g: 255, b: 255 });
+  });
+
+  it('mixes to an opaque colour at both ends and in between', () => {
+    expect(melanger(PaletteArgb.blanc, PaletteArgb.bleuMarque, 0)).toBe(0xffffffff);
+    expect(melanger(PaletteArgb.blanc, PaletteArgb.bleuMarque, 1)).toBe(PaletteArgb.bleuMarque);
+    expect(argbVersCss(melanger(0xff000000, 0xffffffff, 0.5))).toBe('#808080');
+  });
+
+  it.each([-0.1, 1.1, NaN])('refuses the proportion %p', (t) => {
+    expect(() => avecOpacite(PaletteArgb.noir, t)).toThrow(RangeError);
+    expect(() => melanger(PaletteArgb.noir, PaletteArgb.blanc, t)).toThrow(RangeError);
+  });
+});
+
+describe('Palette', () => {
+  it.each([
+    ['bleuMarque', '#0337AB'],
+    ['marine', '#0A1F44'],
+    ['bleuProfond', '#022A82'],
+    ['fondPage', '#F5F7FB'],
+    ['encre', '#0F172A'],
+    ['ardoise', '#5B6B82'],
+    ['texteAttenue', '#5F6E85'],
+    ['bordureChamp', '#7D8BA1'],
+    ['filet', '#E6EAF2'],
+    ['bleuPale', '#E6EBF7'],
+    ['grisVide', '#E8ECF4'],
+    ['erreur', '#EF4444'],
+    ['rougeObligatoire', '#B91C1C'],
+    ['vertSucces', '#16A34A'],
+    ['ambreEtoile', '#D97706'],
+  ] as const)('%s is %s', (nom, css) => {
+    expect(Palette[nom]).toBe(css);
+  });
+});

@@ -1,0 +1,46 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { inter } from '../../theme/fonts';
+import { cssAvecOpacite, Palette, PaletteArgb } from '../../theme/palette';
+import type { NomIcone } from './onglet-shell';
+
+interface Props {
+  icone: NomIcone;
+  label: string;
+  onTap: () => void;
+}
+
+/** The raised button between the second and third tab; it never selects a tab. */
+export function BoutonCentre({ icone, label, onTap }: Props) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.colonne, pressed && styles.presse]}
+    >
+      <View style={styles.disque}>
+        <MaterialCommunityIcons name={icone} size={26} color={Palette.blanc} />
+      </View>
+      <Text style={[styles.label, inter(500)]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  colonne: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  presse: { transform: [{ scale: 0.94 }] },
+  disque: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Palette.bleuMarque,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0px 4px 12px ${cssAvecOpacite(PaletteArgb.bleuMarque, 0.35)}`,
+  },
+  label: { marginTop: 2, fontSize: 10.5, color: Palette.ardoise },
+});

@@ -1,0 +1,109 @@
+import { useNavigationContainerRef } from 'expo-router';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { useEffect, useRef } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { clicSelection } from '../../../platform/haptique';
+import { afficherMessage, retirerMessage } from '../../services/messages';
+import { useMotionReduite } from '../../theme/use-motion-reduite';
+import { cssAvecOpacite, Palette, PaletteArgb } from '../../theme/palette';
+import { BoutonCentre } from './bouton-centre';
+import { OngletShell, type NavItemSpec, type NomIcone } from './onglet-shell';
+import {
+  decisionRetour,
+  DoubleRetour,
+  FENETRE_DOUBLE_RETOUR_MS,
+  MESSAGE_QUITTER,
+  situationRetour,
+  type EtatNavigation,
+} from './retour';
+
+export interface ConfigurationShell {
+  readonly items: readonly [NavItemSpec, NavItemSpec, NavItemSpec, NavItemSpec];
+  readonly onCentre: () => void;
+  readonly centreIcon: NomIcone;
+  readonly centreLabel: string;
+}
+
+type Props = BottomTabBarProps & { configuration: ConfigurationShell };
+
+/** The bottom bar of both shells: four tabs around a raised centre button, and Back at the tabs' roots. */
+export function VeloraShell({ state, emitter, navigateToTab, configuration }: Props) {
+  const marges = useSafeAreaInsets();
+  const reduit = useMotionReduite();
+  const navigation = useNavigationContainerRef();
+  const retour = useRef(new DoubleRetour());
+  const indexCourant = state.index;
+
+  const allerA = (index: number) => {
+    const route = state.routes[index];
+    if (!route) return;
+    const focalise = index === indexCourant;
+    if (!focalise) clicSelection();
+    // The tab's own stack listens to this event and pops to its root when the tab is
+    // already selected.
+    const evenement = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!focalise && !evenement.defaultPrevented) navigateToTab(route.key);
+  };
+  const clePremierOnglet = state.routes[0]?.key;
+
+  useEffect(() => {
+    const gardeRetour = retour.current;
+    const abonnement = BackHandler.addEventListener('hardwareBackPress', () => {
+      const situation = situationRetour(navigation.getRootState() as EtatNavigation | undefined);
+      if (situation.type === 'pile') return false;
+      switch (decisionRetour(situation.onglet, gardeRetour.estArme)) {
+        case 'premier-onglet':
+          if (clePremierOnglet) navigateToTab(clePremierOnglet);
+          return true;
+        case 'quitter':
+          gardeRetour.liberer();
+          return false;
+        case 'armer':
+          gardeRetour.armer();
+          retirerMessage();
+          afficherMessage(MESSAGE_QUITTER, { dureeMs: FENETRE_DOUBLE_RETOUR_MS, flottant: true });
+          return true;
+      }
+    });
+    return () => abonnement.remove();
+  }, [navigation, clePremierOnglet, navigateToTab]);
+
+  useEffect(() => {
+    const gardeRetour = retour.current;
+    return () => gardeRetour.liberer();
+  }, []);
+
+  const onglet = (index: 0 | 1 | 2 | 3) => (
+    <OngletShell
+      key={index}
+      item={configuration.items[index]}
+      selectionne={indexCourant === index}
+      reduit={reduit}
+      onTap={() => allerA(index)}
+    />
+  );
+
+  return (
+    <View style={[styles.barre, { paddingBottom: marges.bottom }]} accessibilityRole="tablist">
+      <View style={styles.rangee}>
+        {onglet(0)}
+        {onglet(1)}
+        <BoutonCentre icone={configuration.centreIcon} label={configuration.centreLabel} onTap={configuration.onCentre} />
+        {onglet(2)}
+        {onglet(3)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barre: {
+    backgroundColor: Palette.blanc,
+    borderTopWidth: 1,
+    borderTopColor: Palette.filet,
+    boxShadow: `0px -4px 20px ${cssAvecOpacite(PaletteArgb.marine, 0.05)}`,
+  },
+  rangee: { height: 64, flexDirection: 'row', alignItems: 'center' },
+});

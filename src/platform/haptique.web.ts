@@ -1,0 +1,2 @@
+/** Browsers have no selection click. */
+export function clicSelection(): void {}
