@@ -1,0 +1,84 @@
+// Start-up in Chromium with the CPU slowed four times: when the splash first paints
+// after navigation starts, how long after the splash's 2200 ms minimum the landing
+// screen appears, and the gzip size of the JavaScript loaded before the splash paints.
+// Needs the web build in dist-e2e/ (scripts/test.sh makes it) or E2E_WEB_DIR.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { lancerChromium } from '../e2e/support/chromium';
+import { servirSiteStatique } from '../e2e/support/static-server';
+
+const DOSSIER = process.env.E2E_WEB_DIR ?? 'dist-e2e';
+const PORT = Number(process.env.BENCH_WEB_PORT ?? 4320);
+const MINIMUM_SPLASH_MS = 2200;
+const ESSAIS = 5;
+
+function mediane(valeurs: number[]): number {
+  const triees = [...valeurs].sort((a, b) => a - b);
+  return triees[Math.floor(triees.length / 2)] ?? NaN;
+}
+
+async function main() {
+  if (!existsSync(join(DOSSIER, 'index.html'))) {
+    console.log(`startup: no web build in ${DOSSIER}; run scripts/test.sh or expo export first`);
+    return;
+  }
+  const site = await servirSiteStatique(DOSSIER, PORT);
+  const navigateur = await lancerChromium();
+  const premiersRendus: number[] = [];
+  const retards: number[] = [];
+  let octetsGzip = 0;
+  try {
+    for (let essai = 0; essai < ESSAIS; essai++) {
+      const contexte = await navigateur.newContext({ viewport: { width: 412, height: 915 } });
+      const page = await contexte.newPage();
+      const cdp = await contexte.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const scripts: { url: string; corps: Promise<Buffer> }[] = [];
+      page.on('response', (reponse) => {
+        if (reponse.request().resourceType() === 'script') {
+          scripts.push({ url: reponse.url(), corps: reponse.body() });
+        }
+      });
+      // Timestamps on the page's own clock, taken as soon as each screen is in the DOM.
+      await page.addInitScript(() => {
+        const marques: Record<string, number> = {};
+        (window as unknown as { __marques: Record<string, number> }).__marques = marques;
+        new MutationObserver(() => {
+          for (const id of ['splash', 'onboarding']) {
+            if (marques[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
+              marques[id] = performance.now();
+            }
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(`http://127.0.0.1:${PORT}/`);
+      await page.getByTestId('onboarding').waitFor({ timeout: 30_000 });
+      const mesures = await page.evaluate(() => {
+        const marques = (window as unknown as { __marques: Record<string, number> }).__marques;
+        const peinture = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        return { splash: marques.splash ?? NaN, landing: marques.onboarding ?? NaN, peinture: peinture ?? NaN };
+      });
+      premiersRendus.push(Math.max(mesures.splash, mesures.peinture));
+      retards.push(mesures.landing - mesures.splash - MINIMUM_SPLASH_MS);
+      if (essai === 0) {
+        const corps = await Promise.all(scripts.map((s) => s.corps));
+        octetsGzip = corps.reduce((somme, octets) => somme + gzipSync(octets).length, 0);
+      }
+      await contexte.close();
+    }
+  } finally {
+    await navigateur.close();
+    site.close();
+  }
+  const rendu = mediane(premiersRendus);
+  const retard = mediane(retards);
+  console.log(
+    `startup (CPU x4, median of ${ESSAIS}): splash painted ${rendu.toFixed(0)} ms after navigation (goal <= 1500), ` +
+      `landing ${retard.toFixed(0)} ms after the 2200 ms minimum (goal <= 300), ` +
+      `JavaScript before the splash ${(octetsGzip / 1024).toFixed(0)} KiB gzip`,
+  );
+}
+
+void main();
