@@ -18,6 +18,8 @@ const config: ExpoConfig = {
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
+    name: 'Velora',
+    lang: 'fr',
     bundler: 'metro',
     output: 'single',
     backgroundColor: '#F5F7FB',

@@ -1,4 +1,5 @@
-// Start-up in Chromium with the CPU slowed four times: when the splash first paints
+// Start-up in Chromium with the CPU slowed four times: when the splash first paints (the
+// page's HTML splash, then the app's own)
 // after navigation starts, how long after the splash's 2200 ms minimum the landing
 // screen appears, and the gzip size of the JavaScript loaded before the splash paints.
 // Needs the web build in dist-e2e/ (scripts/test.sh makes it) or E2E_WEB_DIR.
@@ -27,6 +28,7 @@ async function main() {
   const site = await servirSiteStatique(DOSSIER, PORT);
   const navigateur = await lancerChromium();
   const premiersRendus: number[] = [];
+  const montages: number[] = [];
   const retards: number[] = [];
   let octetsGzip = 0;
   try {
@@ -60,7 +62,8 @@ async function main() {
         const peinture = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
         return { splash: marques.splash ?? NaN, landing: marques.onboarding ?? NaN, peinture: peinture ?? NaN };
       });
-      premiersRendus.push(Math.max(mesures.splash, mesures.peinture));
+      premiersRendus.push(mesures.peinture);
+      montages.push(mesures.splash);
       retards.push(mesures.landing - mesures.splash - MINIMUM_SPLASH_MS);
       if (essai === 0) {
         const corps = await Promise.all(scripts.map((s) => s.corps));
@@ -73,11 +76,15 @@ async function main() {
     site.close();
   }
   const rendu = mediane(premiersRendus);
+  const montage = mediane(montages);
   const retard = mediane(retards);
+  // The page paints its HTML splash before any script runs; the app's own splash, which
+  // looks the same and starts the 2200 ms minimum, replaces it once the bundle has run.
   console.log(
-    `startup (CPU x4, median of ${ESSAIS}): splash painted ${rendu.toFixed(0)} ms after navigation (goal <= 1500), ` +
-      `landing ${retard.toFixed(0)} ms after the 2200 ms minimum (goal <= 300), ` +
-      `JavaScript before the splash ${(octetsGzip / 1024).toFixed(0)} KiB gzip`,
+    `startup (CPU x4, median of ${ESSAIS}): splash first painted ${rendu.toFixed(0)} ms after navigation (goal <= 1500); ` +
+      `app splash mounted at ${montage.toFixed(0)} ms; ` +
+      `landing ${retard.toFixed(0)} ms after the 2200 ms minimum (goal <= 300); ` +
+      `JavaScript loaded before the app splash ${(octetsGzip / 1024).toFixed(0)} KiB gzip`,
   );
 }
 

@@ -1,0 +1,85 @@
+import sharp, { type Sharp } from 'sharp';
+
+import { badRequest } from '../errors';
+
+// Decoding a crafted image can eat memory; 60 megapixels covers every camera we care about.
+const MAX_INPUT_PIXELS = 60_000_000;
+
+export interface ImageInfo {
+  width: number;
+  height: number;
+  format: 'jpeg' | 'png' | 'webp';
+}
+
+function image(data: Buffer): Sharp {
+  return sharp(data, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' }).rotate();
+}
+
+/** Checks that the bytes are an image we accept and gives its upright size. */
+export async function inspectImage(data: Buffer): Promise<ImageInfo> {
+  try {
+    const meta = await sharp(data, { limitInputPixels: MAX_INPUT_PIXELS }).metadata();
+    const format = meta.format;
+    if (format !== 'jpeg' && format !== 'png' && format !== 'webp') throw new Error('format');
+    if (!meta.width || !meta.height) throw new Error('size');
+    if (meta.width * meta.height > MAX_INPUT_PIXELS) throw new Error('pixels');
+    const swapped = (meta.orientation ?? 1) >= 5;
+    return { width: swapped ? meta.height : meta.width, height: swapped ? meta.width : meta.height, format };
+  } catch {
+    throw badRequest('Image illisible : envoyez un fichier JPEG, PNG ou WebP');
+  }
+}
+
+/** A file whose header reads well can still be truncated or corrupt: that is bad input, not a crash. */
+async function decoded(work: () => Promise<Buffer>): Promise<Buffer> {
+  try {
+    return await work();
+  } catch {
+    throw badRequest('Image illisible ou endommagée');
+  }
+}
+
+export async function thumbnail(data: Buffer): Promise<Buffer> {
+  return decoded(() => image(data).resize(480, 480, { fit: 'inside', withoutEnlargement: true }).jpeg({ quality: 72 }).toBuffer());
+}
+
+export async function squareImage(data: Buffer, size: number): Promise<Buffer> {
+  return decoded(() => image(data).resize(size, size, { fit: 'cover' }).jpeg({ quality: 80 }).toBuffer());
+}
+
+export async function bannerImage(data: Buffer, width: number, height: number): Promise<Buffer> {
+  return decoded(() => image(data).resize(width, height, { fit: 'cover' }).jpeg({ quality: 80 }).toBuffer());
+}
+
+function watermarkSvg(width: number, height: number): Buffer {
+  const step = Math.max(140, Math.round(Math.min(width, height) / 3));
+  const fontSize = Math.round(step / 4.5);
+  const marks: string[] = [];
+  for (let y = -step; y < height + step; y += step) {
+    for (let x = -step; x < width + step; x += step * 1.6) {
+      marks.push(`<text x="${x}" y="${y}" transform="rotate(-30 ${x} ${y})">VELORA</text>`);
+    }
+  }
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+      `<g font-family="sans-serif" font-weight="700" font-size="${fontSize}" fill="white" fill-opacity="0.38" stroke="black" stroke-opacity="0.18" stroke-width="1">` +
+      marks.join('') +
+      '</g></svg>',
+  );
+}
+
+/** The preview customers see before buying: at most 1280 px, the brand stamped across it. */
+export async function watermarked(data: Buffer): Promise<Buffer> {
+  return decoded(() => stamp(data));
+}
+
+async function stamp(data: Buffer): Promise<Buffer> {
+  const resized = await image(data)
+    .resize(1280, 1280, { fit: 'inside', withoutEnlargement: true })
+    .toBuffer({ resolveWithObject: true });
+  const { width, height } = resized.info;
+  return sharp(resized.data)
+    .composite([{ input: watermarkSvg(width, height), top: 0, left: 0 }])
+    .jpeg({ quality: 78 })
+    .toBuffer();
+}

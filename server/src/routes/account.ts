@@ -1,0 +1,113 @@
+import { existsSync } from 'node:fs';
+
+import type { FastifyInstance } from 'fastify';
+
+import { requireUser } from '../auth/guard';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { findUserById } from '../auth/session';
+import { revokeAllSessions } from '../auth/tokens';
+import type { AppContext } from '../context';
+import { badRequest, unauthorized } from '../errors';
+import { inspectImage, squareImage } from '../images/processing';
+import { Storage } from '../images/storage';
+import { readSingleFile } from '../multipart';
+import { objectBody, optionalText, requiredText } from '../validation';
+import { userJson, type UserRow } from '../views';
+import { readNewPassword } from './auth';
+
+const PHONE_PATTERN = /^[+0-9 ().-]{6,25}$/;
+
+function me(ctx: AppContext, id: string): UserRow {
+  const user = findUserById(ctx, id);
+  if (!user) throw unauthorized();
+  return user;
+}
+
+/** The avatar address the app sends back must name a picture this service stored. */
+function avatarKeyFrom(ctx: AppContext, url: string): string | null {
+  if (url === '') return null;
+  let path = '';
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    throw badRequest('Adresse de photo de profil invalide');
+  }
+  const key = path.startsWith('/static/avatars/') ? path.slice('/static/avatars/'.length) : '';
+  const file = ctx.storage.pathOf('avatars', key);
+  if (!file || !existsSync(file)) throw badRequest('Adresse de photo de profil invalide');
+  return key;
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/users/me', async (request) => userJson(ctx, me(ctx, requireUser(ctx, request).id)));
+
+  app.patch('/users/me', async (request) => {
+    const current = me(ctx, requireUser(ctx, request).id);
+    const body = objectBody(request.body);
+    const fullName = requiredText(body, 'fullName', { min: 2, max: 80 });
+    const phoneRaw = body.phone;
+    const phone = optionalText(body, 'phone', { max: 25 });
+    if (phone !== undefined && !PHONE_PATTERN.test(phone)) throw badRequest('Numéro de téléphone invalide');
+    const city = optionalText(body, 'city', { max: 60 });
+    const avatarRaw = optionalText(body, 'avatarUrl', { max: 500 });
+    const studioName = optionalText(body, 'studioName', { max: 80 });
+    const bioGiven = body.bio !== undefined && body.bio !== null;
+    const bio = optionalText(body, 'bio', { max: 2000 });
+    ctx.db.transaction(() => {
+      ctx.db.run(
+        'UPDATE users SET full_name = ?, phone = ?, city = ? WHERE id = ?',
+        fullName,
+        phoneRaw === undefined ? current.phone : (phone ?? null),
+        city ?? current.city,
+        current.id,
+      );
+      if (body.avatarUrl !== undefined && body.avatarUrl !== null) {
+        ctx.db.run('UPDATE users SET avatar_key = ? WHERE id = ?', avatarKeyFrom(ctx, avatarRaw ?? ''), current.id);
+      }
+      if (current.role === 'PHOTOGRAPHER') {
+        ctx.db.run(
+          'UPDATE photographers SET studio_name = ?, bio = ? WHERE user_id = ?',
+          studioName ?? current.studio_name,
+          bioGiven ? (bio ?? null) : current.bio,
+          current.id,
+        );
+      }
+    });
+    return userJson(ctx, me(ctx, current.id));
+  });
+
+  app.delete('/users/me', async (request, reply) => {
+    const user = requireUser(ctx, request);
+    const files = ctx.db.get<{ avatar_key: string | null }>('SELECT avatar_key FROM users WHERE id = ?', user.id);
+    ctx.db.run('DELETE FROM users WHERE id = ?', user.id);
+    await ctx.storage.remove('avatars', files?.avatar_key);
+    return reply.status(204).send();
+  });
+
+  app.post('/users/me/password', async (request, reply) => {
+    const current = me(ctx, requireUser(ctx, request).id);
+    const body = objectBody(request.body);
+    const currentPassword = requiredText(body, 'currentPassword', { trim: false, max: 128 });
+    const newPassword = readNewPassword(body, 'newPassword');
+    if (!(await verifyPassword(currentPassword, current.password_hash))) {
+      throw badRequest('Mot de passe actuel incorrect');
+    }
+    const hash = await hashPassword(newPassword);
+    ctx.db.transaction(() => {
+      ctx.db.run('UPDATE users SET password_hash = ? WHERE id = ?', hash, current.id);
+      revokeAllSessions(ctx.db, current.id);
+    });
+    return reply.status(204).send();
+  });
+
+  app.post('/me/avatar', async (request) => {
+    const current = me(ctx, requireUser(ctx, request).id);
+    const { file } = await readSingleFile(request, 'file');
+    await inspectImage(file.data);
+    const key = Storage.newKey();
+    await ctx.storage.write('avatars', key, await squareImage(file.data, 512));
+    ctx.db.run('UPDATE users SET avatar_key = ? WHERE id = ?', key, current.id);
+    await ctx.storage.remove('avatars', current.avatar_key);
+    return { avatarUrl: `${ctx.baseUrl()}/static/avatars/${key}` };
+  });
+}

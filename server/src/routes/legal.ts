@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import { notFound } from '../errors';
+import { param } from '../validation';
+
+const TITLES: Record<string, string> = {
+  terms: "Conditions d'utilisation",
+  privacy: 'Politique de confidentialité',
+  support: 'Aide & support',
+};
+
+export function legalRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/legal/:key', async (request) => {
+    const key = param(request.params, 'key');
+    if (!/^[a-z-]{1,40}$/.test(key)) throw notFound('Page introuvable');
+    const row = ctx.db.get<{ content: string }>('SELECT content FROM legal_pages WHERE key = ?', key);
+    if (!row) throw notFound('Page introuvable');
+    return { key, title: TITLES[key] ?? 'Aide & support', content: row.content };
+  });
+}

@@ -1,0 +1,463 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { requirePhotographer, type CurrentUser } from '../auth/guard';
+import { hashPassword } from '../auth/passwords';
+import type { AppContext } from '../context';
+import { badRequest, forbidden, notFound } from '../errors';
+import { bannerImage, inspectImage } from '../images/processing';
+import { publishPhoto } from '../images/publish';
+import { Storage } from '../images/storage';
+import { readMultipart, readSingleFile } from '../multipart';
+import { notBlockedCondition } from '../access';
+import {
+  objectBody,
+  oneOf,
+  optionalDate,
+  optionalFlag,
+  optionalInt,
+  optionalText,
+  param,
+  queryInt,
+  queryText,
+  requiredFlag,
+  requiredInt,
+  requiredText,
+  type Body,
+} from '../validation';
+import {
+  ALBUM_SELECT,
+  albumJson,
+  COMMENT_SELECT,
+  commentJson,
+  nowIso,
+  photoJson,
+  serviceJson,
+  type AlbumRow,
+  type CommentRow,
+  type ServiceRow,
+} from '../views';
+
+const OWN_ALBUM_SELECT = ALBUM_SELECT.replace(
+  'FROM albums a',
+  `, (SELECT COUNT(*) FROM order_items i JOIN orders o ON o.id = i.order_id WHERE i.album_id = a.id AND o.status = 'PAID') AS sales_count,
+   (SELECT COALESCE(SUM(i.photographer_amount), 0) FROM order_items i JOIN orders o ON o.id = i.order_id WHERE i.album_id = a.id AND o.status = 'PAID') AS revenue
+   FROM albums a`,
+);
+
+const MAX_PRICE = 1_000_000;
+const DAY_MS = 24 * 3600 * 1000;
+
+function ownAlbum(ctx: AppContext, user: CurrentUser, albumId: string): AlbumRow {
+  const album = ctx.db.get<AlbumRow>(`${OWN_ALBUM_SELECT} WHERE a.id = ?`, albumId);
+  if (!album) throw notFound('Album introuvable');
+  if (album.photographer_id !== user.id) throw forbidden('Cet album ne vous appartient pas');
+  return album;
+}
+
+function ownService(ctx: AppContext, user: CurrentUser, serviceId: string): ServiceRow {
+  const service = ctx.db.get<ServiceRow>('SELECT * FROM services WHERE id = ?', serviceId);
+  if (!service) throw notFound('Prestation introuvable');
+  if (service.photographer_id !== user.id) throw forbidden('Cette prestation ne vous appartient pas');
+  return service;
+}
+
+interface AlbumFields {
+  title: string;
+  description?: string;
+  categoryId: string | null;
+  location?: string;
+  eventDate?: string;
+  pricePerPhoto: number;
+  prive: boolean;
+  accessCode?: string;
+}
+
+function readAlbumBody(ctx: AppContext, body: Body): AlbumFields {
+  const categoryId = optionalText(body, 'categoryId', { max: 100 }) ?? null;
+  if (categoryId && !ctx.db.get('SELECT 1 AS ok FROM categories WHERE id = ?', categoryId)) throw badRequest('Catégorie inconnue');
+  const accessCode = optionalText(body, 'accessCode', { max: 32 });
+  if (accessCode !== undefined && accessCode.length < 4) throw badRequest('Le code d’accès doit compter au moins 4 caractères');
+  return {
+    title: requiredText(body, 'title', { max: 120 }),
+    description: optionalText(body, 'description', { max: 2000 }),
+    categoryId,
+    location: optionalText(body, 'location', { max: 120 }),
+    eventDate: optionalDate(body, 'eventDate'),
+    pricePerPhoto: requiredInt(body, 'pricePerPhoto', { min: 0, max: MAX_PRICE }),
+    prive: requiredFlag(body, 'prive'),
+    accessCode,
+  };
+}
+
+function saleDate(now: number, periode: string): { span: number; buckets: { start: number; end: number; label: string; date: string }[] } {
+  const two = (n: number): string => String(n).padStart(2, '0');
+  const buckets: { start: number; end: number; label: string; date: string }[] = [];
+  if (periode === '24h') {
+    const end = Math.ceil(now / 3600_000) * 3600_000;
+    for (let i = 23; i >= 0; i -= 1) {
+      const start = end - (i + 1) * 3600_000;
+      const d = new Date(start);
+      buckets.push({ start, end: start + 3600_000, label: `${two(d.getUTCHours())}h`, date: d.toISOString() });
+    }
+    return { span: DAY_MS, buckets };
+  }
+  if (periode === '1an') {
+    const ref = new Date(now);
+    for (let i = 11; i >= 0; i -= 1) {
+      const start = Date.UTC(ref.getUTCFullYear(), ref.getUTCMonth() - i, 1);
+      const end = Date.UTC(ref.getUTCFullYear(), ref.getUTCMonth() - i + 1, 1);
+      const d = new Date(start);
+      buckets.push({ start, end, label: `${two(d.getUTCMonth() + 1)}/${String(d.getUTCFullYear()).slice(2)}`, date: d.toISOString() });
+    }
+    return { span: 365 * DAY_MS, buckets };
+  }
+  const days = periode === '1m' ? 30 : 7;
+  const end = Date.UTC(new Date(now).getUTCFullYear(), new Date(now).getUTCMonth(), new Date(now).getUTCDate() + 1);
+  for (let i = days - 1; i >= 0; i -= 1) {
+    const start = end - (i + 1) * DAY_MS;
+    const d = new Date(start);
+    buckets.push({ start, end: start + DAY_MS, label: `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}`, date: d.toISOString().slice(0, 10) });
+  }
+  return { span: days * DAY_MS, buckets };
+}
+
+const trend = (current: number, previous: number): number =>
+  previous === 0 ? (current > 0 ? 100 : 0) : Math.round(((current - previous) / previous) * 1000) / 10;
+
+export function balanceOf(ctx: AppContext, photographerId: string): number {
+  return ctx.db.get<{ n: number }>('SELECT COALESCE(SUM(amount), 0) AS n FROM balance_movements WHERE photographer_id = ?', photographerId)?.n ?? 0;
+}
+
+export function photographerRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/photographer/albums', async (request) => {
+    const user = requirePhotographer(ctx, request);
+    const page = queryInt(request.query, 'page', 0, 0, 100_000);
+    const size = queryInt(request.query, 'size', 30, 1, 100);
+    const rows = ctx.db.all<AlbumRow>(
+      `${OWN_ALBUM_SELECT} WHERE a.photographer_id = ? ORDER BY a.created_at DESC, a.id LIMIT ? OFFSET ?`,
+      user.id,
+      size,
+      page * size,
+    );
+    return { content: rows.map((row) => albumJson(ctx, row, true)), page, size };
+  });
+
+  app.post('/photographer/albums', async (request, reply) => {
+    const user = requirePhotographer(ctx, request);
+    const body = objectBody(request.body);
+    const fields = readAlbumBody(ctx, body);
+    const publish = optionalFlag(body, 'publish') ?? true;
+    const codeHash = fields.accessCode ? await hashPassword(fields.accessCode.toUpperCase()) : null;
+    const id = randomUUID();
+    ctx.db.run(
+      `INSERT INTO albums (id, photographer_id, title, description, category_id, location, event_date, price_per_photo, prive, access_code_hash, published, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      id,
+      user.id,
+      fields.title,
+      fields.description ?? null,
+      fields.categoryId,
+      fields.location ?? null,
+      fields.eventDate ?? null,
+      fields.pricePerPhoto,
+      fields.prive,
+      codeHash,
+      publish,
+      nowIso(),
+    );
+    return reply.status(201).send(albumJson(ctx, ownAlbum(ctx, user, id), true));
+  });
+
+  app.put('/photographer/albums/:id', async (request) => {
+    const user = requirePhotographer(ctx, request);
+    const album = ownAlbum(ctx, user, param(request.params, 'id'));
+    const fields = readAlbumBody(ctx, objectBody(request.body));
+    // No code in the body keeps the album's current code.
+    const codeHash = fields.accessCode ? await hashPassword(fields.accessCode.toUpperCase()) : album.access_code_hash;
+    ctx.db.run(
+      `UPDATE albums SET title = ?, description = ?, category_id = ?, location = ?, event_date = ?, price_per_photo = ?, prive = ?, access_code_hash = ? WHERE id = ?`,
+      fields.title,
+      fields.description ?? null,
+      fields.categoryId,
+      fields.location ?? null,
+      fields.eventDate ?? album.event_date,
+      fields.pricePerPhoto,
+      fields.prive,
+      codeHash,
+      album.id,
+    );
+    return albumJson(ctx, ownAlbum(ctx, user, album.id), true);
+  });
+
+  app.delete('/photographer/albums/:id', async (request, reply) => {
+    const user = requirePhotographer(ctx, request);
+    const album = ownAlbum(ctx, user, param(request.params, 'id'));
+    const keys = ctx.db.all<{ storage_key: string; sold: number }>(
+      `SELECT ph.storage_key, EXISTS (SELECT 1 FROM order_items i WHERE i.photo_id = ph.id) AS sold FROM photos ph WHERE ph.album_id = ?`,
+      album.id,
+    );
+    ctx.db.run('DELETE FROM albums WHERE id = ?', album.id);
+    for (const { storage_key: key, sold } of keys) await removePhotoFiles(ctx, key, sold === 1);
+    await ctx.storage.remove('covers', album.cover_key);
+    return reply.status(204).send();
+  });
+
+  app.put('/photographer/albums/:id/cover', async (request) => {
+    const user = requirePhotographer(ctx, request);
+    const album = ownAlbum(ctx, user, param(request.params, 'id'));
+    const { file } = await readSingleFile(request, 'file');
+    await inspectImage(file.data);
+    const key = Storage.newKey();
+    await ctx.storage.write('covers', key, await bannerImage(file.data, 960, 720));
+    ctx.db.run('UPDATE albums SET cover_key = ? WHERE id = ?', key, album.id);
+    await ctx.storage.remove('covers', album.cover_key);
+    return albumJson(ctx, ownAlbum(ctx, user, album.id), true);
+  });
+
+  app.post('/photographer/albums/:id/photos', async (request, reply) => {
+    const user = requirePhotographer(ctx, request);
+    const album = ownAlbum(ctx, user, param(request.params, 'id'));
+    const form = await readMultipart(request, ['files', 'file'], 10);
+    if (form.files.length === 0) throw badRequest('Aucune photo reçue (champ « files »)');
+    const created = [];
+    for (const file of form.files) {
+      const photo = await publishPhoto(ctx, album, file.data);
+      created.push(
+        photoJson(ctx, { id: photo.id, album_id: album.id, storage_key: photo.storageKey, width: photo.width, height: photo.height, price_per_photo: album.price_per_photo }, false),
+      );
+    }
+    return reply.status(201).send(created);
+  });
+
+  app.delete('/photographer/photos/:id', async (request, reply) => {
+    const user = requirePhotographer(ctx, request);
+    const photo = ctx.db.get<{ id: string; storage_key: string; photographer_id: string }>(
+      'SELECT ph.id, ph.storage_key, a.photographer_id FROM photos ph JOIN albums a ON a.id = ph.album_id WHERE ph.id = ?',
+      param(request.params, 'id'),
+    );
+    if (!photo) throw notFound('Photo introuvable');
+    if (photo.photographer_id !== user.id) throw forbidden('Cette photo ne vous appartient pas');
+    const sold = ctx.db.get('SELECT 1 AS ok FROM order_items WHERE photo_id = ?', photo.id) !== undefined;
+    ctx.db.run('DELETE FROM photos WHERE id = ?', photo.id);
+    await removePhotoFiles(ctx, photo.storage_key, sold);
+    return reply.status(204).send();
+  });
+
+  app.get('/photographer/comments', async (request) => {
+    const user = requirePhotographer(ctx, request);
+    const size = queryInt(request.query, 'size', 100, 1, 500);
+    const blocked = notBlockedCondition('c.user_id', user);
+    const rows = ctx.db.all<CommentRow>(
+      `${COMMENT_SELECT} WHERE a.photographer_id = ? AND ${blocked.sql} ORDER BY c.created_at DESC, c.rowid DESC LIMIT ?`,
+      user.id,
+      ...blocked.params,
+      size,
+    );
+    return { content: rows.map((row) => commentJson(ctx, row)) };
+  });
+
+  app.get('/photographer/sales', async (request) => {
+    const user = requirePhotographer(ctx, request);
+    const rows = ctx.db.all<{
+      id: string;
+      photo_id: string | null;
+      album_id: string | null;
+      album_title: string;
+      storage_key: string;
+      price: number;
+      photographer_amount: number;
+      paid_at: string | null;
+      created_at: string;
+      status: string;
+      buyer_name: string | null;
+    }>(
+      `SELECT i.id, i.photo_id, i.album_id, i.album_title, i.storage_key, i.price, i.photographer_amount, o.paid_at, o.created_at, o.status,
+         u.full_name AS buyer_name
+       FROM order_items i JOIN orders o ON o.id = i.order_id LEFT JOIN users u ON u.id = o.buyer_id
+       WHERE i.photographer_id = ? AND o.status = 'PAID' ORDER BY o.paid_at DESC, i.rowid DESC LIMIT 500`,
+      user.id,
+    );
+    return {
+      content: rows.map((r) => ({
+        id: r.id,
+        photoId: r.photo_id,
+        albumId: r.album_id,
+        albumTitle: r.album_title,
+        thumbKey: r.storage_key,
+        buyerName: r.buyer_name ?? 'Compte supprimé',
+        price: r.price,
+        photographerAmount: r.photographer_amount,
+        date: r.paid_at ?? r.created_at,
+        orderStatus: r.status,
+      })),
+    };
+  });
+
+  app.get('/photographer/stats', async (request) => {
+    const user = requirePhotographer(ctx, request);
+    const periode = queryText(request.query, 'periode', 10) ?? '7j';
+    if (!['24h', '7j', '1m', '1an'].includes(periode)) throw badRequest('Période inconnue : 24h, 7j, 1m ou 1an');
+    const now = Date.now();
+    const { span, buckets } = saleDate(now, periode);
+    const sales = ctx.db.all<{ amount: number; at: string }>(
+      `SELECT i.photographer_amount AS amount, o.paid_at AS at FROM order_items i JOIN orders o ON o.id = i.order_id
+       WHERE i.photographer_id = ? AND o.status = 'PAID' AND o.paid_at IS NOT NULL`,
+      user.id,
+    );
+    const times = sales.map((s) => ({ amount: s.amount, at: Date.parse(s.at) }));
+    const within = (from: number, to: number) => times.filter((s) => s.at > from && s.at <= to);
+    const current = within(now - span, now);
+    const previous = within(now - 2 * span, now - span);
+    const sum = (list: { amount: number }[]) => list.reduce((a, s) => a + s.amount, 0);
+    const counts = ctx.db.get<{ albums: number; photos: number }>(
+      `SELECT (SELECT COUNT(*) FROM albums WHERE photographer_id = ?) AS albums,
+              (SELECT COUNT(*) FROM photos ph JOIN albums a ON a.id = ph.album_id WHERE a.photographer_id = ?) AS photos`,
+      user.id,
+      user.id,
+    );
+    return {
+      periodLabel: { '24h': '24 h', '7j': '7 jours', '1m': '1 mois', '1an': '1 an' }[periode],
+      albumCount: counts?.albums ?? 0,
+      photoCount: counts?.photos ?? 0,
+      totalSales: times.length,
+      totalRevenue: sum(times),
+      availableBalance: balanceOf(ctx, user.id),
+      periodSales: current.length,
+      salesTrendPercent: trend(current.length, previous.length),
+      periodRevenue: sum(current),
+      revenueTrendPercent: trend(sum(current), sum(previous)),
+      curve: buckets.map((b) => ({ label: b.label, date: b.date, revenue: sum(times.filter((s) => s.at >= b.start && s.at < b.end)) })),
+    };
+  });
+
+  app.get('/photographer/payouts', async (request) => {
+    const user = requirePhotographer(ctx, request);
+    const rows = ctx.db.all<{ id: string; amount: number; method: string; status: string; requested_at: string }>(
+      'SELECT id, amount, method, status, requested_at FROM payouts WHERE photographer_id = ? ORDER BY requested_at DESC, rowid DESC',
+      user.id,
+    );
+    return { content: rows.map((r) => ({ id: r.id, amount: r.amount, method: r.method, status: r.status, requestedAt: r.requested_at })) };
+  });
+
+  app.post('/photographer/payouts', async (request, reply) => {
+    const user = requirePhotographer(ctx, request);
+    const body = objectBody(request.body);
+    const amount = requiredInt(body, 'amount', { min: 500, max: 100_000_000 });
+    const method = oneOf(body, 'method', ['WAVE', 'ORANGE_MONEY', 'BANK'] as const);
+    const payout = ctx.db.transaction(() => {
+      if (amount > balanceOf(ctx, user.id)) throw badRequest('Solde insuffisant pour ce retrait');
+      const id = randomUUID();
+      const requestedAt = nowIso();
+      ctx.db.run("INSERT INTO payouts (id, photographer_id, amount, method, status, requested_at) VALUES (?, ?, ?, ?, 'PENDING', ?)", id, user.id, amount, method, requestedAt);
+      ctx.db.run(
+        "INSERT INTO balance_movements (id, photographer_id, amount, kind, ref_id, created_at) VALUES (?, ?, ?, 'PAYOUT', ?, ?)",
+        randomUUID(),
+        user.id,
+        -amount,
+        id,
+        requestedAt,
+      );
+      return { id, amount, method, status: 'PENDING', requestedAt };
+    });
+    return reply.status(201).send(payout);
+  });
+
+  app.get('/photographer/services', async (request) => {
+    const user = requirePhotographer(ctx, request);
+    return ctx.db
+      .all<ServiceRow>('SELECT * FROM services WHERE photographer_id = ? ORDER BY sort_order, created_at', user.id)
+      .map((s) => serviceJson(ctx, s));
+  });
+
+  const readService = (body: Body) => ({
+    title: requiredText(body, 'title', { max: 120 }),
+    description: optionalText(body, 'description', { max: 2000 }) ?? null,
+    priceFrom: optionalInt(body, 'priceFrom', { min: 0, max: 100_000_000 }) ?? null,
+    active: optionalFlag(body, 'active') ?? true,
+  });
+
+  app.post('/photographer/services', async (request, reply) => {
+    const user = requirePhotographer(ctx, request);
+    const fields = readService(objectBody(request.body));
+    const count = ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM services WHERE photographer_id = ?', user.id)?.n ?? 0;
+    if (count >= 30) throw badRequest('Vous ne pouvez pas proposer plus de 30 prestations');
+    const id = randomUUID();
+    ctx.db.run(
+      'INSERT INTO services (id, photographer_id, title, description, price_from, active, sort_order, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      id,
+      user.id,
+      fields.title,
+      fields.description,
+      fields.priceFrom,
+      fields.active,
+      count,
+      nowIso(),
+    );
+    return reply.status(201).send(serviceJson(ctx, ownService(ctx, user, id)));
+  });
+
+  app.put('/photographer/services/:id', async (request) => {
+    const user = requirePhotographer(ctx, request);
+    const service = ownService(ctx, user, param(request.params, 'id'));
+    const fields = readService(objectBody(request.body));
+    ctx.db.run(
+      'UPDATE services SET title = ?, description = ?, price_from = ?, active = ? WHERE id = ?',
+      fields.title,
+      fields.description,
+      fields.priceFrom,
+      fields.active,
+      service.id,
+    );
+    return serviceJson(ctx, ownService(ctx, user, service.id));
+  });
+
+  app.delete('/photographer/services/:id', async (request, reply) => {
+    const user = requirePhotographer(ctx, request);
+    const service = ownService(ctx, user, param(request.params, 'id'));
+    ctx.db.run('DELETE FROM services WHERE id = ?', service.id);
+    await ctx.storage.remove('banners', service.banner_key);
+    return reply.status(204).send();
+  });
+
+  app.put('/photographer/services/:id/banniere', async (request) => {
+    const user = requirePhotographer(ctx, request);
+    const service = ownService(ctx, user, param(request.params, 'id'));
+    const { file } = await readSingleFile(request, 'file');
+    await inspectImage(file.data);
+    const key = Storage.newKey();
+    await ctx.storage.write('banners', key, await bannerImage(file.data, 1200, 400));
+    ctx.db.run('UPDATE services SET banner_key = ? WHERE id = ?', key, service.id);
+    await ctx.storage.remove('banners', service.banner_key);
+    return serviceJson(ctx, ownService(ctx, user, service.id));
+  });
+
+  app.delete('/photographer/services/:id/banniere', async (request) => {
+    const user = requirePhotographer(ctx, request);
+    const service = ownService(ctx, user, param(request.params, 'id'));
+    ctx.db.run('UPDATE services SET banner_key = NULL WHERE id = ?', service.id);
+    await ctx.storage.remove('banners', service.banner_key);
+    return serviceJson(ctx, ownService(ctx, user, service.id));
+  });
+
+  app.put('/photographer/contact', async (request) => {
+    const user = requirePhotographer(ctx, request);
+    const body = objectBody(request.body);
+    const contactPhone = optionalText(body, 'contactPhone', { max: 25 }) ?? null;
+    if (contactPhone !== null && !/^[+0-9 ().-]{6,25}$/.test(contactPhone)) throw badRequest('Numéro de téléphone invalide');
+    const contactWhatsapp = requiredFlag(body, 'contactWhatsapp');
+    ctx.db.run('UPDATE photographers SET contact_phone = ?, contact_whatsapp = ? WHERE user_id = ?', contactPhone, contactWhatsapp, user.id);
+    return { contactPhone, contactWhatsapp };
+  });
+}
+
+/** A sold photo keeps its original so its buyers can still download it; the previews go. */
+async function removePhotoFiles(ctx: AppContext, key: string, sold: boolean): Promise<void> {
+  await ctx.storage.remove('watermarks', key);
+  if (!sold) {
+    await ctx.storage.remove('thumbs', key);
+    await ctx.storage.remove('originals', key);
+  }
+}
+
