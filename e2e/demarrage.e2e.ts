@@ -27,4 +27,10 @@ describe('start-up in the browser', () => {
     assert.ok(Date.now() - debut >= 2200);
     await env.capturer(page, 'onboarding');
   });
+
+  it('sends a signed-out visit of a protected path to the sign-in', async () => {
+    const page = await env.nouvellePage();
+    await page.goto(`${env.urlWeb}/album/42`);
+    await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
+  });
 });

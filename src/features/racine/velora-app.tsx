@@ -4,19 +4,23 @@ import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { queryClient } from '../../core/providers/query-client';
 import { AppTheme } from '../../core/theme/app-theme';
 import { policesInter } from '../../core/theme/fonts';
 import { optionsTransition } from '../../core/theme/page-transition';
 import { useMotionReduite } from '../../core/theme/use-motion-reduite';
 import { HoteMessages } from '../../core/widgets/hote-messages';
+import { useRegleAcces } from './use-regle-acces';
 import { useSuivreLaNotification } from './use-suivre-la-notification';
 
 void NativeSplash.preventAutoHideAsync().catch(() => undefined);
 
 function Navigation() {
+  useRegleAcces();
   useSuivreLaNotification();
   const reduit = useMotionReduite();
   return (
@@ -44,11 +48,13 @@ export function VeloraApp() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={AppTheme.light}>
-          <StatusBar style="light" />
-          <Navigation />
-          <HoteMessages />
-        </PaperProvider>
+        <QueryClientProvider client={queryClient}>
+          <PaperProvider theme={AppTheme.light}>
+            <StatusBar style="dark" />
+            <Navigation />
+            <HoteMessages />
+          </PaperProvider>
+        </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

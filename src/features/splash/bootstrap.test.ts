@@ -7,6 +7,7 @@ interface Scenario {
   biometrieDisponible?: boolean;
   biometrieReussie?: boolean;
   selfiePerdu?: string;
+  cheminDemande?: string;
 }
 
 function preparer(scenario: Scenario) {
@@ -33,6 +34,8 @@ function preparer(scenario: Scenario) {
     },
     retenirSelfieRecupere: (chemin) => journal.push(`selfie:${chemin}`),
     go: (route) => journal.push(`go:${route}@${Date.now()}`),
+    push: (route) => journal.push(`push:${route}`),
+    cheminDemande: () => scenario.cheminDemande,
     estOuvert: () => ouvert,
   };
   return {
@@ -77,6 +80,17 @@ describe('splash bootstrap', () => {
     ],
     ['an administrator, served as a customer', { utilisateur: { role: 'admin' } }, ['recuperer', 'go:/home']],
     ['a secure store that fails', { restaurationEchoue: true }, ['go:/onboarding']],
+    ['a visitor who opened a protected path', { cheminDemande: '/album/42' }, ['go:/login']],
+    [
+      'a customer restored on a protected path',
+      { utilisateur: client, cheminDemande: '/album/42', selfiePerdu: '/tmp/s.jpg' },
+      ['go:/home', 'push:/album/42'],
+    ],
+    [
+      'a photographer restored on a protected path',
+      { utilisateur: photographe, cheminDemande: '/pro/stats' },
+      ['go:/pro', 'push:/pro/stats'],
+    ],
     [
       'a failed biometric check',
       { utilisateur: client, biometrieDisponible: true, biometrieReussie: false },

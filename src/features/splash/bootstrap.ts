@@ -24,6 +24,13 @@ export interface DependancesBootstrap {
   retenirSelfieRecupere(chemin: string): void;
   /** Replaces the whole stack. */
   go(route: RouteAtterrissage): void;
+  /** Stacks a screen above the landing screen. */
+  push?(route: string): void;
+  /**
+   * A protected path the app was opened on before anyone was known (a reload or a typed
+   * address in the browser), held while the session is restored.
+   */
+  cheminDemande?(): string | undefined;
   /** False once the splash has closed: nothing may navigate after that. */
   estOuvert(): boolean;
   attendre?(ms: number): Promise<void>;
@@ -66,6 +73,17 @@ export async function executerBootstrap(deps: DependancesBootstrap): Promise<voi
   }
 
   const route = routeAtterrissage(utilisateur);
+  const demande = deps.cheminDemande?.();
+  if (demande !== undefined) {
+    // The access rule of that path, now that the session is known.
+    if (!utilisateur) {
+      deps.go('/login');
+      return;
+    }
+    deps.go(route);
+    deps.push?.(demande);
+    return;
+  }
   if (route === '/home') {
     const chemin = await deps.recupererSelfiePerdu();
     if (!deps.estOuvert()) return;

@@ -1,18 +1,15 @@
+import { dependancesSession } from '../../core/providers/session';
+import { consommerCheminDemande } from '../../core/router/chemin-demande';
 import type { DependancesBootstrap } from './bootstrap';
 
-// Start-up services whose own modules come later (session restore, biometric lock,
-// lost-selfie recovery). Until then they answer what a first install answers: no
-// session, no biometric lock, no lost selfie.
+// The lost-selfie recovery comes with the face search; until then there is never a
+// lost selfie to resume.
 export const dependancesDemarrage: Pick<
   DependancesBootstrap,
-  'restaurer' | 'biometrie' | 'deconnecter' | 'recupererSelfiePerdu' | 'retenirSelfieRecupere'
+  'restaurer' | 'biometrie' | 'deconnecter' | 'recupererSelfiePerdu' | 'retenirSelfieRecupere' | 'cheminDemande'
 > = {
-  restaurer: async () => undefined,
-  biometrie: {
-    isAvailable: async () => false,
-    authenticate: async () => false,
-  },
-  deconnecter: async () => undefined,
+  ...dependancesSession,
   recupererSelfiePerdu: async () => undefined,
   retenirSelfieRecupere: () => undefined,
+  cheminDemande: consommerCheminDemande,
 };

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -37,6 +38,7 @@ export function SplashScreen() {
       style={styles.page}
       testID="splash"
     >
+      <StatusBar style="light" />
       <Animated.View style={[styles.colonne, apparition]}>
         <VeloraLogo taille={44} complet blanc />
         <IndicateurCirculaire taille={26} epaisseur={2.4} couleur="#FFFFFF" />

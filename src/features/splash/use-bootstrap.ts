@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { go } from '../../core/router/navigation';
+import { go, push } from '../../core/router/navigation';
 import { executerBootstrap, type DependancesBootstrap } from './bootstrap';
 import { dependancesDemarrage } from './dependances-demarrage';
 
-type Services = Omit<DependancesBootstrap, 'go' | 'estOuvert'>;
+type Services = Omit<DependancesBootstrap, 'go' | 'push' | 'estOuvert'>;
 
 /** Runs the bootstrap once when the splash opens; closing the splash silences it. */
 export function useBootstrap(services: Services = dependancesDemarrage) {
@@ -16,6 +16,7 @@ export function useBootstrap(services: Services = dependancesDemarrage) {
     void executerBootstrap({
       ...services,
       go: (route) => go(router, route),
+      push: (route) => push(router, route),
       estOuvert: () => ouvert,
     });
     return () => {
