@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { lancerChromium } from './chromium';
+import { demarrerService, type ServiceDeveloppement } from './service';
 import { servirSiteStatique } from './static-server';
 
 // The web build bakes its API address in at export time, so the browser tests use
@@ -16,18 +17,22 @@ export const DOSSIER_CAPTURES = resolve('e2e/artifacts');
 
 export interface Environnement {
   urlWeb: string;
+  /** The development service, when the suite asked for it. */
+  service: ServiceDeveloppement | undefined;
   navigateur: Browser;
   nouvellePage(): Promise<Page>;
   capturer(page: Page, nom: string): Promise<string>;
   arreter(): Promise<void>;
 }
 
-export async function demarrerEnvironnement(): Promise<Environnement> {
+export async function demarrerEnvironnement(options: { avecService?: boolean } = {}): Promise<Environnement> {
   mkdirSync(DOSSIER_CAPTURES, { recursive: true });
+  const service = options.avecService ? await demarrerService(PORT_API) : undefined;
   const site: Server = await servirSiteStatique(DOSSIER_WEB, PORT_WEB);
   const navigateur = await lancerChromium();
   return {
     urlWeb: `http://127.0.0.1:${PORT_WEB}`,
+    service,
     navigateur,
     async nouvellePage() {
       // A phone-sized viewport: the app is designed for Android phones.
@@ -42,6 +47,7 @@ export async function demarrerEnvironnement(): Promise<Environnement> {
     async arreter() {
       await navigateur.close();
       await new Promise<void>((ok) => site.close(() => ok()));
+      await service?.arreter();
     },
   };
 }
