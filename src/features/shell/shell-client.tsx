@@ -1,9 +1,7 @@
 import { useRouter } from 'expo-router';
-import { Tabs } from 'expo-router/js-tabs';
 
-import { VeloraShell, type ConfigurationShell } from '../../core/widgets/shell/velora-shell';
-
-const ONGLETS = ['home', 'search', 'favorites', 'profile'] as const;
+import type { ConfigurationShell } from '../../core/widgets/shell/velora-shell';
+import { OngletsShell } from './onglets-shell';
 
 /** The customer's four tabs; "Mes photos" opens the purchase history. */
 export function ShellClient() {
@@ -19,14 +17,5 @@ export function ShellClient() {
     centreIcon: 'image-multiple-outline',
     centreLabel: 'Mes photos',
   };
-  return (
-    <Tabs
-      screenOptions={{ headerShown: false, lazy: true }}
-      tabBar={(props) => <VeloraShell {...props} configuration={configuration} />}
-    >
-      {ONGLETS.map((nom) => (
-        <Tabs.Screen key={nom} name={nom} />
-      ))}
-    </Tabs>
-  );
+  return <OngletsShell onglets={['home', 'search', 'favorites', 'profile']} configuration={configuration} />;
 }
