@@ -14,6 +14,7 @@ import { policesInter } from '../../core/theme/fonts';
 import { optionsTransition } from '../../core/theme/page-transition';
 import { useMotionReduite } from '../../core/theme/use-motion-reduite';
 import { HoteMessages } from '../../core/widgets/hote-messages';
+import { FeuillesPublication } from '../../core/widgets/publish-sheets/feuilles-publication';
 import { useRegleAcces } from './use-regle-acces';
 import { useSuivreLaNotification } from './use-suivre-la-notification';
 
@@ -24,14 +25,17 @@ function Navigation() {
   useSuivreLaNotification();
   const reduit = useMotionReduite();
   return (
-    <Stack
+    <>
+      <Stack
       screenOptions={{
         headerShown: false,
         title: 'Velora',
         contentStyle: { backgroundColor: AppTheme.light.colors.background },
         ...optionsTransition(reduit),
       }}
-    />
+      />
+      <FeuillesPublication />
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ConfigurationShell } from '../../core/widgets/shell/velora-shell';
-import { ouvrirFeuillePublicationPro } from './feuille-publication';
+import { showProPublishSheet } from '../../core/widgets/publish-sheets/etat';
 import { OngletsShell } from './onglets-shell';
 
 const CONFIGURATION: ConfigurationShell = {
@@ -9,7 +9,7 @@ const CONFIGURATION: ConfigurationShell = {
     { icone: 'cart-outline', iconeSelectionnee: 'cart', label: 'Ventes' },
     { icone: 'account-outline', iconeSelectionnee: 'account', label: 'Profil' },
   ],
-  onCentre: ouvrirFeuillePublicationPro,
+  onCentre: showProPublishSheet,
   centreIcon: 'plus',
   centreLabel: 'Publier',
 };

@@ -1,0 +1,56 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { inter } from '../../theme/fonts';
+import { Palette } from '../../theme/palette';
+import type { NomIcone } from '../nom-icone';
+
+export interface PublishOption {
+  readonly icone: NomIcone;
+  readonly couleurIcone: string;
+  readonly couleurTuile: string;
+  readonly titre: string;
+  readonly sousTitre: string;
+  readonly action: () => void;
+}
+
+/** One choice of a publish sheet: tinted icon tile, title over subtitle, chevron. */
+export function OptionPublication({ option }: { option: PublishOption }) {
+  return (
+    <Pressable
+      onPress={option.action}
+      accessibilityRole="button"
+      accessibilityLabel={option.titre}
+      accessibilityHint={option.sousTitre}
+      android_ripple={{ color: Palette.bleuPale }}
+      style={styles.rangee}
+    >
+      <View style={[styles.tuile, { backgroundColor: option.couleurTuile }]}>
+        <MaterialCommunityIcons name={option.icone} size={24} color={option.couleurIcone} />
+      </View>
+      <View style={styles.textes}>
+        <Text style={[styles.titre, inter(600)]}>{option.titre}</Text>
+        <Text style={[styles.sousTitre, inter(400)]}>{option.sousTitre}</Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.ardoise} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  rangee: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Palette.filet,
+    backgroundColor: Palette.blanc,
+    overflow: 'hidden',
+  },
+  tuile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  textes: { flex: 1, gap: 2 },
+  titre: { fontSize: 15, color: Palette.encre },
+  sousTitre: { fontSize: 13, color: Palette.texteAttenue },
+});
