@@ -1,0 +1,12 @@
+import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
+
+import type { CaptureEcran } from '../core/services/protection-ecran';
+
+// One tag for the viewer: on Android the module marks the window secure (FLAG_SECURE) while
+// any tag holds it.
+const ETIQUETTE = 'velora-visionneuse';
+
+export const captureEcran: CaptureEcran = {
+  bloquer: () => preventScreenCaptureAsync(ETIQUETTE),
+  autoriser: () => allowScreenCaptureAsync(ETIQUETTE),
+};
