@@ -1,5 +1,3 @@
-import { EcranProvisoire } from '../features/commun/ecran-provisoire';
+import { ChangePasswordScreen } from '../features/auth/change-password-screen';
 
-export default function Route() {
-  return <EcranProvisoire titre="Changer le mot de passe" />;
-}
+export default ChangePasswordScreen;

@@ -1,5 +1,7 @@
-import { EcranProvisoire } from '../features/commun/ecran-provisoire';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ForgotPasswordScreen } from '../features/auth/forgot-password-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Mot de passe oublié" />;
+  return <ForgotPasswordScreen extra={useLocalSearchParams<{ extra?: string }>().extra} />;
 }

@@ -1,5 +1,3 @@
-import { EcranProvisoire } from '../features/commun/ecran-provisoire';
+import { LoginScreen } from '../features/auth/login-screen';
 
-export default function Route() {
-  return <EcranProvisoire titre="Connexion" />;
-}
+export default LoginScreen;

@@ -1,5 +1,7 @@
-import { EcranProvisoire } from '../features/commun/ecran-provisoire';
+import { useLocalSearchParams } from 'expo-router';
+
+import { RegisterScreen } from '../features/auth/register-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Créer un compte" />;
+  return <RegisterScreen extra={useLocalSearchParams<{ extra?: string }>().extra} />;
 }

@@ -1,5 +1,7 @@
-import { EcranProvisoire } from '../../features/commun/ecran-provisoire';
+import { useLocalSearchParams } from 'expo-router';
+
+import { OnboardingPhotographeScreen } from '../../features/onboarding/onboarding-photographe-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Bienvenue" />;
+  return <OnboardingPhotographeScreen next={useLocalSearchParams<{ next?: string }>().next} />;
 }

@@ -1,19 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
 
-import { Palette } from '../../core/theme/palette';
+import { go } from '../../core/router/navigation';
+import { DiapositivesIntro } from './diapositives-intro';
+import { ETAPES_CLIENT } from './etapes';
 
-// Stands in for the onboarding slides, which come with the sign-in screens.
+/** "/onboarding": the service in three slides, leading to registration or sign-in. */
 export function OnboardingScreen() {
+  const router = useRouter();
   return (
-    <View style={styles.page} testID="onboarding">
-      <Text accessibilityRole="header" style={styles.titre}>
-        Bienvenue sur Velora
-      </Text>
-    </View>
+    <DiapositivesIntro
+      etapes={ETAPES_CLIENT}
+      libelleFin="Créer mon compte"
+      onTerminer={() => go(router, '/register')}
+      onPasser={() => go(router, '/login')}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.fondPage },
-  titre: { fontFamily: 'Inter_700Bold', fontSize: 22, color: Palette.encre },
-});

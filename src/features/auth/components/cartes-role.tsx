@@ -1,0 +1,103 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { AppMotion } from '../../../core/theme/app-motion';
+import { styleTexte } from '../../../core/theme/app-theme';
+import { Palette } from '../../../core/theme/palette';
+import { useMotionReduite } from '../../../core/theme/use-motion-reduite';
+import type { NomIcone } from '../../../core/widgets/nom-icone';
+import { ZoneTactile } from '../../../core/widgets/zone-tactile';
+
+export type RoleInscription = 'user' | 'photographer';
+
+const CARTES: readonly { role: RoleInscription; icone: NomIcone; libelle: string; description: string }[] = [
+  { role: 'user', icone: 'account-outline', libelle: 'Utilisateur', description: 'Je cherche mes photos' },
+  { role: 'photographer', icone: 'camera-outline', libelle: 'Photographe', description: 'Je vends mes photos' },
+];
+
+const DUREE_MS = 200;
+
+function CarteRole({
+  icone,
+  libelle,
+  description,
+  selectionne,
+  onTap,
+}: {
+  icone: NomIcone;
+  libelle: string;
+  description: string;
+  selectionne: boolean;
+  onTap: () => void;
+}) {
+  const reduit = useMotionReduite();
+  const avancement = useSharedValue(selectionne ? 1 : 0);
+  useEffect(() => {
+    avancement.set(withTiming(selectionne ? 1 : 0, { duration: AppMotion.duree(reduit, DUREE_MS) }));
+  }, [avancement, reduit, selectionne]);
+
+  const styleBoite = useAnimatedStyle(() => {
+    const t = avancement.get();
+    return {
+      backgroundColor: interpolateColor(t, [0, 1], [Palette.blanc, Palette.bleuPale]),
+      borderColor: interpolateColor(t, [0, 1], [Palette.filet, Palette.bleuMarque]),
+      borderWidth: 1 + 0.6 * t,
+    };
+  });
+
+  return (
+    <ZoneTactile
+      onTap={onTap}
+      label={`${libelle}, ${description}`}
+      selectionne={selectionne}
+      enGroupe
+      rayon={16}
+      style={styles.zone}
+    >
+      <Animated.View style={[styles.boite, styleBoite]}>
+        <MaterialCommunityIcons
+          name={icone}
+          size={26}
+          color={selectionne ? Palette.bleuMarque : Palette.ardoise}
+          aria-hidden
+        />
+        <Text style={[styles.libelle, { color: selectionne ? Palette.bleuMarque : Palette.encre }]}>{libelle}</Text>
+        <Text style={styles.description}>{description}</Text>
+      </Animated.View>
+    </ZoneTactile>
+  );
+}
+
+/** "Je suis..." and the two role cards, one of which is always the current role. */
+export function CartesRole({ role, onChoisir }: { role: RoleInscription; onChoisir: (role: RoleInscription) => void }) {
+  return (
+    <View>
+      <Text accessibilityRole="header" style={styles.entete}>
+        Je suis...
+      </Text>
+      <View style={styles.rangee} accessibilityRole="radiogroup">
+        {CARTES.map((carte) => (
+          <CarteRole
+            key={carte.role}
+            icone={carte.icone}
+            libelle={carte.libelle}
+            description={carte.description}
+            selectionne={role === carte.role}
+            onTap={() => onChoisir(carte.role)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entete: { ...styleTexte('bodyMedium', 13, 600), color: Palette.encre, marginBottom: 10 },
+  rangee: { flexDirection: 'row', gap: 12 },
+  zone: { flex: 1 },
+  boite: { flexGrow: 1, borderRadius: 16, padding: 14, alignItems: 'center', gap: 4 },
+  libelle: { ...styleTexte('bodyMedium', 13.5, 700), textAlign: 'center', marginTop: 4 },
+  description: { ...styleTexte('bodySmall', 11, 400), color: Palette.ardoise, textAlign: 'center' },
+});

@@ -1,0 +1,109 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLienEnAttente, useTitreLienEnAttente } from '../../core/router/lien-en-attente';
+import { inter } from '../../core/theme/fonts';
+import { Palette } from '../../core/theme/palette';
+import { ChampLabellise } from '../../core/widgets/champ-labellise';
+import { VeloraLogo } from '../../core/widgets/velora-logo';
+import { BoutonContour, BoutonPrincipal, BoutonTexte } from './components/boutons';
+import { ChampMotDePasse, ChampTexte, EXEMPLE_EMAIL } from './components/champ-texte';
+import { SeparateurTexte } from './components/elements';
+import { EnteteConnexion } from './components/entete-lien-partage';
+import { useConnexion } from './use-connexion';
+
+
+/** "/login": sign-in by e-mail and password, or with Google. */
+export function LoginScreen() {
+  const c = useConnexion();
+  const lien = useLienEnAttente();
+  const titre = useTitreLienEnAttente();
+  const champMotDePasse = useRef<TextInputInstance>(null);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.contenu} keyboardShouldPersistTaps="handled">
+        <View style={styles.logo}>
+          <VeloraLogo taille={34} complet />
+        </View>
+        <EnteteConnexion
+          titreLien={lien !== undefined ? titre : undefined}
+          chargement={c.chargement}
+          onCreerCompte={c.inscrire}
+        />
+        <View style={styles.champs}>
+          <ChampLabellise
+            libelle="Email"
+            champ={
+              <ChampTexte
+                value={c.email}
+                onChangeText={c.setEmail}
+                placeholder={EXEMPLE_EMAIL}
+                icone="email-outline"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                textContentType="emailAddress"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => champMotDePasse.current?.focus()}
+                erreur={c.erreurs.email}
+              />
+            }
+          />
+          <ChampLabellise
+            libelle="Mot de passe"
+            champ={
+              <ChampMotDePasse
+                ref={champMotDePasse}
+                value={c.motDePasse}
+                onChangeText={c.setMotDePasse}
+                masque={c.masque}
+                onBasculer={c.basculerMasque}
+                autoComplete="current-password"
+                textContentType="password"
+                returnKeyType="done"
+                onSubmitEditing={c.soumettre}
+                erreur={c.erreurs.motDePasse}
+              />
+            }
+          />
+        </View>
+        <View style={styles.oublie}>
+          <BoutonTexte libelle="Mot de passe oublié ?" onPress={c.motDePasseOublie} />
+        </View>
+        <BoutonPrincipal libelle="Se connecter" onPress={c.soumettre} chargement={c.chargement} />
+        <View style={styles.bloc}>
+          <SeparateurTexte texte="ou continuer avec" />
+        </View>
+        <BoutonContour
+          libelle="Google"
+          onPress={c.connecterAvecGoogle}
+          desactive={c.chargement}
+          debut={
+            <Text aria-hidden style={styles.glypheG}>
+              G
+            </Text>
+          }
+        />
+        <View style={styles.inscription}>
+          <Text style={styles.texte}>Pas encore de compte ?</Text>
+          <BoutonTexte libelle="S'inscrire" onPress={c.inscrire} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.blanc },
+  contenu: { paddingHorizontal: 28, paddingBottom: 24 },
+  logo: { alignItems: 'center', marginVertical: 40 },
+  champs: { marginTop: 28, gap: 16 },
+  oublie: { alignItems: 'flex-end', marginVertical: 8 },
+  bloc: { marginVertical: 24 },
+  glypheG: { ...inter(700), fontSize: 22, color: Palette.encre },
+  inscription: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24, flexWrap: 'wrap' },
+  texte: { ...inter(400), fontSize: 14, color: Palette.texteAttenue },
+});
