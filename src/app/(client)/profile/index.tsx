@@ -1,5 +1,3 @@
-import { EcranProvisoire } from '../../../features/commun/ecran-provisoire';
+import { ProfileScreen } from '../../../features/profile/profile-screen';
 
-export default function Route() {
-  return <EcranProvisoire titre="Profil" />;
-}
+export default ProfileScreen;

@@ -1,0 +1,117 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { Fragment } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useUtilisateur } from '../../core/providers/session';
+import { push } from '../../core/router/navigation';
+import { inter } from '../../core/theme/fonts';
+import { Palette } from '../../core/theme/palette';
+import { NetAvatar } from '../../core/widgets/net-avatar';
+import { VeloraCard } from '../../core/widgets/velora-card';
+import { VerifiedBadge } from '../../core/widgets/verified-badge';
+import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import { ENTREES_ASSISTANCE, entreesCompte, type EntreeProfil } from './entrees-profil';
+import { TuileMenu } from './tuile-menu';
+import { useActionsProfil } from './use-actions-profil';
+
+function Groupe({ titre, entrees, executer }: { titre: string; entrees: readonly EntreeProfil[]; executer: (e: EntreeProfil) => void }) {
+  return (
+    <View style={styles.groupe}>
+      <Text style={[styles.titreGroupe, inter(700)]}>{titre}</Text>
+      <VeloraCard marges={0}>
+        {entrees.map((entree, index) => (
+          <Fragment key={entree.label}>
+            {index > 0 ? <View style={styles.separateur} /> : null}
+            <TuileMenu icone={entree.icone} label={entree.label} onTap={() => executer(entree)} />
+          </Fragment>
+        ))}
+      </VeloraCard>
+    </View>
+  );
+}
+
+/** The account hub of both shells: identity, menu, help and sign-out. */
+export function ProfileScreen() {
+  const utilisateur = useUtilisateur();
+  const router = useRouter();
+  const { executer, seDeconnecter } = useActionsProfil();
+
+  if (!utilisateur) {
+    return (
+      <View style={styles.attente}>
+        <ActivityIndicator color={Palette.bleuMarque} accessibilityLabel="Chargement" />
+      </View>
+    );
+  }
+  const photographe = utilisateur.role === 'photographer';
+  const lancer = (entree: EntreeProfil) => executer(entree.action);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <Text accessibilityRole="header" style={[styles.barre, inter(700)]}>
+        Profil
+      </Text>
+      <ScrollView contentContainerStyle={styles.contenu}>
+        <VeloraCard>
+          <View style={styles.identite}>
+            <NetAvatar url={utilisateur.avatarUrl ?? ''} rayon={32} nom={utilisateur.fullName} />
+            <View style={styles.textesIdentite}>
+              <View style={styles.ligneNom}>
+                <Text numberOfLines={1} style={[styles.nom, inter(700)]}>
+                  {utilisateur.fullName}
+                </Text>
+                {photographe ? <VerifiedBadge taille={17} /> : null}
+              </View>
+              <Text style={[styles.email, inter(400)]}>{utilisateur.email}</Text>
+              <Text style={[styles.puce, inter(600)]}>{photographe ? 'Photographe vérifié' : 'Utilisateur'}</Text>
+            </View>
+            <ZoneTactile label="Modifier le profil" onTap={() => push(router, '/edit-profile')} tailleMin={44} rayon={22}>
+              <MaterialCommunityIcons name="pencil-outline" size={22} color={Palette.bleuMarque} />
+            </ZoneTactile>
+          </View>
+        </VeloraCard>
+        <Groupe titre="Mon compte" entrees={entreesCompte(utilisateur)} executer={lancer} />
+        <Groupe titre="Assistance" entrees={ENTREES_ASSISTANCE} executer={lancer} />
+        <VeloraCard marges={0} style={styles.groupe}>
+          <TuileMenu
+            icone="logout"
+            label="Se déconnecter"
+            couleurAccent={Palette.erreur}
+            couleurTexte={Palette.rougeObligatoire}
+            onTap={() => void seDeconnecter()}
+          />
+        </VeloraCard>
+        <Text style={[styles.version, inter(400)]}>Velora · Version 1.0.0</Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.fondPage },
+  attente: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.fondPage },
+  barre: { fontSize: 18, color: Palette.encre, paddingHorizontal: 20, paddingVertical: 16 },
+  contenu: { paddingHorizontal: 20, paddingBottom: 32 },
+  identite: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  textesIdentite: { flex: 1, gap: 3 },
+  ligneNom: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  nom: { fontSize: 17, color: Palette.encre, flexShrink: 1 },
+  email: { fontSize: 13, color: Palette.texteAttenue },
+  puce: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    fontSize: 11.5,
+    color: Palette.bleuMarque,
+    backgroundColor: Palette.bleuPale,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    overflow: 'hidden',
+  },
+  groupe: { marginTop: 22 },
+  titreGroupe: { fontSize: 13, color: Palette.ardoise, marginBottom: 8, marginLeft: 4 },
+  separateur: { height: 1, backgroundColor: Palette.filet, marginLeft: 66 },
+  version: { textAlign: 'center', marginTop: 24, fontSize: 12, color: Palette.ardoise },
+});
