@@ -48,7 +48,7 @@ async function main() {
         const marques: Record<string, number> = {};
         (window as unknown as { __marques: Record<string, number> }).__marques = marques;
         new MutationObserver(() => {
-          for (const id of ['splash', 'onboarding']) {
+          for (const id of ['splash', 'diapositives']) {
             if (marques[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
               marques[id] = performance.now();
             }
@@ -56,11 +56,11 @@ async function main() {
         }).observe(document, { childList: true, subtree: true });
       });
       await page.goto(`http://127.0.0.1:${PORT}/`);
-      await page.getByTestId('onboarding').waitFor({ timeout: 30_000 });
+      await page.getByTestId('diapositives').waitFor({ state: 'attached', timeout: 30_000 });
       const mesures = await page.evaluate(() => {
         const marques = (window as unknown as { __marques: Record<string, number> }).__marques;
         const peinture = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        return { splash: marques.splash ?? NaN, landing: marques.onboarding ?? NaN, peinture: peinture ?? NaN };
+        return { splash: marques.splash ?? NaN, landing: marques.diapositives ?? NaN, peinture: peinture ?? NaN };
       });
       premiersRendus.push(mesures.peinture);
       montages.push(mesures.splash);

@@ -21,8 +21,8 @@ describe('start-up in the browser', () => {
     await page.waitForTimeout(1000);
     await env.capturer(page, 'splash');
 
-    await page.getByTestId('onboarding').waitFor({ state: 'visible', timeout: 15_000 });
-    assert.equal(new URL(page.url()).pathname, '/onboarding');
+    await page.waitForURL((url) => url.pathname === '/onboarding', { timeout: 15_000 });
+    await page.getByRole('button', { name: 'Suivant' }).waitFor({ state: 'visible' });
     // The splash stays up for its 2.2 s minimum even though nothing is restored.
     assert.ok(Date.now() - debut >= 2200);
     await env.capturer(page, 'onboarding');

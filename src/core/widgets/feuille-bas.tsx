@@ -22,7 +22,7 @@ export function FeuilleBas({ visible, onFermer, children, label }: Props) {
     <Modal
       visible={visible}
       transparent
-      animationType={reduit ? 'none' : 'slide'}
+      animationType={reduit ? 'none' : 'fade'}
       onRequestClose={onFermer}
       statusBarTranslucent
     >

@@ -1,0 +1,51 @@
+import type { Page } from 'playwright-core';
+
+// Steps that several browser suites take, written as a person does them.
+
+export const MOT_DE_PASSE_DEMO = process.env.VELORA_DEMO_PASSWORD ?? 'velora-demo-2026';
+export const CLIENT_DEMO = 'client@velora.test';
+export const PHOTOGRAPHE_DEMO = 'photographe@velora.test';
+
+export function champ(page: Page, nom: string) {
+  return page.getByRole('textbox', { name: nom, exact: true });
+}
+
+export async function attendreChemin(page: Page, chemin: string, timeout = 15_000) {
+  await page.waitForURL((url) => url.pathname === chemin, { timeout });
+}
+
+export async function seConnecter(page: Page, urlWeb: string, email: string, motDePasse = MOT_DE_PASSE_DEMO) {
+  await page.goto(`${urlWeb}/login`);
+  await champ(page, 'Email').fill(email);
+  await champ(page, 'Mot de passe').fill(motDePasse);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+}
+
+export interface Inscription {
+  role: 'client' | 'photographe';
+  nom: string;
+  ville: string;
+  email: string;
+  motDePasse: string;
+  studio?: string;
+}
+
+/** Fills and sends the registration form, which must be on screen. */
+export async function sInscrire(page: Page, inscription: Inscription) {
+  if (inscription.role === 'photographe') {
+    await page.getByRole('button', { name: 'Photographe, Je vends mes photos' }).click();
+    if (inscription.studio) await champ(page, 'Nom du studio, facultatif').fill(inscription.studio);
+  }
+  await champ(page, 'Nom complet').fill(inscription.nom);
+  await champ(page, 'Ville, obligatoire').fill(inscription.ville);
+  await champ(page, 'Email').fill(inscription.email);
+  await champ(page, 'Mot de passe').fill(inscription.motDePasse);
+  await champ(page, 'Confirmer le mot de passe').fill(inscription.motDePasse);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Créer mon compte' }).click();
+}
+
+/** The message bar's text, once it shows. */
+export async function attendreMessage(page: Page, texte: string) {
+  await page.getByText(texte, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+}
