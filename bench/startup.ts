@@ -30,6 +30,7 @@ async function main() {
   const premiersRendus: number[] = [];
   const montages: number[] = [];
   const retards: number[] = [];
+  const dessins: number[] = [];
   let octetsGzip = 0;
   try {
     for (let essai = 0; essai < ESSAIS; essai++) {
@@ -47,6 +48,17 @@ async function main() {
       await page.addInitScript(() => {
         const marques: Record<string, number> = {};
         (window as unknown as { __marques: Record<string, number> }).__marques = marques;
+        // When the router changes the address: splits the landing delay into the wait for
+        // the navigation and the drawing of the landing screen.
+        for (const nom of ['pushState', 'replaceState'] as const) {
+          const original = history[nom].bind(history);
+          history[nom] = (...args: Parameters<History['pushState']>) => {
+            if (marques.navigation === undefined && String(args[2] ?? '').includes('onboarding')) {
+              marques.navigation = performance.now();
+            }
+            return original(...args);
+          };
+        }
         new MutationObserver(() => {
           for (const id of ['splash', 'diapositives']) {
             if (marques[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
@@ -60,11 +72,17 @@ async function main() {
       const mesures = await page.evaluate(() => {
         const marques = (window as unknown as { __marques: Record<string, number> }).__marques;
         const peinture = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        return { splash: marques.splash ?? NaN, landing: marques.diapositives ?? NaN, peinture: peinture ?? NaN };
+        return {
+          splash: marques.splash ?? NaN,
+          navigation: marques.navigation ?? NaN,
+          landing: marques.diapositives ?? NaN,
+          peinture: peinture ?? NaN,
+        };
       });
       premiersRendus.push(mesures.peinture);
       montages.push(mesures.splash);
       retards.push(mesures.landing - mesures.splash - MINIMUM_SPLASH_MS);
+      dessins.push(mesures.landing - mesures.navigation);
       if (essai === 0) {
         const corps = await Promise.all(scripts.map((s) => s.corps));
         octetsGzip = corps.reduce((somme, octets) => somme + gzipSync(octets).length, 0);
@@ -83,7 +101,8 @@ async function main() {
   console.log(
     `startup (CPU x4, median of ${ESSAIS}): splash first painted ${rendu.toFixed(0)} ms after navigation (goal <= 1500); ` +
       `app splash mounted at ${montage.toFixed(0)} ms; ` +
-      `landing ${retard.toFixed(0)} ms after the 2200 ms minimum (goal <= 300); ` +
+      `landing ${retard.toFixed(0)} ms after the 2200 ms minimum (goal <= 300), ` +
+      `of which ${mediane(dessins).toFixed(0)} ms drawing the landing screen; ` +
       `JavaScript loaded before the app splash ${(octetsGzip / 1024).toFixed(0)} KiB gzip`,
   );
 }

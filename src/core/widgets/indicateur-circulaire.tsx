@@ -1,14 +1,13 @@
-import { useEffect } from 'react';
 import { View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
+
+const ROTATION = {
+  animationName: { from: { transform: [{ rotate: '0deg' }] }, to: { transform: [{ rotate: '360deg' }] } },
+  animationDuration: '1000ms',
+  animationIterationCount: 'infinite',
+  animationTimingFunction: 'linear',
+} as const;
 
 interface Props {
   taille: number;
@@ -19,14 +18,10 @@ interface Props {
 
 // The platform spinners cannot set their stroke width, which the splash fixes at 2.4.
 export function IndicateurCirculaire({ taille, epaisseur, couleur, label = 'Chargement' }: Props) {
-  const rotation = useSharedValue(0);
-
-  useEffect(() => {
-    rotation.value = withRepeat(withTiming(360, { duration: 1000, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(rotation);
-  }, [rotation]);
-
-  const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value}deg` }] }));
+  // A CSS animation: it turns on the compositor (or Reanimated's native CSS engine) without
+  // a JavaScript callback per frame, so a busy start-up does not slow the spinner or
+  // the spinner the start-up.
+  const style = ROTATION;
   const rayon = (taille - epaisseur) / 2;
   const circonference = 2 * Math.PI * rayon;
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { go, push } from '../../core/router/navigation';
 import { executerBootstrap, type DependancesBootstrap } from './bootstrap';
@@ -11,7 +11,8 @@ type Services = Omit<DependancesBootstrap, 'go' | 'push' | 'estOuvert'>;
 export function useBootstrap(services: Services = dependancesDemarrage) {
   const router = useRouter();
 
-  useEffect(() => {
+  // Started at mount, before the first paint, so the 2200 ms count from when the splash opens.
+  useLayoutEffect(() => {
     let ouvert = true;
     void executerBootstrap({
       ...services,
