@@ -35,6 +35,21 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#0337AB' }],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: "Velora utilise l'appareil photo pour votre selfie de recherche.",
+        photosPermission: 'Velora ouvre vos photos pour choisir un selfie ou des images à publier.',
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Velora enregistre vos photos achetées dans votre galerie.',
+        savePhotosPermission: 'Velora enregistre vos photos achetées dans votre galerie.',
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
   ],
   experiments: {
     typedRoutes: false,
