@@ -1,5 +1,15 @@
-import { EcranProvisoire } from '../features/commun/ecran-provisoire';
+import { useLocalSearchParams } from 'expo-router';
+
+import { lireTexteOptionnel } from '../core/router/parametres';
+import { AllAlbumsScreen } from '../features/browse/all-albums-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Albums" />;
+  const { categoryId, photographerId, title } = useLocalSearchParams();
+  return (
+    <AllAlbumsScreen
+      categoryId={lireTexteOptionnel(categoryId)}
+      photographerId={lireTexteOptionnel(photographerId)}
+      title={lireTexteOptionnel(title)}
+    />
+  );
 }

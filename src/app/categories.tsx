@@ -1,5 +1,3 @@
-import { EcranProvisoire } from '../features/commun/ecran-provisoire';
+import { AllCategoriesScreen } from '../features/browse/all-categories-screen';
 
-export default function Route() {
-  return <EcranProvisoire titre="Catégories" />;
-}
+export default AllCategoriesScreen;

@@ -1,5 +1,3 @@
-import { EcranProvisoire } from '../features/commun/ecran-provisoire';
+import { FollowingScreen } from '../features/browse/following-screen';
 
-export default function Route() {
-  return <EcranProvisoire titre="Abonnements" />;
-}
+export default FollowingScreen;

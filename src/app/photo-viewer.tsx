@@ -1,5 +1,7 @@
-import { EcranProvisoire } from '../features/commun/ecran-provisoire';
+import { useLocalSearchParams } from 'expo-router';
+
+import { PhotoViewerScreen } from '../features/photo-viewer/photo-viewer-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Photo" />;
+  return <PhotoViewerScreen extra={useLocalSearchParams<{ extra?: string }>().extra} />;
 }

@@ -1,5 +1,3 @@
-import { EcranProvisoire } from '../features/commun/ecran-provisoire';
+import { AllPhotographersScreen } from '../features/browse/all-photographers-screen';
 
-export default function Route() {
-  return <EcranProvisoire titre="Photographes" />;
-}
+export default AllPhotographersScreen;

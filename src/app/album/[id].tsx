@@ -1,5 +1,9 @@
-import { EcranProvisoire } from '../../features/commun/ecran-provisoire';
+import { useLocalSearchParams } from 'expo-router';
+
+import { premiereValeur } from '../../core/router/parametres';
+import { AlbumScreen } from '../../features/album/album-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Album" />;
+  const { id } = useLocalSearchParams();
+  return <AlbumScreen albumId={premiereValeur(id) ?? ''} />;
 }

@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { favoriteAlbumsProvider } from '../../core/providers/favoris';
+import { lireExtra } from '../../core/router/extras';
+import type { AppUser } from '../../data/models/app-user';
+import { AlbumProtege } from '../../data/models/echecs-catalogue';
+import { depotCatalogue, echecHttp, unAlbum, unePhoto } from '../browse/catalogue.double';
+import { rendreEcran } from '../browse/rendu-de-test';
+import { panierProvisoire } from '../photo-viewer/panier-visionneuse';
+import type { PhotoViewerArgs } from '../photo-viewer/photo-viewer-args';
+import { AlbumScreen } from './album-screen';
+
+const mockRouteur = {
+  canDismiss: jest.fn(() => false),
+  dismissAll: jest.fn(),
+  replace: jest.fn(),
+  push: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+const mockSession: { utilisateur: AppUser | undefined } = { utilisateur: undefined };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
+jest.mock('../../core/providers/catalogue-app', () =>
+  jest.requireActual('../browse/catalogue.double').catalogueAppDeTest,
+);
+jest.mock('../../core/providers/session', () => ({ useUtilisateur: () => mockSession.utilisateur }));
+// FlashList ships untranspiled ES modules, which this Jest setup does not load.
+jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
+
+const awa: AppUser = { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' };
+const album = unAlbum(1, { title: 'Mariage Awa & Karim', description: 'Une belle journée', photoCount: 3 });
+const photos = [unePhoto(1), unePhoto(2), unePhoto(3)];
+
+let client: QueryClient | undefined;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  depotCatalogue.reinitialiser();
+  mockSession.utilisateur = awa;
+  panierProvisoire.store.setState({ articles: [], misDeCote: new Set() });
+  if (favoriteAlbumsProvider.getState().contient(album.id)) favoriteAlbumsProvider.getState().basculer(album.id);
+});
+
+afterEach(() => {
+  client?.clear();
+});
+
+/** getAlbum answers `refus` until an unlock succeeded, then the album. */
+function albumProtege(refus: Error = new AlbumProtege()) {
+  let ouvert = false;
+  depotCatalogue.reponses.getAlbum = () => (ouvert ? album : refus);
+  depotCatalogue.reponses.getAlbumPhotos = () => (ouvert ? photos : echecHttp(403));
+  return {
+    ouvrirAvec(reponse: (argument: unknown) => unknown) {
+      depotCatalogue.reponses.deverrouillerAlbum = (argument: unknown) => {
+        const valeur = reponse(argument);
+        if (!(valeur instanceof Error)) ouvert = true;
+        return valeur;
+      };
+    },
+  };
+}
+
+async function saisirCode(code: string) {
+  await fireEvent.changeText(await screen.findByLabelText("Code d'accès"), code);
+  await fireEvent.press(screen.getByRole('button', { name: "Ouvrir l'album" }));
+  await act(async () => undefined);
+}
+
+describe('AlbumScreen', () => {
+  it('shows the facts, the photographer and the photos, and opens the viewer on the tapped one', async () => {
+    depotCatalogue.reponses.getAlbum = album;
+    depotCatalogue.reponses.getAlbumPhotos = photos;
+    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+
+    expect(await screen.findByText('Mariage Awa & Karim')).toBeOnTheScreen();
+    expect(screen.getByText('05 janv. 2025')).toBeOnTheScreen();
+    expect(screen.getByText('3 photos')).toBeOnTheScreen();
+    expect(screen.getByText('Une belle journée')).toBeOnTheScreen();
+    expect(screen.getByText('4.5 (12 avis)')).toBeOnTheScreen();
+    expect(screen.getByText('1 500 FCFA / photo')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Couverture de Mariage Awa & Karim')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Photographe Moussa Ndiaye, voir son profil' }));
+    expect(mockRouteur.push).toHaveBeenLastCalledWith('/photographer/ph1');
+
+    await fireEvent.press(await screen.findByTestId('photo-1'));
+    const chemin = String(mockRouteur.push.mock.lastCall?.[0]);
+    expect(chemin).toMatch(/^\/photo-viewer\?extra=/);
+    const jeton = decodeURIComponent(chemin.split('extra=')[1] ?? '');
+    expect(lireExtra<PhotoViewerArgs>(jeton)).toEqual({ photos, initialIndex: 1, album, source: 'album' });
+  });
+
+  it('shows the skeleton while the photos load and nothing under the heading when they fail', async () => {
+    let rejeter: (e: Error) => void = () => undefined;
+    depotCatalogue.reponses.getAlbum = album;
+    depotCatalogue.reponses.getAlbumPhotos = new Promise((_, r) => (rejeter = r));
+    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    await screen.findByText('Photos');
+    expect(screen.getByTestId('squelette-grille-photos', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(async () => rejeter(new TypeError('malformed')));
+    await waitFor(() => expect(screen.queryByTestId('squelette-grille-photos', { includeHiddenElements: true })).toBeNull());
+    expect(screen.queryByTestId('photo-0')).toBeNull();
+    expect(screen.getByText('Photos')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a 404', echecHttp(404, { detail: 'Album introuvable' })],
+    ['no answer', echecHttp()],
+    ['a malformed answer', new TypeError('malformed')],
+  ])('ends on "Album introuvable" after %s', async (_cas, echec) => {
+    depotCatalogue.reponses.getAlbum = echec;
+    depotCatalogue.reponses.getAlbumPhotos = [];
+    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    expect(await screen.findByText('Album introuvable')).toBeOnTheScreen();
+    expect(screen.queryByText('Cet album est privé')).toBeNull();
+  });
+
+  it('toggles the favourite and shows the cart count', async () => {
+    depotCatalogue.reponses.getAlbum = album;
+    depotCatalogue.reponses.getAlbumPhotos = photos;
+    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ajouter aux favoris' }));
+    expect(favoriteAlbumsProvider.getState().contient('a1')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Retirer des favoris' })).toBeOnTheScreen();
+
+    expect(screen.getByRole('button', { name: 'Voir le panier' })).toBeOnTheScreen();
+    await act(async () => panierProvisoire.add(unePhoto(1), album));
+    await fireEvent.press(screen.getByRole('button', { name: 'Voir le panier, 1' }));
+    expect(mockRouteur.push).toHaveBeenLastCalledWith('/cart');
+  });
+});
+
+describe('Unlocking a refused album', () => {
+  it('opens a private album without a code, never showing the form', async () => {
+    albumProtege().ouvrirAvec(() => album);
+    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    expect(await screen.findByText('Mariage Awa & Karim')).toBeOnTheScreen();
+    expect(depotCatalogue.appelsDe('deverrouillerAlbum')).toEqual(['a1']);
+    expect(screen.queryByLabelText("Code d'accès")).toBeNull();
+    // The refusal is not retried: one refused read, then the read after the unlock.
+    expect(depotCatalogue.appelsDe('getAlbum')).toEqual(['a1', 'a1']);
+  });
+
+  it('asks for the code after the attempt without one, and sends nothing for blanks', async () => {
+    albumProtege().ouvrirAvec((argument) => (Array.isArray(argument) ? album : echecHttp(403)));
+    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    expect(await screen.findByText('Cet album est privé')).toBeOnTheScreen();
+    expect(screen.getByText('Album privé')).toBeOnTheScreen();
+
+    await saisirCode('   ');
+    expect(screen.getByText('Saisissez le code reçu avec le lien')).toBeOnTheScreen();
+    expect(depotCatalogue.appelsDe('deverrouillerAlbum')).toEqual(['a1']);
+
+    await saisirCode('  VELORA24 ');
+    expect(await screen.findByText('Mariage Awa & Karim')).toBeOnTheScreen();
+    expect(depotCatalogue.appelsDe('deverrouillerAlbum')).toEqual(['a1', ['a1', 'VELORA24']]);
+  });
+
+  it.each([
+    ['a "detail" text', echecHttp(403, { detail: 'Code invalide pour cet album' }), 'Code invalide pour cet album'],
+    ['no "detail"', echecHttp(403, {}), 'Code incorrect'],
+    ['a numeric "detail"', echecHttp(400, { detail: 42 }), 'Code incorrect'],
+    ['no answer at all', echecHttp(), 'Code incorrect'],
+    ['a failure outside the HTTP layer', new TypeError('malformed'), 'Vérifiez votre connexion, puis réessayez'],
+  ])('shows the line for a refused code with %s', async (_cas, echec, ligne) => {
+    albumProtege().ouvrirAvec((argument) => (Array.isArray(argument) ? echec : echecHttp(403)));
+    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    await saisirCode('FAUX');
+    expect(await screen.findByText(ligne)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: "Ouvrir l'album" })).toBeEnabled();
+    expect(screen.getByLabelText("Code d'accès")).toHaveDisplayValue('FAUX');
+  });
+
+  it('reads "Vérification…" and refuses a second send while the code is checked', async () => {
+    let repondre: (valeur: unknown) => void = () => undefined;
+    const controle = albumProtege();
+    controle.ouvrirAvec((argument) =>
+      Array.isArray(argument) ? new Promise((r) => (repondre = r)) : echecHttp(403),
+    );
+    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    await saisirCode('VELORA24');
+    expect(screen.getByText('Vérification…')).toBeOnTheScreen();
+    expect(screen.getByLabelText("Code d'accès")).not.toBeEnabled();
+    await fireEvent(screen.getByLabelText("Code d'accès"), 'submitEditing');
+    expect(depotCatalogue.appelsDe('deverrouillerAlbum')).toHaveLength(2);
+    await act(async () => repondre(echecHttp(403, { detail: 'Code expiré' })));
+    expect(await screen.findByText('Code expiré')).toBeOnTheScreen();
+  });
+
+  it('asks a signed-out visitor to sign in, without a code field', async () => {
+    mockSession.utilisateur = undefined;
+    albumProtege().ouvrirAvec(() => echecHttp(401));
+    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    expect(
+      await screen.findByText('Connectez-vous pour saisir le code et retrouver vos photos dans cet album.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText("Code d'accès")).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
+    expect(mockRouteur.push).toHaveBeenCalledWith('/login');
+  });
+});

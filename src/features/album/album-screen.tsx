@@ -1,0 +1,102 @@
+import { FlashList } from '@shopify/flash-list';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { albumPhotosProvider, albumProvider } from '../../core/providers/catalogue-app';
+import { doitReessayer } from '../../core/providers/query-client';
+import { useUtilisateur } from '../../core/providers/session';
+import { AppTheme, styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { SqueletteGrillePhotos } from '../../core/widgets/squelettes';
+import type { Album } from '../../data/models/album';
+import { AlbumProtege } from '../../data/models/echecs-catalogue';
+import { ChargementCentre } from '../browse/etats-liste';
+import { CasePhoto } from './case-photo';
+import { DeverrouillageAlbum } from './deverrouillage-album';
+import { DetailsAlbum } from './details-album';
+import { EnteteAlbum, HAUTEUR_ENTETE } from './entete-album';
+import { affichagePageAlbum, affichagePhotos } from './logique-album';
+
+/** "/album/:id": one album, or its unlock screen when the server asks for a code. */
+export function AlbumScreen({ albumId }: { albumId: string }) {
+  const utilisateur = useUtilisateur();
+  const album = useQuery({
+    ...albumProvider(albumId, utilisateur),
+    // A refusal for want of a code repeats until the album is unlocked, which invalidates
+    // it: asking again on the retry schedule would only be refused again.
+    retry: (echecs, erreur) => !(erreur instanceof AlbumProtege) && doitReessayer(echecs, erreur),
+  });
+  // Held here so that it survives the unlock screen: after an unlock whose reload is refused
+  // again, the form shows at once instead of trying without a code in a loop.
+  const [tentativeFaite, setTentativeFaite] = useState(false);
+  const marquerTentative = useCallback(() => setTentativeFaite(true), []);
+
+  switch (affichagePageAlbum(album)) {
+    case 'chargement':
+      return (
+        <View style={AppTheme.fondPage}>
+          <ChargementCentre />
+        </View>
+      );
+    case 'introuvable':
+      return (
+        <View style={[AppTheme.fondPage, styles.centre]}>
+          <Text style={styles.introuvable}>Album introuvable</Text>
+        </View>
+      );
+    case 'deverrouillage':
+      return <DeverrouillageAlbum albumId={albumId} essayerSansCode={!tentativeFaite} onTentative={marquerTentative} />;
+    case 'album':
+      return album.data ? <PageAlbum album={album.data} /> : null;
+  }
+}
+
+function PageAlbum({ album }: { album: Album }) {
+  const utilisateur = useUtilisateur();
+  const photos = useQuery(albumPhotosProvider(album.id, utilisateur));
+  const [defilement] = useState(() => new Animated.Value(0));
+  const [suivreDefilement] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: defilement } } }], { useNativeDriver: false }),
+  );
+  const affichage = affichagePhotos(photos);
+  const liste = affichage === 'photos' && photos.data ? photos.data : [];
+
+  return (
+    <View style={AppTheme.fondPage}>
+      <FlashList
+        data={liste}
+        numColumns={3}
+        keyExtractor={(photo, index) => `${photo.id}-${index}`}
+        renderItem={({ index }) => <CasePhoto photos={liste} index={index} album={album} />}
+        ListHeaderComponent={
+          <>
+            <View style={styles.placeCouverture} />
+            <DetailsAlbum album={album} />
+          </>
+        }
+        ListFooterComponent={
+          affichage === 'squelette' ? (
+            <View testID="squelette-grille-photos" style={styles.squelette}>
+              <SqueletteGrillePhotos />
+            </View>
+          ) : null
+        }
+        contentContainerStyle={styles.contenu}
+        onScroll={suivreDefilement}
+        scrollEventThrottle={16}
+        testID="page-album"
+      />
+      <EnteteAlbum album={album} defilement={defilement} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  introuvable: { ...styleTexte('bodyLarge', 16, 600), color: Palette.texteAttenue },
+  placeCouverture: { height: HAUTEUR_ENTETE },
+  contenu: { paddingHorizontal: 16, paddingBottom: 32 },
+  // The skeleton keeps its own side margins of 20; the grid's 16 are already around it.
+  squelette: { marginHorizontal: -16 },
+});

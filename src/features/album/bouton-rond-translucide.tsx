@@ -1,0 +1,59 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette, PaletteArgb, cssAvecOpacite } from '../../core/theme/palette';
+import { libelleBoutonRondBadge, texteCompteur } from '../../core/widgets/bouton-rond-badge';
+import type { NomIcone } from '../../core/widgets/nom-icone';
+import { ZoneTactile } from '../../core/widgets/zone-tactile';
+
+export interface BoutonRondTranslucideProps {
+  icone: NomIcone;
+  libelle: string;
+  onTap: () => void;
+  couleurIcone?: string;
+  compteur?: number;
+}
+
+/** A round button over the album cover, with the red counter of the kit's round buttons. */
+export function BoutonRondTranslucide({ icone, libelle, onTap, couleurIcone, compteur }: BoutonRondTranslucideProps) {
+  const texte = texteCompteur(compteur);
+  return (
+    <ZoneTactile onTap={onTap} label={libelleBoutonRondBadge(libelle, compteur)} rayon={20}>
+      <View style={styles.disque}>
+        <MaterialCommunityIcons name={icone} size={22} color={couleurIcone ?? Palette.blanc} aria-hidden />
+        {texte !== null ? (
+          <View style={styles.compteur}>
+            <Text style={styles.texteCompteur}>{texte}</Text>
+          </View>
+        ) : null}
+      </View>
+    </ZoneTactile>
+  );
+}
+
+const styles = StyleSheet.create({
+  disque: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: cssAvecOpacite(PaletteArgb.noir, 0.35),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  compteur: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    minWidth: 18,
+    minHeight: 18,
+    padding: 3,
+    borderRadius: 999,
+    borderWidth: 1.5,
+    borderColor: Palette.blanc,
+    backgroundColor: Palette.erreur,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texteCompteur: { ...styleTexte('labelSmall', 9, 700), color: Palette.blanc, includeFontPadding: false },
+});

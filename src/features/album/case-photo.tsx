@@ -1,0 +1,45 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { cheminAvecExtra } from '../../core/router/extras';
+import { push } from '../../core/router/navigation';
+import { Apparition } from '../../core/widgets/apparition';
+import { NetImage } from '../../core/widgets/net-image';
+import { PhotoHero } from '../../core/widgets/photo-hero';
+import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import type { Album } from '../../data/models/album';
+import type { Photo } from '../../data/models/photo';
+import { argsVisionneuse } from './logique-album';
+
+export interface CasePhotoProps {
+  photos: readonly Photo[];
+  index: number;
+  album: Album;
+}
+
+/** One square of the album's grid; a tap opens the viewer on this photo. */
+export function CasePhoto({ photos, index, album }: CasePhotoProps) {
+  const routeur = useRouter();
+  const photo = photos[index];
+  if (!photo) return null;
+  return (
+    <View style={styles.cellule}>
+      <Apparition index={index}>
+        <ZoneTactile
+          onTap={() => push(routeur, cheminAvecExtra('/photo-viewer', argsVisionneuse(photos, index, album)))}
+          rayon={10}
+          testID={`photo-${index}`}
+        >
+          <PhotoHero etiquette={PhotoHero.etiquette('album', photo.id)} url={photo.thumbUrl} style={styles.carre}>
+            <NetImage url={photo.thumbUrl} ajustement="cover" rayon={10} />
+          </PhotoHero>
+        </ZoneTactile>
+      </Apparition>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cellule: { padding: 4 },
+  carre: { width: '100%', aspectRatio: 1 },
+});

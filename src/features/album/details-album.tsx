@@ -1,0 +1,95 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { push } from '../../core/router/navigation';
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { Formatters } from '../../core/utils/formatters';
+import { NetAvatar } from '../../core/widgets/net-avatar';
+import { VeloraCard } from '../../core/widgets/velora-card';
+import { VerifiedBadge } from '../../core/widgets/verified-badge';
+import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import type { Album } from '../../data/models/album';
+import { cheminPhotographe, libellePhotographe, ligneNote } from '../browse/textes-listes';
+import { lignePhotos } from './logique-album';
+
+/** Everything of the album between its cover and its photos. */
+export function DetailsAlbum({ album }: { album: Album }) {
+  return (
+    <View style={styles.details}>
+      <Text style={styles.titre} accessibilityRole="header">
+        {album.title}
+      </Text>
+      <View style={styles.faits}>
+        <Fait icone="map-marker-outline" texte={album.location} />
+        <Fait icone="calendar-blank-outline" texte={Formatters.date(album.eventDate)} />
+        <Fait icone="image-outline" texte={lignePhotos(album.photoCount)} />
+      </View>
+      {album.description ? <Text style={styles.description}>{album.description}</Text> : null}
+      <CartePhotographeAlbum album={album} />
+      <Text style={styles.rubrique} accessibilityRole="header">
+        Photos
+      </Text>
+    </View>
+  );
+}
+
+function Fait({ icone, texte }: { icone: 'map-marker-outline' | 'calendar-blank-outline' | 'image-outline'; texte: string }) {
+  return (
+    <View style={styles.fait}>
+      <MaterialCommunityIcons name={icone} size={15} color={Palette.ardoise} aria-hidden />
+      <Text style={styles.texteFait} numberOfLines={1}>
+        {texte}
+      </Text>
+    </View>
+  );
+}
+
+function CartePhotographeAlbum({ album }: { album: Album }) {
+  const routeur = useRouter();
+  const { photographer } = album;
+  return (
+    <ZoneTactile
+      onTap={() => push(routeur, cheminPhotographe(photographer.id))}
+      label={libellePhotographe(photographer.name)}
+      rayon={16}
+    >
+      <VeloraCard marges={14} style={styles.carte}>
+        <NetAvatar url={photographer.avatarUrl} rayon={22} nom={photographer.name} />
+        <View style={styles.identite}>
+          <View style={styles.ligne}>
+            <Text style={styles.nom} numberOfLines={1}>
+              {photographer.name}
+            </Text>
+            {photographer.verified ? <VerifiedBadge taille={16} /> : null}
+          </View>
+          <View style={styles.ligne}>
+            <MaterialCommunityIcons name="star" size={14} color={Palette.ambreEtoile} aria-hidden />
+            <Text style={styles.texteFait}>{ligneNote(photographer)}</Text>
+          </View>
+        </View>
+        <View style={styles.prix}>
+          <Text style={styles.textePrix}>{`${Formatters.fcfa(album.pricePerPhoto)} / photo`}</Text>
+        </View>
+      </VeloraCard>
+    </ZoneTactile>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The grid around it already has side margins of 16.
+  details: { paddingHorizontal: 4, paddingTop: 18, gap: 12 },
+  titre: { ...styleTexte('headlineSmall', 22, 800), color: Palette.encre },
+  faits: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 6 },
+  fait: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  texteFait: { ...styleTexte('bodySmall', 12.5, 500), color: Palette.ardoise, flexShrink: 1 },
+  description: { ...styleTexte('bodyMedium', 14, 400), color: Palette.texteAttenue, lineHeight: 21 },
+  carte: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
+  identite: { flex: 1, gap: 3 },
+  ligne: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  nom: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre, flexShrink: 1 },
+  prix: { backgroundColor: Palette.bleuPale, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
+  textePrix: { ...styleTexte('labelMedium', 12.5, 700), color: Palette.bleuMarque },
+  rubrique: { ...styleTexte('titleMedium', 17, 700), color: Palette.encre, marginTop: 10, marginBottom: 4 },
+});

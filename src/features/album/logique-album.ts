@@ -1,0 +1,67 @@
+import { detailErreur, estErreurHttp } from '../../core/network/api-client';
+import type { Album } from '../../data/models/album';
+import { AlbumProtege } from '../../data/models/echecs-catalogue';
+import type { Photo } from '../../data/models/photo';
+import type { PhotoViewerArgs } from '../photo-viewer/photo-viewer-args';
+import type { EtatRequete } from '../browse/affichage-requete';
+
+/** What the album route shows. */
+export type AffichagePageAlbum = 'chargement' | 'introuvable' | 'deverrouillage' | 'album';
+
+/**
+ * The album once it came; the unlock screen as soon as an attempt was refused for want of a
+ * code (the retries that follow would only be refused too); "Album introuvable" for every
+ * other failure, and for an answer that holds no album.
+ */
+export function affichagePageAlbum(etat: EtatRequete): AffichagePageAlbum {
+  const echec = etat.error ?? etat.failureReason ?? undefined;
+  if (etat.data !== undefined && etat.data !== null) return 'album';
+  if (echec instanceof AlbumProtege) return 'deverrouillage';
+  if (echec !== undefined || etat.data === null) return 'introuvable';
+  return 'chargement';
+}
+
+/** What the photo section under "Photos" shows; a failure leaves it empty. */
+export type AffichagePhotos = 'squelette' | 'aucune' | 'photos';
+
+export function affichagePhotos(etat: EtatRequete & { readonly data: readonly Photo[] | undefined }): AffichagePhotos {
+  if (etat.data !== undefined) return etat.data.length === 0 ? 'aucune' : 'photos';
+  return (etat.error ?? etat.failureReason ?? undefined) === undefined ? 'squelette' : 'aucune';
+}
+
+export const CODE_VIDE = 'Saisissez le code reçu avec le lien';
+export const CODE_INCORRECT = 'Code incorrect';
+export const CONNEXION_A_VERIFIER = 'Vérifiez votre connexion, puis réessayez';
+
+/**
+ * The line under the code field after a refused code: the server's own words when it sent
+ * some, "Code incorrect" for any other answer of the HTTP layer (no answer at all included),
+ * and a connection hint for a failure that did not come from the HTTP layer.
+ */
+export function detailEchecCode(erreur: unknown): string {
+  if (estErreurHttp(erreur)) return detailErreur(erreur) ?? CODE_INCORRECT;
+  return CONNEXION_A_VERIFIER;
+}
+
+/** The code as sent: the field's text without the blanks around it; undefined when nothing is left. */
+export function codeSaisi(texte: string): string | undefined {
+  const code = texte.trim();
+  return code === '' ? undefined : code;
+}
+
+export function titrePartageAlbum(titre: string): string {
+  return `« ${titre} » sur Velora`;
+}
+
+export function libelleFavori(favori: boolean): string {
+  return favori ? 'Retirer des favoris' : 'Ajouter aux favoris';
+}
+
+export function lignePhotos(nombre: number): string {
+  return `${nombre} photos`;
+}
+
+/** What "/photo-viewer" is handed when a photo of the grid is tapped. */
+export function argsVisionneuse(photos: readonly Photo[], index: number, album: Album): PhotoViewerArgs {
+  return { photos, initialIndex: index, album, source: 'album' };
+}

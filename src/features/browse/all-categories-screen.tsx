@@ -1,0 +1,57 @@
+import { FlashList } from '@shopify/flash-list';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { invalidationCategories } from '../../core/providers/catalogue';
+import { categoriesProvider } from '../../core/providers/catalogue-app';
+import { AppTheme } from '../../core/theme/app-theme';
+import type { EventCategory } from '../../data/models/event-category';
+import { affichageRequete } from './affichage-requete';
+import { BarreApp } from './barre-app';
+import { CarteCategorie } from './carte-categorie';
+import { ChargementCentre, ErreurListe, ListeVide } from './etats-liste';
+
+/** "/categories": every category of events, two by row. */
+export function AllCategoriesScreen() {
+  const client = useQueryClient();
+  const requete = useQuery(categoriesProvider());
+  const affichage = affichageRequete(requete);
+  let corps: ReactNode;
+  if (affichage === 'chargement') corps = <ChargementCentre />;
+  else if (affichage === 'erreur' || requete.data === undefined) {
+    corps = (
+      <ErreurListe
+        titre="Impossible de charger les catégories"
+        onReessayer={() => void invalidationCategories(client)}
+      />
+    );
+  } else if (requete.data.length === 0) corps = <ListeVide texte="Aucune catégorie disponible" />;
+  else {
+    corps = (
+      <FlashList<EventCategory>
+        data={requete.data}
+        numColumns={2}
+        keyExtractor={(c, index) => `${c.id}-${index}`}
+        renderItem={({ item }) => (
+          <View style={styles.cellule}>
+            <CarteCategorie categorie={item} />
+          </View>
+        )}
+        contentContainerStyle={styles.grille}
+      />
+    );
+  }
+  return (
+    <SafeAreaView style={AppTheme.fondPage} edges={['top']}>
+      <BarreApp titre="Catégories" repli="/home" />
+      {corps}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grille: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 32 },
+  cellule: { padding: 6 },
+});

@@ -1,0 +1,25 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { invalidationTousPhotographes } from '../../core/providers/catalogue';
+import { allPhotographersProvider } from '../../core/providers/catalogue-app';
+import { EcranListePhotographes } from './ecran-liste-photographes';
+import { ListeVide } from './etats-liste';
+import { piedPhotographes } from './textes-listes';
+
+/** "/photographers": the verified photographers, the best rated first. */
+export function AllPhotographersScreen() {
+  const client = useQueryClient();
+  const requete = useQuery(allPhotographersProvider());
+  return (
+    <EcranListePhotographes
+      titre="Photographes vérifiés"
+      repli="/home"
+      requete={requete}
+      invalider={() => invalidationTousPhotographes(client)}
+      titreErreur="Impossible de charger les photographes"
+      vide={<ListeVide texte="Aucun photographe vérifié pour le moment" />}
+      ligne="note"
+      pied={piedPhotographes}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { go } from '../../core/router/navigation';
+import { AppTheme } from '../../core/theme/app-theme';
+import { ZoneTactile } from '../../core/widgets/zone-tactile';
+
+export interface BarreAppProps {
+  titre: string;
+  /** Where "Retour" leads when the screen was opened with nothing under it (a link, a reload). */
+  repli: string;
+}
+
+/** The app bar of a pushed screen: "Retour" and the title, on the page background. */
+export function BarreApp({ titre, repli }: BarreAppProps) {
+  const routeur = useRouter();
+  const retour = () => {
+    if (routeur.canGoBack()) routeur.back();
+    else go(routeur, repli);
+  };
+  return (
+    <View style={styles.barre}>
+      <ZoneTactile onTap={retour} label="Retour" tailleMin={48} rayon={24}>
+        <MaterialCommunityIcons name="arrow-left" size={24} color={AppTheme.barreApp.premierPlan} />
+      </ZoneTactile>
+      <Text accessibilityRole="header" style={styles.titre} numberOfLines={1}>
+        {titre}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barre: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 4,
+    backgroundColor: AppTheme.barreApp.fond,
+  },
+  titre: { ...AppTheme.barreApp.titre, flex: 1 },
+});

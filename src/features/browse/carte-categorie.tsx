@@ -1,0 +1,55 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { push } from '../../core/router/navigation';
+import { styleTexte } from '../../core/theme/app-theme';
+import { argbVersCss, Palette } from '../../core/theme/palette';
+import type { NomIcone } from '../../core/widgets/nom-icone';
+import { VeloraCard } from '../../core/widgets/velora-card';
+import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import type { CategoryIcon, EventCategory } from '../../data/models/event-category';
+import { cheminCategorie } from './textes-listes';
+
+const ICONES: Readonly<Record<CategoryIcon, NomIcone>> = {
+  school: 'school',
+  heart: 'heart',
+  cake: 'cake-variant',
+  music: 'music',
+  soccer: 'soccer',
+  mosque: 'mosque',
+  event: 'calendar-star',
+};
+
+/** A category: its icon in its colour on its tint, its name; a tap lists its albums. */
+export function CarteCategorie({ categorie }: { categorie: EventCategory }) {
+  const routeur = useRouter();
+  return (
+    <ZoneTactile
+      onTap={() => push(routeur, cheminCategorie(categorie.id, categorie.name))}
+      label={`Catégorie ${categorie.name}`}
+      rayon={16}
+    >
+      <VeloraCard marges={16} style={styles.carte}>
+        <View style={[styles.carre, { backgroundColor: argbVersCss(categorie.tint) }]}>
+          <MaterialCommunityIcons
+            name={ICONES[categorie.icon] ?? ICONES.event}
+            size={28}
+            color={argbVersCss(categorie.color)}
+            aria-hidden
+          />
+        </View>
+        <Text style={styles.nom} numberOfLines={2}>
+          {categorie.name}
+        </Text>
+      </VeloraCard>
+    </ZoneTactile>
+  );
+}
+
+const styles = StyleSheet.create({
+  // One height for every card, so the rows of the grid line up whatever the names.
+  carte: { alignItems: 'flex-start', gap: 12, height: 140 },
+  carre: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  nom: { ...styleTexte('titleSmall', 14.5, 700), color: Palette.encre },
+});

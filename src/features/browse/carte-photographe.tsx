@@ -1,0 +1,69 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { push } from '../../core/router/navigation';
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { NetAvatar } from '../../core/widgets/net-avatar';
+import { VeloraCard } from '../../core/widgets/velora-card';
+import { VerifiedBadge } from '../../core/widgets/verified-badge';
+import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import type { Photographer } from '../../data/models/photographer';
+import { cheminPhotographe, libellePhotographe, ligneNote, ligneSuivi } from './textes-listes';
+
+export interface CartePhotographeProps {
+  photographe: Photographer;
+  /** The second line: the rating ("/photographers") or the albums and followers ("/following"). */
+  ligne: 'note' | 'suivi';
+}
+
+/** One photographer of a list; a tap opens the profile. */
+export function CartePhotographe({ photographe, ligne }: CartePhotographeProps) {
+  const routeur = useRouter();
+  const ville = photographe.city?.trim();
+  return (
+    <ZoneTactile
+      onTap={() => push(routeur, cheminPhotographe(photographe.id))}
+      label={libellePhotographe(photographe.name)}
+      rayon={16}
+    >
+      <VeloraCard marges={14} style={styles.carte}>
+        <NetAvatar url={photographe.avatarUrl} rayon={26} nom={photographe.name} />
+        <View style={styles.textes}>
+          <View style={styles.ligne}>
+            <Text style={styles.nom} numberOfLines={1}>
+              {photographe.name}
+            </Text>
+            {photographe.verified ? <VerifiedBadge taille={16} /> : null}
+          </View>
+          {ligne === 'note' ? (
+            <View style={styles.ligne}>
+              <MaterialCommunityIcons name="star" size={15} color={Palette.ambreEtoile} aria-hidden />
+              <Text style={styles.secondaire}>{ligneNote(photographe)}</Text>
+            </View>
+          ) : (
+            <Text style={styles.secondaire}>{ligneSuivi(photographe)}</Text>
+          )}
+          {ville ? (
+            <View style={styles.ligne}>
+              <MaterialCommunityIcons name="map-marker-outline" size={14} color={Palette.ardoise} aria-hidden />
+              <Text style={styles.secondaire} numberOfLines={1}>
+                {ville}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.ardoise} aria-hidden />
+      </VeloraCard>
+    </ZoneTactile>
+  );
+}
+
+const styles = StyleSheet.create({
+  carte: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  textes: { flex: 1, gap: 3 },
+  ligne: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  nom: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre, flexShrink: 1 },
+  secondaire: { ...styleTexte('bodySmall', 12.5, 500), color: Palette.ardoise, flexShrink: 1 },
+});

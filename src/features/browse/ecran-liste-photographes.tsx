@@ -1,0 +1,83 @@
+import { FlashList } from '@shopify/flash-list';
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppTheme, styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import type { Photographer } from '../../data/models/photographer';
+import { affichageRequete } from './affichage-requete';
+import { BarreApp } from './barre-app';
+import { CartePhotographe } from './carte-photographe';
+import { ChargementCentre, ErreurListe } from './etats-liste';
+import { useRafraichissement } from './use-rafraichissement';
+
+export interface EcranListePhotographesProps {
+  titre: string;
+  repli: string;
+  /** The watched list. */
+  requete: UseQueryResult<Photographer[]>;
+  /** Drops the cached list: "Réessayer" and the pull-down both call it. */
+  invalider: () => Promise<void>;
+  titreErreur: string;
+  vide: ReactNode;
+  ligne: 'note' | 'suivi';
+  /** The line after the last card, from the number of photographers listed. */
+  pied?: (compte: number) => string;
+}
+
+/** A list of photographers from one cached answer of the server. */
+export function EcranListePhotographes(props: EcranListePhotographesProps) {
+  const { requete } = props;
+  const rafraichissement = useRafraichissement(props.invalider);
+  const affichage = affichageRequete(requete);
+  let corps: ReactNode;
+  if (affichage === 'chargement') corps = <ChargementCentre />;
+  else if (affichage === 'erreur' || requete.data === undefined) {
+    corps = <ErreurListe titre={props.titreErreur} onReessayer={() => void props.invalider()} />;
+  } else if (requete.data.length === 0) corps = props.vide;
+  else {
+    const photographes = requete.data;
+    corps = (
+      <FlashList<Photographer>
+        data={photographes}
+        keyExtractor={(p, index) => `${p.id}-${index}`}
+        renderItem={({ item }) => (
+          <View style={styles.rangee}>
+            <CartePhotographe photographe={item} ligne={props.ligne} />
+          </View>
+        )}
+        contentContainerStyle={styles.liste}
+        ListFooterComponent={
+          props.pied ? <Text style={styles.pied}>{props.pied(photographes.length)}</Text> : null
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={rafraichissement.enCours}
+            onRefresh={rafraichissement.lancer}
+            colors={[Palette.bleuMarque]}
+            tintColor={Palette.bleuMarque}
+          />
+        }
+      />
+    );
+  }
+  return (
+    <SafeAreaView style={AppTheme.fondPage} edges={['top']}>
+      <BarreApp titre={props.titre} repli={props.repli} />
+      {corps}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  liste: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
+  rangee: { paddingVertical: 6 },
+  pied: {
+    ...styleTexte('bodySmall', 12.5, 500),
+    color: Palette.texteAttenue,
+    textAlign: 'center',
+    paddingVertical: 16,
+  },
+});

@@ -1,0 +1,31 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { invalidationSuivis } from '../../core/providers/catalogue';
+import { followingProvider } from '../../core/providers/catalogue-app';
+import { useUtilisateur } from '../../core/providers/session';
+import { EmptyState } from '../../core/widgets/empty-state';
+import { EcranListePhotographes } from './ecran-liste-photographes';
+
+/** "/following": the photographers the signed-in customer follows. */
+export function FollowingScreen() {
+  const client = useQueryClient();
+  const utilisateur = useUtilisateur();
+  const requete = useQuery(followingProvider(utilisateur));
+  return (
+    <EcranListePhotographes
+      titre="Photographes suivis"
+      repli="/profile"
+      requete={requete}
+      invalider={() => invalidationSuivis(client)}
+      titreErreur="Impossible de charger vos abonnements"
+      vide={
+        <EmptyState
+          icone="account-heart-outline"
+          titre="Vous ne suivez encore personne"
+          message="Suivez un photographe pour être prévenu dès qu'il publie un nouvel album."
+        />
+      }
+      ligne="suivi"
+    />
+  );
+}

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { AppUser } from '../../data/models/app-user';
+import { AllCategoriesScreen } from './all-categories-screen';
+import { AllPhotographersScreen } from './all-photographers-screen';
+import { depotCatalogue, echecHttp, unPhotographe } from './catalogue.double';
+import { FollowingScreen } from './following-screen';
+import { rendreEcran } from './rendu-de-test';
+
+const mockRouteur = {
+  canDismiss: jest.fn(() => false),
+  dismissAll: jest.fn(),
+  replace: jest.fn(),
+  push: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => false),
+};
+const mockSession: { utilisateur: AppUser | undefined } = { utilisateur: undefined };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
+jest.mock('../../core/providers/catalogue-app', () => jest.requireActual('./catalogue.double').catalogueAppDeTest);
+jest.mock('../../core/providers/session', () => ({ useUtilisateur: () => mockSession.utilisateur }));
+// FlashList ships untranspiled ES modules, which this Jest setup does not load.
+jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
+
+let client: QueryClient | undefined;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  depotCatalogue.reinitialiser();
+  mockSession.utilisateur = { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' };
+});
+
+afterEach(() => {
+  client?.clear();
+});
+
+const categorie = { id: 'c 1', name: 'Mariage & Fête', icon: 'heart' as const, color: 0xffe11d48, tint: 0x1fe11d48 };
+
+describe('AllCategoriesScreen', () => {
+  it('lists the categories and opens the albums of one, its name escaped', async () => {
+    depotCatalogue.reponses.getCategories = [categorie];
+    client = await rendreEcran(<AllCategoriesScreen />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Catégorie Mariage & Fête' }));
+    expect(mockRouteur.push).toHaveBeenCalledWith('/albums?categoryId=c%201&title=Mariage%20%26%20F%C3%AAte');
+  });
+
+  it('offers "Réessayer" after a failure, which asks again', async () => {
+    let n = 0;
+    depotCatalogue.reponses.getCategories = () => (n++ === 0 ? echecHttp(500) : []);
+    client = await rendreEcran(<AllCategoriesScreen />);
+    expect(await screen.findByText('Impossible de charger les catégories')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Aucune catégorie disponible')).toBeOnTheScreen();
+  });
+
+  it('shows the error state for an answer that does not map, without retrying it', async () => {
+    depotCatalogue.reponses.getCategories = new TypeError("Cannot read properties of undefined (reading 'map')");
+    client = await rendreEcran(<AllCategoriesScreen />);
+    expect(await screen.findByText('Impossible de charger les catégories')).toBeOnTheScreen();
+    await act(async () => new Promise((fin) => setTimeout(fin, 300)));
+    expect(depotCatalogue.appelsDe('getCategories')).toHaveLength(1);
+  });
+});
+
+describe('AllPhotographersScreen', () => {
+  it.each([
+    [1, '1 photographe vérifié'],
+    [12, '12 photographes vérifiés'],
+    [50, 'Les 50 photographes les mieux notés sont affichés.'],
+  ])('with %p photographers ends with %p', async (nombre, pied) => {
+    depotCatalogue.reponses.getPhotographers = Array.from({ length: nombre }, (_, i) => unPhotographe(i));
+    client = await rendreEcran(<AllPhotographersScreen />);
+    expect(await screen.findByText(pied)).toBeOnTheScreen();
+    expect(depotCatalogue.appelsDe('getPhotographers')).toEqual([50]);
+  });
+
+  it('draws a card with badge, rating and city, and opens the profile', async () => {
+    depotCatalogue.reponses.getPhotographers = [
+      unPhotographe(7, { name: 'Awa Studio', verified: true, rating: 4.75, reviewCount: 31, city: 'Thiès' }),
+    ];
+    client = await rendreEcran(<AllPhotographersScreen />);
+    const carte = await screen.findByRole('button', { name: 'Photographe Awa Studio, voir son profil' });
+    expect(screen.getByText('4.8 (31 avis)')).toBeOnTheScreen();
+    expect(screen.getByText('Thiès')).toBeOnTheScreen();
+    await fireEvent.press(carte);
+    expect(mockRouteur.push).toHaveBeenCalledWith('/photographer/ph7');
+  });
+
+  it('shows its failure and its empty list', async () => {
+    let n = 0;
+    depotCatalogue.reponses.getPhotographers = () => (n++ === 0 ? echecHttp() : []);
+    client = await rendreEcran(<AllPhotographersScreen />);
+    expect(await screen.findByText('Impossible de charger les photographes')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Aucun photographe vérifié pour le moment')).toBeOnTheScreen();
+  });
+});
+
+describe('FollowingScreen', () => {
+  it('reads albums and followers with their plurals', async () => {
+    depotCatalogue.reponses.getFollowing = [
+      unPhotographe(1, { name: 'Awa', albumCount: 1, followersCount: 0 }),
+      unPhotographe(2, { name: 'Karim', albumCount: 3, followersCount: 2 }),
+    ];
+    client = await rendreEcran(<FollowingScreen />);
+    expect(await screen.findByText('1 album · 0 abonné')).toBeOnTheScreen();
+    expect(screen.getByText('3 albums · 2 abonnés')).toBeOnTheScreen();
+    expect(screen.getByText('Photographes suivis')).toBeOnTheScreen();
+  });
+
+  it('shows the empty state, and goes back to the profile when nothing is under it', async () => {
+    depotCatalogue.reponses.getFollowing = [];
+    client = await rendreEcran(<FollowingScreen />);
+    expect(await screen.findByText('Vous ne suivez encore personne')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(mockRouteur.replace).toHaveBeenCalledWith('/profile');
+  });
+
+  it('offers "Réessayer" after a failure', async () => {
+    let n = 0;
+    depotCatalogue.reponses.getFollowing = () => (n++ === 0 ? echecHttp(500) : [unPhotographe(1, { name: 'Awa' })]);
+    client = await rendreEcran(<FollowingScreen />);
+    expect(await screen.findByText('Impossible de charger vos abonnements')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByRole('button', { name: 'Photographe Awa, voir son profil' })).toBeOnTheScreen();
+  });
+});

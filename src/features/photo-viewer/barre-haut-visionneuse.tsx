@@ -1,0 +1,48 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { inter } from '../../core/theme/fonts';
+import { Palette, cssAvecOpacite, PaletteArgb } from '../../core/theme/palette';
+import { ZoneTactile } from '../../core/widgets/zone-tactile';
+
+interface Props {
+  titre: string;
+  compteur: string;
+  onFermer: () => void;
+  onPartager: () => void;
+  onSignaler: () => void;
+}
+
+function BoutonIcone({ icone, label, onTap }: { icone: ComponentProps<typeof MaterialCommunityIcons>['name']; label: string; onTap: () => void }) {
+  return (
+    <ZoneTactile onTap={onTap} label={label} tailleMin={44} rayon={22}>
+      <MaterialCommunityIcons name={icone} size={24} color={Palette.blanc} />
+    </ZoneTactile>
+  );
+}
+
+export function BarreHautVisionneuse({ titre, compteur, onFermer, onPartager, onSignaler }: Props) {
+  return (
+    <View style={styles.barre}>
+      <BoutonIcone icone="close" label="Fermer" onTap={onFermer} />
+      <View style={styles.milieu}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.titre, inter(700)]}>
+          {titre}
+        </Text>
+        <Text style={[styles.compteur, inter(500)]} accessibilityLiveRegion="polite">
+          {compteur}
+        </Text>
+      </View>
+      <BoutonIcone icone="share-variant-outline" label="Partager cette photo" onTap={onPartager} />
+      <BoutonIcone icone="flag-outline" label="Signaler cette photo" onTap={onSignaler} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barre: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, gap: 4 },
+  milieu: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  titre: { fontSize: 15, color: Palette.blanc },
+  compteur: { fontSize: 12.5, color: cssAvecOpacite(PaletteArgb.blanc, 0.7), marginTop: 2 },
+});

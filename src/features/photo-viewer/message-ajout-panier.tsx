@@ -1,0 +1,39 @@
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { Palette } from '../../core/theme/palette';
+import { DUREE_MESSAGE_AJOUT_MS, MESSAGE_AJOUT_PANIER } from './visionneuse';
+
+interface Props {
+  /** 0: no bar; each new value shows a fresh bar in place of the previous one. */
+  numero: number;
+  onVoir: () => void;
+  onFermer: () => void;
+}
+
+/**
+ * The floating "added" bar. The app's message host shows text only, and this bar carries
+ * the "Voir" action, so the viewer draws it itself above its own content.
+ */
+export function MessageAjoutPanier({ numero, onVoir, onFermer }: Props) {
+  if (numero === 0) return null;
+  return (
+    <Snackbar
+      key={numero}
+      visible
+      duration={DUREE_MESSAGE_AJOUT_MS}
+      onDismiss={onFermer}
+      action={{ label: 'Voir', onPress: onVoir, textColor: Palette.blanc }}
+      style={styles.barre}
+      wrapperStyle={styles.enveloppe}
+      accessibilityLiveRegion="polite"
+    >
+      {MESSAGE_AJOUT_PANIER}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  enveloppe: { bottom: 110 },
+  barre: { marginHorizontal: 16, borderRadius: 12, backgroundColor: Palette.bleuMarque },
+});

@@ -1,0 +1,98 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Photo } from '../../data/models';
+import { PhotoHero } from '../../core/widgets/photo-hero';
+import { PagePhoto, type ZoomPage } from './page-photo';
+import type { SourceVisionneuse } from './photo-viewer-args';
+import { indexDepuisDecalage } from './visionneuse';
+import type { Taille } from './zoom-photo';
+
+interface Props {
+  photos: readonly Photo[];
+  indexInitial: number;
+  index: number;
+  source: SourceVisionneuse;
+  pagerLibre: boolean;
+  reduit: boolean;
+  zoomDe: (position: number) => ZoomPage;
+  onPage: (index: number) => void;
+  onZoomChange: (position: number, zoome: boolean) => void;
+}
+
+export function PagerPhotos({ photos, indexInitial, index, source, pagerLibre, reduit, zoomDe, onPage, onZoomChange }: Props) {
+  const fenetre = useWindowDimensions();
+  // The window gives the first frame a size; the measured area replaces it at once.
+  const [page, setPage] = useState<Taille>({ largeur: fenetre.width, hauteur: fenetre.height * 0.7 });
+  const liste = useRef<FlatList<Photo>>(null);
+
+  const mesurer = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== page.largeur || height !== page.hauteur)) {
+      setPage({ largeur: width, hauteur: height });
+      // A new width moves every page; keep the shown one in place.
+      liste.current?.scrollToOffset({ offset: index * width, animated: false });
+    }
+  };
+
+  const surDefilement = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onPage(indexDepuisDecalage(e.nativeEvent.contentOffset.x, page.largeur, photos.length));
+    },
+    [onPage, page.largeur, photos.length],
+  );
+
+  const rendu: ListRenderItem<Photo> = ({ item, index: position }) => (
+    <PagePhoto
+      photo={item}
+      position={position}
+      zoom={zoomDe(position)}
+      page={page}
+      reduit={reduit}
+      etiquetteHero={position === index ? PhotoHero.etiquette(source, item.id) : undefined}
+      onZoomChange={onZoomChange}
+    />
+  );
+
+  const disposition = useMemo(
+    () => (_: ArrayLike<Photo> | null | undefined, i: number) => ({ length: page.largeur, offset: page.largeur * i, index: i }),
+    [page.largeur],
+  );
+
+  return (
+    <View style={styles.zone} onLayout={mesurer} testID="pager-photos">
+      <FlatList
+        ref={liste}
+        data={photos}
+        keyExtractor={(p, i) => `${p.id}-${i}`}
+        renderItem={rendu}
+        extraData={[index, page]}
+        horizontal
+        pagingEnabled
+        scrollEnabled={pagerLibre}
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={indexInitial}
+        getItemLayout={disposition}
+        onScroll={surDefilement}
+        scrollEventThrottle={32}
+        initialNumToRender={1}
+        windowSize={3}
+        maxToRenderPerBatch={2}
+        testID="pager-liste"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  zone: { flex: 1 },
+});
