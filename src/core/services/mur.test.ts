@@ -17,9 +17,9 @@ const panorama = (id: string): PhotoMur => ({ id, albumId: 'a', albumTitle: 'A',
 /** "o3" is an ordinary row of three photos, "P" a panorama. */
 const forme = (rangees: Rangee[]) => rangees.map((r) => (r.sorte === 'panorama' ? 'P' : `o${r.photos.length}`));
 
-/** `spec` lists the photos in server order: "o" ordinary, "P" panorama. */
-function photos(spec: string): PhotoMur[] {
-  return [...spec].map((c, i) => (c === 'P' ? panorama(`p${i}`) : ordinaire(`o${i}`)));
+/** `motif` lists the photos in server order: "o" ordinary, "P" panorama. */
+function photos(motif: string): PhotoMur[] {
+  return [...motif].map((c, i) => (c === 'P' ? panorama(`p${i}`) : ordinaire(`o${i}`)));
 }
 
 describe('composing the wall', () => {
@@ -30,8 +30,8 @@ describe('composing the wall', () => {
     ['panoramas only', 'PP', ['P', 'P']],
     ['twelve ordinary photos', 'oooooooooooo', ['o3', 'o3', 'o3', 'o3']],
     ['nothing', '', []],
-  ])('%s', (_nom, spec, attendu) => {
-    expect(forme(composerRangees(photos(spec)))).toEqual(attendu);
+  ])('%s', (_nom, motif, attendu) => {
+    expect(forme(composerRangees(photos(motif)))).toEqual(attendu);
   });
 
   it('keeps the server order within each kind', () => {
