@@ -33,7 +33,7 @@ const racineOnglet = (onglet: number): EtatNavigation => ({
 function preparer(ongletCourant: number) {
   let retour: (() => boolean | null | undefined) | undefined;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_evenement, gestionnaire) => {
-    retour = gestionnaire;
+    retour = () => gestionnaire({} as Parameters<typeof gestionnaire>[0]);
     return { remove: jest.fn() };
   });
   const emit = jest.fn(() => ({ defaultPrevented: false }));
