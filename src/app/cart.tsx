@@ -1,5 +1,4 @@
-import { EcranProvisoire } from '../features/commun/ecran-provisoire';
+import { CartScreen } from '../features/cart/cart-screen';
+import { avecCommerce } from '../features/cart/commerce-app';
 
-export default function Route() {
-  return <EcranProvisoire titre="Panier" />;
-}
+export default avecCommerce(CartScreen);

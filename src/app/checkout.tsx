@@ -1,5 +1,4 @@
-import { EcranProvisoire } from '../features/commun/ecran-provisoire';
+import { CheckoutScreen } from '../features/cart/checkout-screen';
+import { avecCommerce } from '../features/cart/commerce-app';
 
-export default function Route() {
-  return <EcranProvisoire titre="Paiement" />;
-}
+export default avecCommerce(CheckoutScreen);

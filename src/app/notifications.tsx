@@ -1,5 +1,4 @@
-import { EcranProvisoire } from '../features/commun/ecran-provisoire';
+import { avecCommerce } from '../features/cart/commerce-app';
+import { NotificationsScreen } from '../features/notifications/notifications-screen';
 
-export default function Route() {
-  return <EcranProvisoire titre="Notifications" />;
-}
+export default avecCommerce(NotificationsScreen);

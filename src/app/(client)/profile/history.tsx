@@ -1,5 +1,4 @@
-import { EcranProvisoire } from '../../../features/commun/ecran-provisoire';
+import { avecCommerce } from '../../../features/cart/commerce-app';
+import { HistoryScreen } from '../../../features/cart/history-screen';
 
-export default function Route() {
-  return <EcranProvisoire titre="Mes photos" />;
-}
+export default avecCommerce(HistoryScreen);

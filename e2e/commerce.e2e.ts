@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { demarrerEnvironnement, type Environnement } from './support/environnement';
+import { attendreChemin, attendreMessage } from './support/parcours';
+
+// Purchases against the development service: an order paid on the service's sandbox page
+// shows as paid in the history, its HD photos download through the browser, and the
+// payment notification opens the history.
+//
+// The in-app checkout starts from the photo viewer's cart controls; the viewer still talks
+// to its stand-in cart, so the order is placed here through the REST service, as the
+// checkout does it (empty cart, one POST per photo, then the order).
+
+interface Jetons {
+  accessToken: string;
+  refreshToken: string;
+}
+
+async function appel(api: string, chemin: string, init: { methode?: string; jeton?: string; corps?: unknown } = {}): Promise<unknown> {
+  const reponse = await fetch(`${api}${chemin}`, {
+    method: init.methode ?? 'GET',
+    headers: {
+      ...(init.jeton ? { authorization: `Bearer ${init.jeton}` } : {}),
+      ...(init.corps !== undefined ? { 'content-type': 'application/json' } : {}),
+    },
+    body: init.corps !== undefined ? JSON.stringify(init.corps) : undefined,
+  });
+  const texte = await reponse.text();
+  assert.ok(reponse.ok, `${init.methode ?? 'GET'} ${chemin} : ${reponse.status} ${texte}`);
+  return texte === '' ? undefined : JSON.parse(texte);
+}
+
+/** A new customer with one order of two photos, paid with a promo code on the sandbox page. */
+async function clientAvecCommandePayee(api: string): Promise<{ jetons: Jetons; orderId: string; titre: string }> {
+  const jetons = (await appel(api, '/auth/register', {
+    methode: 'POST',
+    corps: { fullName: 'Client Achat', email: `achat-${Date.now()}@velora.test`, password: 'achat-velora-2026', role: 'USER', city: 'Dakar' },
+  })) as Jetons;
+  const albums = (await appel(api, '/catalog/albums?page=0&size=20')) as {
+    content: { id: string; title: string; prive: boolean; protegeParCode: boolean; photoCount: number }[];
+  };
+  const album = albums.content.find((a) => !a.prive && !a.protegeParCode && a.photoCount >= 2);
+  assert.ok(album, 'un album public de deux photos au moins');
+  const photos = (await appel(api, `/catalog/albums/${album.id}/photos`, { jeton: jetons.accessToken })) as { content: { id: string }[] };
+  await appel(api, '/cart', { methode: 'DELETE', jeton: jetons.accessToken });
+  for (const photo of photos.content.slice(0, 2)) {
+    await appel(api, `/cart/items/${photo.id}`, { methode: 'POST', jeton: jetons.accessToken });
+  }
+  const commande = (await appel(api, '/orders', {
+    methode: 'POST',
+    jeton: jetons.accessToken,
+    corps: { provider: 'WAVE', promoCode: 'BIENVENUE10' },
+  })) as { order: { id: string }; paymentUrl: string };
+  const confirmation = await fetch(`${commande.paymentUrl}/confirm`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: '',
+  });
+  assert.equal(confirmation.status, 200);
+  return { jetons, orderId: commande.order.id, titre: album.title };
+}
+
+describe('purchases in the browser', () => {
+  let env: Environnement;
+  let api: string;
+  let client: { jetons: Jetons; orderId: string; titre: string };
+
+  before(async () => {
+    env = await demarrerEnvironnement({ avecService: true });
+    api = env.service!.api;
+    client = await clientAvecCommandePayee(api);
+  });
+  after(async () => {
+    await env.arreter();
+  });
+
+  async function pageConnectee(): Promise<Page> {
+    const page = await env.nouvellePage();
+    await page.addInitScript((j) => {
+      localStorage.setItem('velora_access_token', j.accessToken);
+      localStorage.setItem('velora_refresh_token', j.refreshToken);
+    }, client.jetons);
+    await page.goto(env.urlWeb);
+    await attendreChemin(page, '/home', 20_000);
+    return page;
+  }
+
+  it('the history shows the paid order, and its HD photos download through the browser', async () => {
+    const page = await pageConnectee();
+    await page.goto(`${env.urlWeb}/profile/history`);
+    await page.getByText('Historique d\'achats', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('Payée', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    assert.ok(await page.getByText('2 photos', { exact: true }).isVisible());
+    await env.capturer(page, 'historique-achats');
+
+    const telechargements = new Promise<string[]>((ok, ko) => {
+      const noms: string[] = [];
+      const limite = setTimeout(() => ko(new Error(`téléchargements reçus : ${noms.join(', ')}`)), 20_000);
+      page.on('download', (d) => {
+        noms.push(d.suggestedFilename());
+        if (noms.length === 2) {
+          clearTimeout(limite);
+          ok(noms);
+        }
+      });
+    });
+    await page.getByRole('button', { name: /Télécharger les photos HD/ }).click();
+    const noms = await telechargements;
+    await attendreMessage(page, "2 photos HD téléchargées par le navigateur : l'album « Velora » de la galerie n'existe que dans l'application Android");
+    assert.ok(noms.every((nom) => /^velora_[A-Za-z0-9-]+\.\w+$/.test(nom)), noms.join(', '));
+  });
+
+  it('the payment notification opens the history', async () => {
+    const page = await pageConnectee();
+    await page.goto(`${env.urlWeb}/notifications`);
+    const notification = page.getByRole('button', { name: 'Paiement confirmé' });
+    await notification.waitFor({ state: 'visible', timeout: 20_000 });
+    await env.capturer(page, 'notifications');
+    await notification.click();
+    await attendreChemin(page, '/profile/history');
+    await page.getByText('Payée', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  });
+});

@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, AppState, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { AttentePaiement, type EtatAttente, type MinuteriePeriodique } from './attente-paiement';
+
+export interface AttentePaiementDialogProps {
+  orderId: string;
+  commandePayee: (orderId: string) => Promise<boolean>;
+  /** Called once, with true when the payment was confirmed. */
+  fermer: (paye: boolean) => void;
+  minuterie?: MinuteriePeriodique;
+}
+
+/** `_AttentePaiement`: cannot be dismissed by a tap outside it. */
+export function AttentePaiementDialog({ orderId, commandePayee, fermer, minuterie }: AttentePaiementDialogProps) {
+  const [etat, setEtat] = useState<EtatAttente | undefined>();
+  const machine = useRef<AttentePaiement | undefined>(undefined);
+  const rappels = useRef({ commandePayee, fermer });
+  useEffect(() => {
+    rappels.current = { commandePayee, fermer };
+  }, [commandePayee, fermer]);
+
+  useEffect(() => {
+    const attente = new AttentePaiement({
+      commandePayee: () => rappels.current.commandePayee(orderId),
+      fermer: (paye) => rappels.current.fermer(paye),
+      onChange: setEtat,
+      minuterie,
+    });
+    machine.current = attente;
+    attente.ouvrir();
+    const abonnement = AppState.addEventListener('change', (statut) => {
+      if (statut === 'active') attente.auPremierPlan();
+    });
+    return () => {
+      abonnement.remove();
+      attente.liberer();
+    };
+  }, [orderId, minuterie]);
+
+  const nonConfirme = etat?.forme === 'nonConfirme';
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} style={styles.dialogue}>
+        <Dialog.Title>{nonConfirme ? 'Paiement non confirmé' : 'Validez votre paiement'}</Dialog.Title>
+        <Dialog.Content>
+          {nonConfirme ? (
+            <Text style={styles.texte}>
+              Nous n&apos;avons pas encore reçu la confirmation. Si vous avez payé, elle peut arriver avec un peu de retard : votre
+              commande apparaîtra dans « Mes photos ». Rien n&apos;a été débité dans le cas contraire.
+            </Text>
+          ) : (
+            <View style={styles.ligne}>
+              <ActivityIndicator color={Palette.bleuMarque} />
+              <Text style={[styles.texte, styles.flexible]}>
+                Terminez le paiement dans l&apos;application de votre opérateur. Cet écran se ferme tout seul dès que nous recevons
+                la confirmation.
+              </Text>
+            </View>
+          )}
+        </Dialog.Content>
+        <Dialog.Actions>
+          {nonConfirme ? (
+            <Button onPress={() => machine.current?.abandonner()}>Fermer</Button>
+          ) : (
+            <>
+              <Button onPress={() => machine.current?.abandonner()}>Annuler</Button>
+              <Button mode="contained" onPress={() => machine.current?.jaiPaye()}>
+                J&apos;ai payé
+              </Button>
+            </>
+          )}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogue: { backgroundColor: Palette.blanc },
+  ligne: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  flexible: { flex: 1 },
+  texte: { ...styleTexte('bodyMedium', 14, 400), color: Palette.texteAttenue },
+});

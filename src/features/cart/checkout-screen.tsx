@@ -1,0 +1,102 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { afficherMessage } from '../../core/services/messages';
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { Formatters } from '../../core/utils/formatters';
+import { VeloraCard } from '../../core/widgets/velora-card';
+import { BoutonPrincipal } from '../auth/components/boutons';
+import { ChampTexte } from '../auth/components/champ-texte';
+import { AttentePaiementDialog } from './attente-paiement-dialog';
+import { BarreCommerce } from './barre-commerce';
+import { TuileMoyen } from './tuile-moyen';
+import { messagePromo } from './textes-commerce';
+import { useCheckout } from './use-checkout';
+
+function Ligne({ libelle, valeur, accent = false }: { libelle: string; valeur: string; accent?: boolean }) {
+  return (
+    <View style={styles.ligne}>
+      <Text style={accent ? styles.libelleFort : styles.libelle}>{libelle}</Text>
+      <Text style={accent ? styles.valeurAccent : styles.valeur}>{valeur}</Text>
+    </View>
+  );
+}
+
+/** `CheckoutScreen`: the summary, the method, the promo code and the pay button. */
+export function CheckoutScreen() {
+  const c = useCheckout();
+  const total = Formatters.fcfa(c.total);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <BarreCommerce titre="Paiement" repli="/cart" />
+      <ScrollView contentContainerStyle={styles.corps} keyboardShouldPersistTaps="handled">
+        <VeloraCard>
+          <Text style={styles.carteTitre}>Récapitulatif</Text>
+          <Ligne libelle="Photos HD" valeur={String(c.selectionnes.length)} />
+          <Ligne libelle="Sous-total" valeur={total} />
+          <Ligne libelle="Frais de service" valeur="Inclus" />
+          <View style={styles.filet} />
+          <Ligne libelle="Total à payer" valeur={total} accent />
+        </VeloraCard>
+        <VeloraCard>
+          <Text style={styles.carteTitre}>Moyen de paiement</Text>
+          <View style={styles.tuiles} accessibilityRole="radiogroup">
+            {c.offerts.map((m) => (
+              <TuileMoyen key={m} moyen={m} selectionne={m === c.effectif} onTap={() => c.choisir(m)} />
+            ))}
+          </View>
+        </VeloraCard>
+        <VeloraCard>
+          <View style={styles.ligne}>
+            <View style={styles.flexible}>
+              <ChampTexte icone="tag-outline" placeholder="Code promo" value={c.code} onChangeText={c.setCode} autoCapitalize="characters" />
+            </View>
+            <Button
+              mode="text"
+              onPress={() => {
+                Keyboard.dismiss();
+                afficherMessage(messagePromo(c.code.trim()));
+              }}
+            >
+              Appliquer
+            </Button>
+          </View>
+        </VeloraCard>
+        <View style={styles.securite}>
+          <MaterialCommunityIcons name="lock-outline" size={16} color={Palette.texteAttenue} />
+          <Text style={styles.libelle}>Paiement 100 % sécurisé</Text>
+        </View>
+      </ScrollView>
+      <View style={styles.pied}>
+        <BoutonPrincipal
+          libelle={`Payer ${total}`}
+          chargement={c.occupe}
+          desactive={c.selectionnes.length === 0}
+          onPress={() => void c.payer()}
+        />
+      </View>
+      {c.attente ? (
+        <AttentePaiementDialog orderId={c.attente.orderId} commandePayee={c.commandePayee} fermer={c.attente.repondre} />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.fondPage },
+  corps: { padding: 16, gap: 14 },
+  carteTitre: { ...styleTexte('titleMedium', 16, 700), color: Palette.encre, marginBottom: 10 },
+  ligne: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, paddingVertical: 4 },
+  libelle: { ...styleTexte('bodyMedium', 14, 400), color: Palette.texteAttenue },
+  libelleFort: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre },
+  valeur: { ...styleTexte('bodyMedium', 14, 600), color: Palette.encre },
+  valeurAccent: { ...styleTexte('titleMedium', 17, 800), color: Palette.bleuMarque },
+  filet: { height: 1, backgroundColor: Palette.filet, marginVertical: 6 },
+  tuiles: { gap: 10 },
+  flexible: { flex: 1 },
+  securite: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  pied: { padding: 16, backgroundColor: Palette.blanc, borderTopWidth: 1, borderTopColor: Palette.filet },
+});

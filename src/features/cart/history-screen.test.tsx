@@ -1,0 +1,114 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+
+import { Dimensions } from 'react-native';
+
+import { authProvider } from '../../core/providers/session';
+import { messagesStore } from '../../core/services/messages';
+import type { Purchase, ResultatTelechargement } from '../../data/models/commerce';
+import type { ProgresTelechargement } from '../../data/repositories/user-data-repository';
+import { client, dependancesDeTest, depotUserData, rendreCommerce } from './commerce.double';
+import { HistoryScreen } from './history-screen';
+
+
+const mockRouteur = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true, canDismiss: () => false, dismissAll: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
+
+const quand = new Date(2026, 11, 1, 10, 30);
+const achat = (id: string, status: Purchase['status'], titres: (string | undefined)[]): Purchase => ({
+  id,
+  status,
+  totalAmount: 1500 * titres.length,
+  createdAt: quand,
+  items: titres.map((albumTitle, i) => ({ id: `${id}-i${i}`, albumTitle, thumbUrl: `https://cdn.test/${id}-${i}.jpg` })),
+});
+
+const achats = [
+  achat('a', 'paid', ['Noces']),
+  achat('b', 'pending', ['Gala']),
+  achat('c', 'failed', ['Concert']),
+  achat('d', 'paid', []),
+  achat('e', 'paid', ['X', 'Y', 'X']),
+];
+
+const message = () => messagesStore.getState().courant?.texte;
+
+beforeEach(() => {
+  authProvider.setState({ user: client });
+  messagesStore.setState({ courant: undefined });
+});
+afterEach(() => act(() => authProvider.setState({ user: undefined })));
+
+describe('HistoryScreen', () => {
+  it('shows each order with its badge; only paid orders offer the download, only those with items the viewer', async () => {
+    await rendreCommerce(<HistoryScreen />, dependancesDeTest({ userData: depotUserData({ getPurchases: async () => achats }) }));
+    expect(await screen.findAllByText('Payée')).toHaveLength(3);
+    expect(screen.getByText('En attente')).toBeOnTheScreen();
+    expect(screen.getByText('Échouée')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /Télécharger les photos HD/ })).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Voir Noces' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Voir Gala' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Voir Photos HD ×0' })).toBeNull();
+    // Two albums among the items: the generic title.
+    expect(screen.getByRole('button', { name: 'Voir Photos HD ×3' })).toBeOnTheScreen();
+    expect(screen.getAllByText('1 photo')).toHaveLength(3);
+    expect(screen.getByText('0 photo')).toBeOnTheScreen();
+  });
+
+  it('one download at a time: the running card counts up while every button waits, then the message shows', async () => {
+    let progres: ProgresTelechargement | undefined;
+    let finir: ((r: ResultatTelechargement) => void) | undefined;
+    const downloadOrderPhotos = jest.fn(
+      (_id: string, p?: ProgresTelechargement) =>
+        new Promise<ResultatTelechargement>((resolve) => {
+          progres = p;
+          finir = resolve;
+        }),
+    );
+    await rendreCommerce(
+      <HistoryScreen />,
+      dependancesDeTest({ userData: depotUserData({ getPurchases: async () => achats, downloadOrderPhotos }) }),
+    );
+    const boutons = await screen.findAllByRole('button', { name: /Télécharger les photos HD/ });
+    fireEvent.press(boutons[2] as never);
+    expect(await screen.findByText('Téléchargement 0/3…')).toBeOnTheScreen();
+    await act(async () => progres?.(1, 3));
+    expect(screen.getByText('Téléchargement 1/3…')).toBeOnTheScreen();
+    screen.getAllByRole('button', { name: /Télécharger les photos HD/ }).forEach((b) => expect(b).toBeDisabled());
+    await act(async () => finir?.({ nombre: 3 }));
+    expect(message()).toBe('3 photos HD enregistrées dans votre galerie, album « Velora »');
+    screen.getAllByRole('button', { name: /Télécharger les photos HD/ }).forEach((b) => expect(b).toBeEnabled());
+    expect(downloadOrderPhotos).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load offers "Réessayer", which loads again', async () => {
+    const user = userEvent.setup();
+    const getPurchases = jest.fn<Promise<Purchase[]>, []>().mockRejectedValueOnce(new Error('réseau')).mockResolvedValue([]);
+    await rendreCommerce(<HistoryScreen />, dependancesDeTest({ userData: depotUserData({ getPurchases }) }));
+    expect(await screen.findByText('Impossible de charger vos achats')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Aucun achat')).toBeOnTheScreen();
+  });
+
+  it('the viewer of an order of three asks each address once, and again for a failed page on "Réessayer"', async () => {
+    const user = userEvent.setup();
+    const getPurchasedPhotoUrl = jest.fn(async (_o: string, item: string) => {
+      if (item === 'e-i1' && getPurchasedPhotoUrl.mock.calls.filter((c) => c[1] === 'e-i1').length === 1) throw new Error('x');
+      return `https://hd.test/${item}.jpg`;
+    });
+    await rendreCommerce(
+      <HistoryScreen />,
+      dependancesDeTest({ userData: depotUserData({ getPurchases: async () => achats, getPurchasedPhotoUrl }) }),
+    );
+    await user.press(await screen.findByRole('button', { name: 'Voir Photos HD ×3' }));
+    expect(await screen.findByRole('header', { name: '1 sur 3' })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText("Impossible d'afficher cette photo")).toBeOnTheScreen());
+    expect(getPurchasedPhotoUrl.mock.calls.map((c) => c[1])).toEqual(['e-i0', 'e-i1', 'e-i2']);
+    const pages = screen.getByTestId('pages-hd');
+    fireEvent(pages, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: Dimensions.get('window').width, y: 0 } } });
+    expect(await screen.findByRole('header', { name: '2 sur 3' })).toBeOnTheScreen();
+    await user.press(within(pages).getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(screen.queryByText("Impossible d'afficher cette photo")).toBeNull());
+    expect(getPurchasedPhotoUrl.mock.calls.map((c) => c[1])).toEqual(['e-i0', 'e-i1', 'e-i2', 'e-i1']);
+  });
+});

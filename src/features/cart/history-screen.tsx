@@ -1,0 +1,107 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { invaliderAchats } from '../../core/providers/commerce';
+import { useUtilisateur } from '../../core/providers/session';
+import { go } from '../../core/router/navigation';
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { EmptyState } from '../../core/widgets/empty-state';
+import { photoCount, type Purchase } from '../../data/models/commerce';
+import { BarreCommerce } from './barre-commerce';
+import { CarteAchat } from './carte-achat';
+import { useDependancesCommerce } from './dependances-commerce';
+import { messageEchecTelechargementHistorique } from './textes-commerce';
+import { useTelechargement } from './use-telechargement';
+import { VisionneusePhotosAchetees } from './visionneuse-photos-achetees';
+
+/** `HistoryScreen`: the customer's orders, their HD downloads and the viewer of bought photos. */
+export function HistoryScreen() {
+  const routeur = useRouter();
+  const client = useQueryClient();
+  const user = useUtilisateur();
+  const { commerce, userData } = useDependancesCommerce();
+  const achats = useQuery(commerce.purchasesProvider(user));
+  const { etat, telecharger } = useTelechargement(userData, messageEchecTelechargementHistorique);
+  const [ouvert, setOuvert] = useState<Purchase | undefined>();
+  const [rafraichit, setRafraichit] = useState(false);
+  const recharger = useCallback(() => void invaliderAchats(client), [client]);
+  const demanderAdresse = useCallback((o: string, i: string) => userData.getPurchasedPhotoUrl(o, i), [userData]);
+
+  let corps;
+  if (achats.isPending) {
+    corps = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={Palette.bleuMarque} accessibilityLabel="Chargement" />
+      </View>
+    );
+  } else if (achats.isError && achats.data === undefined) {
+    corps = (
+      <View style={styles.centre}>
+        <MaterialCommunityIcons name="cloud-off-outline" size={44} color={Palette.texteAttenue} />
+        <Text style={styles.erreur}>Impossible de charger vos achats</Text>
+        <Button mode="contained" onPress={recharger}>
+          Réessayer
+        </Button>
+      </View>
+    );
+  } else if (achats.data.length === 0) {
+    corps = (
+      <EmptyState
+        icone="receipt"
+        titre="Aucun achat"
+        message="Vos achats de photos HD apparaîtront ici, avec leurs reçus et le téléchargement."
+        action={
+          <Button mode="contained" style={styles.decouvrir} onPress={() => go(routeur, '/home')}>
+            Découvrir les albums
+          </Button>
+        }
+      />
+    );
+  } else {
+    corps = (
+      <FlatList
+        data={achats.data}
+        keyExtractor={(a) => a.id}
+        contentContainerStyle={styles.liste}
+        ItemSeparatorComponent={() => <View style={styles.ecart} />}
+        refreshing={rafraichit}
+        onRefresh={() => {
+          setRafraichit(true);
+          void invaliderAchats(client).finally(() => setRafraichit(false));
+        }}
+        renderItem={({ item }) => (
+          <CarteAchat
+            achat={item}
+            occupe={etat.commande !== undefined}
+            progres={etat.commande === item.id ? etat : undefined}
+            telecharger={() => void telecharger(item.id, photoCount(item))}
+            ouvrir={() => setOuvert(item)}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <BarreCommerce titre="Historique d'achats" repli="/profile" />
+      {corps}
+      {ouvert ? <VisionneusePhotosAchetees achat={ouvert} demanderAdresse={demanderAdresse} fermer={() => setOuvert(undefined)} /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.fondPage },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  erreur: { ...styleTexte('bodyLarge', 15, 600), color: Palette.encre },
+  decouvrir: { width: 220 },
+  liste: { padding: 16 },
+  ecart: { height: 12 },
+});

@@ -1,0 +1,74 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { authProvider } from '../../core/providers/session';
+import type { AppNotification } from '../../data/models/app-notification';
+import { client, clientDeTest, dependancesDeTest, depotUserData, rendreCommerce } from '../cart/commerce.double';
+import { NotificationsScreen } from './notifications-screen';
+
+jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
+
+const mockRouteur = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true, canDismiss: () => false, dismissAll: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
+
+const note = (id: string, isRead: boolean, data: Record<string, unknown>): AppNotification => ({
+  id,
+  title: `Titre ${id}`,
+  body: `Corps ${id}`,
+  createdAt: new Date(2026, 11, 19, 9, 5),
+  type: 'sale',
+  isRead,
+  data,
+});
+
+beforeEach(() => {
+  mockRouteur.push.mockClear();
+  authProvider.setState({ user: client });
+});
+afterEach(() => act(() => authProvider.setState({ user: undefined })));
+
+describe('NotificationsScreen', () => {
+  it('opens an unread album notification at once, marks it read and refreshes the list and the count', async () => {
+    const user = userEvent.setup();
+    let marquer: (() => void) | undefined;
+    const markNotificationRead = jest.fn(() => new Promise<void>((r) => (marquer = r)));
+    const getNotifications = jest.fn(async () => [note('n1', false, { albumId: 'alb-7' }), note('n2', true, {})]);
+    const getUnreadNotificationCount = async () => 1;
+    const deps = dependancesDeTest({ userData: depotUserData({ getNotifications, markNotificationRead, getUnreadNotificationCount }) });
+    const qc = clientDeTest();
+    await qc.prefetchQuery(deps.notifications.unreadNotificationsProvider(client));
+    await rendreCommerce(<NotificationsScreen />, deps, qc);
+    expect(await screen.findByText('Corps n1')).toBeOnTheScreen();
+    expect(screen.getAllByText('19 déc. 2026 · 09:05')).toHaveLength(2);
+    expect(screen.getAllByTestId('non-lue')).toHaveLength(1);
+    await user.press(screen.getByRole('button', { name: 'Titre n1' }));
+    // Opened without waiting for the mark.
+    expect(mockRouteur.push).toHaveBeenCalledWith('/album/alb-7');
+    expect(markNotificationRead).toHaveBeenCalledWith('n1');
+    await act(async () => marquer?.());
+    await waitFor(() => expect(getNotifications).toHaveBeenCalledTimes(2));
+    // Nobody watches the count here: it is marked stale, and the bell fetches it again when shown.
+    expect(qc.getQueryState(deps.notifications.unreadNotificationsProvider(client).queryKey)?.isInvalidated).toBe(true);
+  });
+
+  it('a read notification without destination neither marks nor navigates', async () => {
+    const user = userEvent.setup();
+    const markNotificationRead = jest.fn(async () => undefined);
+    const deps = dependancesDeTest({ userData: depotUserData({ getNotifications: async () => [note('n2', true, {})], markNotificationRead }) });
+    await rendreCommerce(<NotificationsScreen />, deps);
+    await user.press(await screen.findByRole('button', { name: 'Titre n2' }));
+    expect(markNotificationRead).not.toHaveBeenCalled();
+    expect(mockRouteur.push).not.toHaveBeenCalled();
+  });
+
+  it('"Tout lire" marks everything and reloads; an empty list shows the empty state', async () => {
+    const user = userEvent.setup();
+    const markAllNotificationsRead = jest.fn(async () => undefined);
+    const getNotifications = jest.fn(async () => [] as AppNotification[]);
+    await rendreCommerce(<NotificationsScreen />, dependancesDeTest({ userData: depotUserData({ getNotifications, markAllNotificationsRead }) }));
+    expect(await screen.findByText('Aucune notification')).toBeOnTheScreen();
+    expect(screen.getByText('Vous êtes à jour ! Revenez plus tard.')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Tout lire' }));
+    await waitFor(() => expect(getNotifications).toHaveBeenCalledTimes(2));
+    expect(markAllNotificationsRead).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,115 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useUtilisateur } from '../../core/providers/session';
+import { push } from '../../core/router/navigation';
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { Formatters } from '../../core/utils/formatters';
+import { EmptyState } from '../../core/widgets/empty-state';
+import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import { destination, type AppNotification, type NotificationType } from '../../data/models/app-notification';
+import { BarreCommerce } from '../cart/barre-commerce';
+import { useDependancesCommerce } from '../cart/dependances-commerce';
+import { ouvrirNotification, toutLire } from './ouvrir-notification';
+
+const GENRES: Readonly<Record<NotificationType, { icone: 'shopping-outline' | 'creation' | 'wallet-outline' | 'bell-outline' | 'heart-outline' | 'account-plus-outline'; couleur: string; fond: string }>> = {
+  sale: { icone: 'shopping-outline', couleur: '#16A34A', fond: '#E9F9EF' },
+  ai: { icone: 'creation', couleur: '#0337AB', fond: '#E6EBF7' },
+  payment: { icone: 'wallet-outline', couleur: '#16A34A', fond: '#E9F9EF' },
+  system: { icone: 'bell-outline', couleur: '#5F6E85', fond: '#EFF2F7' },
+  favorite: { icone: 'heart-outline', couleur: '#EC4899', fond: '#FDEBF4' },
+  follow: { icone: 'account-plus-outline', couleur: '#0337AB', fond: '#E6EBF7' },
+};
+
+function Tuile({ notification, ouvrir }: { notification: AppNotification; ouvrir: () => void }) {
+  const genre = GENRES[notification.type];
+  return (
+    <ZoneTactile onTap={ouvrir} label={notification.title}>
+      <View style={[styles.tuile, !notification.isRead && styles.nonLue]}>
+        <View style={[styles.icone, { backgroundColor: genre.fond }]}>
+          <MaterialCommunityIcons name={genre.icone} size={22} color={genre.couleur} />
+        </View>
+        <View style={styles.textes}>
+          <View style={styles.ligneTitre}>
+            <Text style={styles.titre}>{notification.title}</Text>
+            {notification.isRead ? null : <View style={styles.point} testID="non-lue" />}
+          </View>
+          <Text style={styles.corps}>{notification.body}</Text>
+          <Text style={styles.heure}>{`${Formatters.date(notification.createdAt)} · ${Formatters.time(notification.createdAt)}`}</Text>
+        </View>
+        {destination(notification) !== undefined ? <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.ardoise} /> : null}
+      </View>
+    </ZoneTactile>
+  );
+}
+
+/** `NotificationsScreen`: the account's in-app notifications. */
+export function NotificationsScreen() {
+  const routeur = useRouter();
+  const client = useQueryClient();
+  const user = useUtilisateur();
+  const { notifications, userData } = useDependancesCommerce();
+  const liste = useQuery(notifications.notificationsProvider(user));
+  let corps;
+  if (liste.isPending) {
+    corps = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={Palette.bleuMarque} accessibilityLabel="Chargement" />
+      </View>
+    );
+  } else if (liste.data === undefined) {
+    corps = (
+      <View style={styles.centre}>
+        <Text style={styles.corps}>Erreur de chargement</Text>
+      </View>
+    );
+  } else if (liste.data.length === 0) {
+    corps = <EmptyState icone="bell-outline" titre="Aucune notification" message="Vous êtes à jour ! Revenez plus tard." />;
+  } else {
+    corps = (
+      <FlatList
+        data={liste.data}
+        keyExtractor={(n) => n.id}
+        renderItem={({ item }) => (
+          <Tuile
+            notification={item}
+            ouvrir={() => ouvrirNotification(item, { repository: userData, client, pousser: (c) => push(routeur, c) })}
+          />
+        )}
+      />
+    );
+  }
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <BarreCommerce
+        titre="Notifications"
+        repli="/home"
+        action={
+          <Button mode="text" onPress={() => void toutLire({ repository: userData, client })}>
+            Tout lire
+          </Button>
+        }
+      />
+      {corps}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.blanc },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tuile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14, backgroundColor: Palette.blanc },
+  nonLue: { backgroundColor: '#F6F9FF' },
+  icone: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  textes: { flex: 1, gap: 3 },
+  ligneTitre: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  titre: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre, flexShrink: 1 },
+  point: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.bleuMarque },
+  corps: { ...styleTexte('bodyMedium', 14, 400), color: Palette.texteAttenue },
+  heure: { ...styleTexte('bodySmall', 12, 400), color: Palette.ardoise },
+});
