@@ -5,6 +5,38 @@ import type { ExpoConfig } from 'expo/config';
 const androidPackage = process.env.EXPO_PUBLIC_APP_ID ?? 'com.velora.app';
 const googleServicesFile = process.env.VELORA_GOOGLE_SERVICES_FILE;
 
+// Share links are "{host}/s/{code}": production hands them out on its public site, the
+// development service on its own address (the API base URL's origin). Both open the app
+// on "/s/{code}"; "velora://s/{code}" needs no filter beyond the scheme.
+const hoteLiensProduction = process.env.EXPO_PUBLIC_SHARE_LINK_HOST ?? 'velora.app';
+
+function origineService(): { scheme: string; host: string; port?: string } | undefined {
+  const base = process.env.EXPO_PUBLIC_API_BASE_URL;
+  if (!base) return undefined;
+  try {
+    const url = new URL(base);
+    return { scheme: url.protocol.replace(':', ''), host: url.hostname, ...(url.port ? { port: url.port } : {}) };
+  } catch {
+    return undefined;
+  }
+}
+
+const service = origineService();
+const liensService = service && service.host !== hoteLiensProduction ? [{ ...service, pathPrefix: '/s/' }] : [];
+
+const filtresLiens: NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']> = [
+  {
+    action: 'VIEW',
+    // Verified App Links: the production site publishes assetlinks.json for the package.
+    autoVerify: true,
+    data: [{ scheme: 'https', host: hoteLiensProduction, pathPrefix: '/s/' }],
+    category: ['BROWSABLE', 'DEFAULT'],
+  },
+  ...(liensService.length > 0
+    ? [{ action: 'VIEW', data: liensService, category: ['BROWSABLE', 'DEFAULT'] }]
+    : []),
+];
+
 const config: ExpoConfig = {
   name: 'Velora',
   slug: 'velora',
@@ -15,6 +47,7 @@ const config: ExpoConfig = {
   backgroundColor: '#F5F7FB',
   android: {
     package: androidPackage,
+    intentFilters: filtresLiens,
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {

@@ -1,5 +1,5 @@
-import { EcranProvisoire } from '../features/commun/ecran-provisoire';
+import { ComptesBloquesScreen } from '../features/profile/comptes-bloques-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Comptes bloqués" />;
+  return <ComptesBloquesScreen />;
 }

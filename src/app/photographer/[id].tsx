@@ -1,5 +1,9 @@
-import { EcranProvisoire } from '../../features/commun/ecran-provisoire';
+import { useLocalSearchParams } from 'expo-router';
+
+import { premiereValeur } from '../../core/router/parametres';
+import { PhotographerScreen } from '../../features/photographer/photographer-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Photographe" />;
+  const { id } = useLocalSearchParams();
+  return <PhotographerScreen photographerId={premiereValeur(id) ?? ''} />;
 }

@@ -1,5 +1,9 @@
-import { EcranProvisoire } from '../../features/commun/ecran-provisoire';
+import { useLocalSearchParams } from 'expo-router';
+
+import { premiereValeur } from '../../core/router/parametres';
+import { LienPartageScreen } from '../../features/share/lien-partage-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Lien partagé" />;
+  const { code } = useLocalSearchParams();
+  return <LienPartageScreen code={premiereValeur(code) ?? ''} />;
 }

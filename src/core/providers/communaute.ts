@@ -1,0 +1,26 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { AppConfig } from '../config/app-config';
+import type { DependancesBlocage } from '../services/blocage';
+import { ContactService } from '../services/contact-service';
+import { ShareService } from '../services/share-service';
+import { partage } from '../../platform/partage';
+import { invalidationApresBlocage } from './catalogue';
+import { catalogRepository, murProvider } from './catalogue-app';
+
+// The community tools bound to the process: sharing, contact, blocking, and the
+// resolution of share codes. The caches they refresh are the catalogue's (./catalogue).
+
+export const shareService: ShareService = new ShareService(partage);
+
+export const contactService: ContactService = new ContactService(partage, AppConfig.whatsappBaseUrl);
+
+/** `_rechargerApresBlocage`: the server filters blocked accounts out of these lists; the app reloads them. */
+export function rechargerApresBlocage(client: QueryClient, compteId: string): Promise<void> {
+  return invalidationApresBlocage(client, compteId, murProvider);
+}
+
+/** Blocking and unblocking with the app's repository and cache. */
+export function dependancesBlocage(client: QueryClient): DependancesBlocage {
+  return { repository: catalogRepository, recharger: (compteId) => rechargerApresBlocage(client, compteId) };
+}

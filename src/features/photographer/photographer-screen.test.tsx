@@ -1,0 +1,241 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { messagesStore } from '../../core/services/messages';
+import { JsonTypeError } from '../../data/json/erreurs-json';
+import type { AppUser } from '../../data/models/app-user';
+import type { Photographer } from '../../data/models/photographer';
+import { depotCatalogue, desAlbums, echecHttp, unPhotographe } from '../browse/catalogue.double';
+import { rendreEcran } from '../browse/rendu-de-test';
+import { PhotographerScreen } from './photographer-screen';
+
+const mockRouteur = {
+  canDismiss: jest.fn(() => false),
+  dismissAll: jest.fn(),
+  replace: jest.fn(),
+  push: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+const mockSession: { utilisateur: AppUser | undefined } = { utilisateur: undefined };
+const mockOutils = { urls: [] as string[], partages: [] as string[], recharges: [] as string[] };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
+jest.mock('../../core/providers/catalogue-app', () =>
+  jest.requireActual('../browse/catalogue.double').catalogueAppDeTest,
+);
+jest.mock('../../core/providers/session', () => ({ useUtilisateur: () => mockSession.utilisateur }));
+jest.mock('../../core/providers/communaute', () => {
+  const { ContactService } = jest.requireActual('../../core/services/contact-service');
+  const { ShareService } = jest.requireActual('../../core/services/share-service');
+  const { catalogRepository } = jest.requireActual('../browse/catalogue.double').catalogueAppDeTest;
+  const lanceur = {
+    ouvrirUrl: async (url: string) => {
+      mockOutils.urls.push(url);
+      return true;
+    },
+    partager: async (contenu: { message: string }) => {
+      mockOutils.partages.push(contenu.message);
+      return undefined;
+    },
+  };
+  return {
+    contactService: new ContactService(lanceur, 'https://wa.me'),
+    shareService: new ShareService(lanceur),
+    dependancesBlocage: () => ({
+      repository: catalogRepository,
+      recharger: async (id: string) => {
+        mockOutils.recharges.push(id);
+      },
+    }),
+  };
+});
+
+const awa: AppUser = { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' };
+let client: QueryClient | undefined;
+
+function profil(extra: Partial<Photographer> = {}): Photographer {
+  return unPhotographe(1, { name: 'Moussa Ndiaye', albumCount: 2, photoCount: 30, followersCount: 1, ...extra });
+}
+
+function prevoir(photographe: Photographer, albums = desAlbums(2)) {
+  depotCatalogue.reponses.getPhotographer = photographe;
+  depotCatalogue.reponses.getAlbums = albums;
+  depotCatalogue.reponses.getPhotographerReviews = [];
+}
+
+async function ouvrir() {
+  client = await rendreEcran(<PhotographerScreen photographerId="ph1" />);
+  await screen.findByText('Moussa Ndiaye');
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  depotCatalogue.reinitialiser();
+  mockSession.utilisateur = awa;
+  mockOutils.urls.length = 0;
+  mockOutils.partages.length = 0;
+  mockOutils.recharges.length = 0;
+  messagesStore.setState({ courant: undefined });
+});
+
+afterEach(() => client?.clear());
+
+describe('the follow button', () => {
+  it('follows, is busy meanwhile, then shows "Suivi" from the reloaded profile', async () => {
+    prevoir(profil({ following: false }));
+    let finir: () => void = () => undefined;
+    depotCatalogue.reponses.followPhotographer = () => new Promise<void>((ok) => (finir = ok));
+    depotCatalogue.reponses.getFollowing = [];
+    await ouvrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Suivre' }));
+    expect(screen.getByRole('button', { name: 'Suivre' })).toBeDisabled();
+    depotCatalogue.reponses.getPhotographer = profil({ following: true, followersCount: 2 });
+    finir();
+    expect(await screen.findByRole('button', { name: 'Suivi' })).toBeEnabled();
+    expect(screen.getByText('abonnés')).toBeTruthy();
+    expect(depotCatalogue.appelsDe('followPhotographer')).toEqual(['ph1']);
+  });
+
+  it.each([
+    [false, 'Suivre', 'followPhotographer', 'Impossible de suivre ce photographe pour le moment'],
+    [true, 'Suivi', 'unfollowPhotographer', 'Impossible de se désabonner pour le moment'],
+  ] as const)('following %s: a failure says so and leaves the button as it was', async (suivi, libelle, operation, message) => {
+    prevoir(profil({ following: suivi }));
+    depotCatalogue.reponses[operation] = echecHttp(500);
+    await ouvrir();
+    await fireEvent.press(screen.getByRole('button', { name: libelle }));
+    await waitFor(() => expect(messagesStore.getState().courant?.texte).toBe(message));
+    expect(screen.getByRole('button', { name: libelle })).toBeEnabled();
+  });
+
+  it('a visitor is sent to sign-in without any request', async () => {
+    mockSession.utilisateur = undefined;
+    prevoir(profil());
+    await ouvrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Suivre' }));
+    expect(mockRouteur.push).toHaveBeenCalledWith('/login');
+    expect(depotCatalogue.appelsDe('followPhotographer')).toEqual([]);
+  });
+
+  it("a photographer on their own page sees no follow button and no menu, but the share action", async () => {
+    mockSession.utilisateur = { ...awa, id: 'ph1', role: 'photographer' };
+    prevoir(profil());
+    await ouvrir();
+    expect(screen.queryByRole('button', { name: 'Suivre' })).toBeNull();
+    expect(screen.queryByRole('button', { name: "Plus d'options" })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Partager ce photographe' })).toBeTruthy();
+  });
+});
+
+describe('the rest of the page', () => {
+  it.each([
+    ['a number without WhatsApp', { contactPhone: '77 123 45 67', contactWhatsapp: false }, ['Appeler']],
+    ['a number with WhatsApp', { contactPhone: '77 123 45 67', contactWhatsapp: true }, ['WhatsApp', 'Appeler']],
+    ['a blank number', { contactPhone: '  ', contactWhatsapp: true }, []],
+  ])('%s shows the contact buttons %j', async (_cas, contact, boutons) => {
+    prevoir(profil(contact));
+    await ouvrir();
+    const presents = ['WhatsApp', 'Appeler'].filter((nom) => screen.queryByRole('button', { name: nom }) !== null);
+    expect(presents).toEqual(boutons);
+  });
+
+  it('WhatsApp opens the conversation with the prepared message', async () => {
+    prevoir(profil({ contactPhone: '77 123 45 67', contactWhatsapp: true }));
+    await ouvrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+    await waitFor(() => expect(mockOutils.urls).toHaveLength(1));
+    expect(mockOutils.urls[0]).toBe(
+      `https://wa.me/221771234567?text=${encodeURIComponent("Bonjour Moussa Ndiaye, je vous ai trouvé sur Velora et j'aimerais discuter d'une prestation.")}`,
+    );
+  });
+
+  it.each([
+    [9, 6, 'Voir les 9 albums'],
+    [4, 4, undefined],
+  ])('albumCount %i with %i received: button %s', async (albumCount, recus, libelle) => {
+    prevoir(profil({ albumCount }), desAlbums(recus));
+    await ouvrir();
+    await screen.findByText('Album 0');
+    const bouton = screen.queryByRole('button', { name: /^Voir les/ });
+    if (libelle === undefined) {
+      expect(bouton).toBeNull();
+      return;
+    }
+    expect(bouton).toHaveAccessibleName(libelle);
+    await fireEvent.press(bouton!);
+    expect(mockRouteur.push).toHaveBeenCalledWith('/albums?photographerId=ph1&title=Moussa%20Ndiaye');
+  });
+
+  it('a profile that cannot load says so and retries', async () => {
+    // A malformed answer is not retried by the provider, so the failure shows at once.
+    depotCatalogue.reponses.getPhotographer = new JsonTypeError('photographer.name', 'text', 3);
+    depotCatalogue.reponses.getAlbums = [];
+    depotCatalogue.reponses.getPhotographerReviews = [];
+    client = await rendreEcran(<PhotographerScreen photographerId="ph1" />);
+    expect(await screen.findByText('Ce photographe est introuvable')).toBeTruthy();
+    depotCatalogue.reponses.getPhotographer = profil();
+    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Moussa Ndiaye')).toBeTruthy();
+  });
+
+  it('the review sheet opens on the user\'s own review and reloads after publishing', async () => {
+    prevoir(profil({ canReview: true }));
+    depotCatalogue.reponses.getPhotographerReviews = [
+      { id: 'r1', userId: 'u1', rating: 3, comment: 'Bien', authorName: 'Awa' },
+    ];
+    depotCatalogue.reponses.submitReview = undefined;
+    await ouvrir();
+    await screen.findByText('Bien');
+    await fireEvent.press(screen.getByRole('button', { name: 'Donner mon avis' }));
+    expect(await screen.findByDisplayValue('Bien')).toBeTruthy();
+    const avant = depotCatalogue.appelsDe('getPhotographerReviews').length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Publier mon avis' }));
+    expect(depotCatalogue.appelsDe('submitReview')).toEqual([['ph1', 'Bien', 3]]);
+    await waitFor(() => expect(depotCatalogue.appelsDe('getPhotographerReviews').length).toBe(avant + 1));
+  });
+
+  it('shares the photographer with the title and the link', async () => {
+    prevoir(profil());
+    depotCatalogue.reponses.createShareLink = 'https://velora.app/s/abc';
+    await ouvrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Partager ce photographe' }));
+    await waitFor(() => expect(mockOutils.partages).toEqual(['Découvrez le travail de Moussa Ndiaye sur Velora\nhttps://velora.app/s/abc']));
+  });
+});
+
+describe('blocking from the menu', () => {
+  async function demanderBlocage() {
+    prevoir(profil());
+    await ouvrir();
+    await fireEvent.press(screen.getByRole('button', { name: "Plus d'options" }));
+    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Bloquer ce photographe' }));
+    return screen.findByText('Bloquer Moussa Ndiaye ?');
+  }
+
+  it('asks with the photographer text; "Annuler" sends nothing', async () => {
+    await demanderBlocage();
+    expect(screen.getByText(/^Vous ne verrez plus ses albums, ses photos ni ses avis, y compris dans la recherche par selfie/)).toBeTruthy();
+    expect(screen.getByText(/Il n'en sera pas prévenu\. Vous pourrez le débloquer à tout moment depuis Réglages › Comptes bloqués\.$/)).toBeTruthy();
+    await fireEvent.press(screen.getByText('Annuler'));
+    expect(depotCatalogue.appelsDe('bloquerCompte')).toEqual([]);
+    expect(mockRouteur.back).not.toHaveBeenCalled();
+  });
+
+  it('"Bloquer" blocks, reloads, says so and leaves the page', async () => {
+    depotCatalogue.reponses.bloquerCompte = undefined;
+    await demanderBlocage();
+    await fireEvent.press(within(screen.getByRole('button', { name: 'Bloquer' })).getByText('Bloquer'));
+    await waitFor(() => expect(mockRouteur.back).toHaveBeenCalled());
+    expect(depotCatalogue.appelsDe('bloquerCompte')).toEqual(['ph1']);
+    expect(mockOutils.recharges).toEqual(['ph1']);
+    expect(messagesStore.getState().courant?.texte).toBe('Moussa Ndiaye est bloqué');
+  });
+
+  it('a refusal with a detail shows it and stays', async () => {
+    depotCatalogue.reponses.bloquerCompte = echecHttp(400, { detail: 'Compte introuvable' });
+    await demanderBlocage();
+    await fireEvent.press(screen.getByRole('button', { name: 'Bloquer' }));
+    await waitFor(() => expect(messagesStore.getState().courant?.texte).toBe('Compte introuvable'));
+    expect(mockRouteur.back).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,152 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { invalidationApresAvis, invalidationPhotographe } from '../../core/providers/catalogue';
+import {
+  catalogRepository,
+  photographerAlbumsProvider,
+  photographerProvider,
+  photographerReviewsProvider,
+} from '../../core/providers/catalogue-app';
+import { contactService, dependancesBlocage, shareService } from '../../core/providers/communaute';
+import { useUtilisateur } from '../../core/providers/session';
+import { go } from '../../core/router/navigation';
+import { bloquerAvecConfirmation } from '../../core/services/blocage';
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
+import { signalerContenu, useSignalement } from '../../core/widgets/report-sheet';
+import { useEcranConfirmation } from '../../core/widgets/report-sheet-confirmation';
+import type { Album } from '../../data/models/album';
+import type { Photographer, PhotographerReview } from '../../data/models/photographer';
+import { BoutonTexte } from '../auth/components/boutons';
+import { BarrePhotographe, type ActionMenu } from './barre-photographe';
+import { EntetePhotographe } from './entete-photographe';
+import { avisDeDepart, estSoiMeme, messageWhatsapp, TEXTES_PHOTOGRAPHE, titrePartage } from './logique-photographe';
+import { montrerFeuilleAvis, useFeuilleAvis } from './review-sheet';
+import { SectionAvis } from './section-avis';
+import { AlbumsPhotographe, Bio, Compteurs, MARGE_PAGE, Prestations, type EtatSection } from './sections-photographe';
+import { useSuivi } from './use-suivi';
+
+const sansAncre = { ancre: () => undefined };
+
+function etat<T>(requete: { isPending: boolean; isError: boolean; data: T | undefined }): EtatSection<T> {
+  return { chargement: requete.isPending, echec: requete.isError, donnees: requete.data };
+}
+
+/** "/photographer/:id": a photographer's public page as customers see it. */
+export function PhotographerScreen({ photographerId }: { photographerId: string }) {
+  const client = useQueryClient();
+  const router = useRouter();
+  const utilisateur = useUtilisateur();
+  const profil = useQuery(photographerProvider(photographerId, utilisateur));
+  const albums = useQuery(photographerAlbumsProvider(photographerId));
+  const avis = useQuery(photographerReviewsProvider(photographerId));
+  const signalement = useSignalement(catalogRepository);
+  const feuilleAvis = useFeuilleAvis(catalogRepository);
+  const confirmation = useEcranConfirmation();
+  const photographe = profil.data;
+  const soiMeme = estSoiMeme(utilisateur, photographerId);
+
+  const agir = async (p: Photographer, action: ActionMenu) => {
+    if (action === 'signaler') {
+      await signalerContenu(signalement.ecran, 'user', p.id, 'ce photographe');
+      return;
+    }
+    const bloque = await bloquerAvecConfirmation(confirmation.ecran, p.id, true, p.name, dependancesBlocage(client));
+    if (!bloque || !confirmation.ecran.estAffiche()) return;
+    if (router.canGoBack()) router.back();
+    else go(router, '/home');
+  };
+
+  const ouvrirAvis = async (p: Photographer) => {
+    const depart = avisDeDepart(avis.data, utilisateur);
+    const publie = await montrerFeuilleAvis(feuilleAvis.ecran, depart.commentaire, depart.note, p.id, p.name);
+    if (publie) await invalidationApresAvis(client, p.id);
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <BarrePhotographe
+        onPartager={
+          photographe
+            ? () => void shareService.partager(sansAncre, 'photographer', photographe.id, catalogRepository, titrePartage(photographe.name))
+            : undefined
+        }
+        onAgir={photographe && !soiMeme ? (action) => void agir(photographe, action) : undefined}
+      />
+      {photographe ? (
+        <ScrollView
+          contentContainerStyle={styles.contenu}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => void invalidationPhotographe(client, photographerId)} />
+          }
+        >
+          <CorpsPhotographe
+            photographe={photographe}
+            soiMeme={soiMeme}
+            albums={etat(albums)}
+            avis={etat(avis)}
+            onDonnerAvis={() => void ouvrirAvis(photographe)}
+            ecranActif={confirmation.ecran}
+          />
+        </ScrollView>
+      ) : profil.isError ? (
+        <View style={styles.centre}>
+          <MaterialCommunityIcons name="account-off-outline" size={48} color={Palette.ardoise} aria-hidden />
+          <Text style={styles.titre}>{TEXTES_PHOTOGRAPHE.introuvable}</Text>
+          <BoutonTexte libelle="Réessayer" onPress={() => void invalidationPhotographe(client, photographerId)} />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <IndicateurCirculaire taille={32} epaisseur={3} couleur={Palette.bleuMarque} />
+        </View>
+      )}
+      {signalement.feuille}
+      {feuilleAvis.feuille}
+      {confirmation.dialogue}
+    </SafeAreaView>
+  );
+}
+
+interface CorpsProps {
+  photographe: Photographer;
+  soiMeme: boolean;
+  albums: EtatSection<Album[]>;
+  avis: EtatSection<PhotographerReview[]>;
+  onDonnerAvis: () => void;
+  ecranActif: { estAffiche(): boolean };
+}
+
+function CorpsPhotographe({ photographe, soiMeme, albums, avis, onDonnerAvis, ecranActif }: CorpsProps) {
+  const utilisateur = useUtilisateur();
+  const suivi = useSuivi(photographe, utilisateur, catalogRepository);
+  const numero = photographe.contactPhone ?? '';
+  return (
+    <>
+      <EntetePhotographe
+        photographe={photographe}
+        avecSuivi={!soiMeme}
+        suiviEnCours={suivi.enCours}
+        onSuivre={suivi.basculer}
+        onWhatsapp={() => void contactService.whatsapp(ecranActif, messageWhatsapp(photographe.name), numero)}
+        onAppeler={() => void contactService.appeler(ecranActif, numero)}
+      />
+      <Compteurs photographe={photographe} />
+      <Bio bio={photographe.bio} />
+      <Prestations photographe={photographe} />
+      <AlbumsPhotographe photographe={photographe} albums={albums} />
+      <SectionAvis photographe={photographe} avis={avis} onDonnerAvis={onDonnerAvis} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.fondPage },
+  contenu: { padding: MARGE_PAGE, gap: 20, paddingBottom: 32 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  titre: { ...styleTexte('titleMedium', 16, 700), color: Palette.encre, textAlign: 'center' },
+});

@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { NetAvatar } from '../../core/widgets/net-avatar';
+import { StarRating } from '../../core/widgets/star-rating';
+import { VeloraCard } from '../../core/widgets/velora-card';
+import type { Photographer, PhotographerReview } from '../../data/models/photographer';
+import { BoutonTexte } from '../auth/components/boutons';
+import { ligneNoteAvis, nonVide, TEXTES_PHOTOGRAPHE, texteAvisVide } from './logique-photographe';
+import { ChargementSection, MessageSection, Titre, type EtatSection } from './sections-photographe';
+
+interface Props {
+  photographe: Photographer;
+  avis: EtatSection<PhotographerReview[]>;
+  onDonnerAvis: () => void;
+}
+
+/** `_sectionAvis`: the heading, the average, then the reviews. */
+export function SectionAvis({ photographe, avis, onDonnerAvis }: Props) {
+  let corps;
+  if (avis.donnees === undefined) {
+    corps = avis.echec ? <MessageSection texte={TEXTES_PHOTOGRAPHE.echecAvis} /> : <ChargementSection />;
+  } else if (avis.donnees.length === 0) {
+    corps = <MessageSection texte={texteAvisVide(photographe.canReview)} />;
+  } else {
+    corps = avis.donnees.map((un) => (
+      <VeloraCard key={un.id} style={styles.carte} marges={14}>
+        <NetAvatar url={un.authorAvatarUrl ?? ''} rayon={18} nom={un.authorName ?? '?'} />
+        <View style={styles.textes}>
+          <Text style={styles.auteur}>{un.authorName ?? TEXTES_PHOTOGRAPHE.auteurInconnu}</Text>
+          <StarRating note={un.rating} taille={14} />
+          {nonVide(un.comment) ? <Text style={styles.commentaire}>{un.comment}</Text> : null}
+        </View>
+      </VeloraCard>
+    ));
+  }
+  return (
+    <View style={styles.section}>
+      <View style={styles.entete}>
+        <Titre texte={TEXTES_PHOTOGRAPHE.avis} />
+        {photographe.canReview ? <BoutonTexte libelle={TEXTES_PHOTOGRAPHE.donnerAvis} onPress={onDonnerAvis} /> : null}
+      </View>
+      <View style={styles.moyenne}>
+        <StarRating note={photographe.rating} taille={18} />
+        <Text style={styles.ligne}>{ligneNoteAvis(photographe)}</Text>
+      </View>
+      {corps}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 10 },
+  entete: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  moyenne: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  ligne: { ...styleTexte('bodyMedium', 13.5, 500), color: Palette.texteAttenue },
+  carte: { flexDirection: 'row', gap: 12 },
+  textes: { flex: 1, gap: 4 },
+  auteur: { ...styleTexte('titleSmall', 14, 600), color: Palette.encre },
+  commentaire: { ...styleTexte('bodyMedium', 13.5, 400), color: Palette.encre },
+});

@@ -1,0 +1,148 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { push } from '../../core/router/navigation';
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { AlbumCard } from '../../core/widgets/album-card';
+import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
+import { NetImage } from '../../core/widgets/net-image';
+import { VeloraCard } from '../../core/widgets/velora-card';
+import type { Album } from '../../data/models/album';
+import type { Photographer } from '../../data/models/photographer';
+import { BoutonContour } from '../auth/components/boutons';
+import { boutonTousAlbums, compteur, nonVide, prixService, TEXTES_PHOTOGRAPHE } from './logique-photographe';
+
+export const MARGE_PAGE = 16;
+const ECART_GRILLE = 12;
+
+export interface EtatSection<T> {
+  readonly chargement: boolean;
+  readonly echec: boolean;
+  readonly donnees: T | undefined;
+}
+
+export function Titre({ texte }: { texte: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.titreSection}>
+      {texte}
+    </Text>
+  );
+}
+
+export function MessageSection({ texte }: { texte: string }) {
+  return <Text style={styles.message}>{texte}</Text>;
+}
+
+export function ChargementSection() {
+  return (
+    <View style={styles.chargement}>
+      <IndicateurCirculaire taille={24} epaisseur={3} couleur={Palette.bleuMarque} />
+    </View>
+  );
+}
+
+/** Albums, photos, followers, side by side. */
+export function Compteurs({ photographe }: { photographe: Photographer }) {
+  const valeurs = [
+    [photographe.albumCount, compteur(photographe.albumCount, 'album')],
+    [photographe.photoCount, compteur(photographe.photoCount, 'photo')],
+    [photographe.followersCount, compteur(photographe.followersCount, 'abonné')],
+  ] as const;
+  return (
+    <View style={styles.compteurs}>
+      {valeurs.map(([n, libelle]) => (
+        <VeloraCard key={libelle} style={styles.compteur} marges={12}>
+          <Text style={styles.nombre}>{n}</Text>
+          <Text style={styles.libelleCompteur}>{libelle}</Text>
+        </VeloraCard>
+      ))}
+    </View>
+  );
+}
+
+export function Bio({ bio }: { bio: string | undefined }) {
+  if (!nonVide(bio)) return null;
+  return (
+    <VeloraCard>
+      <Text style={styles.bio}>{bio}</Text>
+    </VeloraCard>
+  );
+}
+
+/** "Ses prestations", as the server sends them. */
+export function Prestations({ photographe }: { photographe: Photographer }) {
+  const { width } = useWindowDimensions();
+  if (photographe.services.length === 0) return null;
+  const largeurBanniere = width - 2 * MARGE_PAGE;
+  return (
+    <View style={styles.section}>
+      <Titre texte={TEXTES_PHOTOGRAPHE.prestations} />
+      {photographe.services.map((service) => (
+        <VeloraCard key={service.id} marges={0} style={styles.service}>
+          {nonVide(service.bannerUrl) ? (
+            <NetImage url={service.bannerUrl} largeur={largeurBanniere} hauteur={largeurBanniere / 3} rayon={{ hautGauche: 16, hautDroite: 16 }} />
+          ) : null}
+          <View style={styles.corpsService}>
+            <View style={styles.textesService}>
+              <Text style={styles.titreService}>{service.title}</Text>
+              {nonVide(service.description) ? <Text style={styles.message}>{service.description}</Text> : null}
+            </View>
+            <Text style={styles.prix}>{prixService(service)}</Text>
+          </View>
+        </VeloraCard>
+      ))}
+    </View>
+  );
+}
+
+/** "Ses albums": up to six in two columns, and the way to all of them. */
+export function AlbumsPhotographe({ photographe, albums }: { photographe: Photographer; albums: EtatSection<Album[]> }) {
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+  const largeur = (width - 2 * MARGE_PAGE - ECART_GRILLE) / 2;
+  let corps;
+  if (albums.donnees === undefined) {
+    corps = albums.echec ? <MessageSection texte={TEXTES_PHOTOGRAPHE.echecAlbums} /> : <ChargementSection />;
+  } else if (albums.donnees.length === 0) {
+    corps = <MessageSection texte={TEXTES_PHOTOGRAPHE.aucunAlbum} />;
+  } else {
+    const tous = boutonTousAlbums(photographe, albums.donnees.length);
+    corps = (
+      <>
+        <View style={styles.grille}>
+          {albums.donnees.map((album) => (
+            <View key={album.id} style={{ width: largeur, height: largeur * 1.3 }}>
+              <AlbumCard album={album} largeur={largeur} />
+            </View>
+          ))}
+        </View>
+        {tous ? <BoutonContour libelle={tous.libelle} onPress={() => push(router, tous.chemin)} /> : null}
+      </>
+    );
+  }
+  return (
+    <View style={styles.section}>
+      <Titre texte={TEXTES_PHOTOGRAPHE.albums} />
+      {corps}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 10 },
+  titreSection: { ...styleTexte('titleMedium', 17, 700), color: Palette.encre },
+  message: { ...styleTexte('bodyMedium', 13.5, 400), color: Palette.texteAttenue },
+  chargement: { paddingVertical: 16, alignItems: 'center' },
+  compteurs: { flexDirection: 'row', gap: 10 },
+  compteur: { flex: 1, alignItems: 'center' },
+  nombre: { ...styleTexte('titleLarge', 18, 700), color: Palette.encre },
+  libelleCompteur: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue },
+  bio: { ...styleTexte('bodyMedium', 14, 400), color: Palette.encre, lineHeight: 20 },
+  service: { overflow: 'hidden' },
+  corpsService: { flexDirection: 'row', padding: 14, gap: 12, alignItems: 'flex-start' },
+  textesService: { flex: 1, gap: 4 },
+  titreService: { ...styleTexte('titleSmall', 15, 600), color: Palette.encre },
+  prix: { ...styleTexte('titleSmall', 14, 700), color: Palette.bleuMarque },
+  grille: { flexDirection: 'row', flexWrap: 'wrap', gap: ECART_GRILLE },
+});

@@ -1,0 +1,84 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { messagesStore } from '../../core/services/messages';
+import type { AppUser } from '../../data/models/app-user';
+import type { CompteBloque } from '../../data/models/compte-bloque';
+import { JsonTypeError } from '../../data/json/erreurs-json';
+import { depotCatalogue, echecHttp } from '../browse/catalogue.double';
+import { rendreEcran } from '../browse/rendu-de-test';
+import { ComptesBloquesScreen, TEXTES_COMPTES_BLOQUES } from './comptes-bloques-screen';
+
+const mockRouteur = { canDismiss: jest.fn(() => false), dismissAll: jest.fn(), replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+const awa: AppUser = { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
+jest.mock('../../core/providers/catalogue-app', () =>
+  jest.requireActual('../browse/catalogue.double').catalogueAppDeTest,
+);
+jest.mock('../../core/providers/session', () => ({ useUtilisateur: () => awa }));
+jest.mock('../../core/providers/communaute', () => {
+  const { catalogRepository } = jest.requireActual('../browse/catalogue.double').catalogueAppDeTest;
+  const { clesCatalogue } = jest.requireActual('../../core/providers/catalogue');
+  return {
+    dependancesBlocage: (client: QueryClient) => ({
+      repository: catalogRepository,
+      recharger: () => client.invalidateQueries({ queryKey: clesCatalogue.comptesBloques() }),
+    }),
+  };
+});
+
+const moussa: CompteBloque = { id: 'ph1', nom: 'Moussa Ndiaye', estPhotographe: true, depuis: new Date(2026, 0, 5, 10, 0) };
+const fatou: CompteBloque = { id: 'u9', nom: 'Fatou', estPhotographe: false, depuis: new Date(2026, 1, 2, 10, 0) };
+let client: QueryClient | undefined;
+
+beforeEach(() => {
+  depotCatalogue.reinitialiser();
+  messagesStore.setState({ courant: undefined });
+});
+afterEach(() => client?.clear());
+
+describe('ComptesBloquesScreen', () => {
+  it('lists the accounts; "Débloquer" is disabled until the call ends, then the card goes', async () => {
+    depotCatalogue.reponses.getComptesBloques = [moussa, fatou];
+    let finir: () => void = () => undefined;
+    depotCatalogue.reponses.debloquerCompte = () => new Promise<void>((ok) => (finir = ok));
+    client = await rendreEcran(<ComptesBloquesScreen />);
+    expect(await screen.findByText('Moussa Ndiaye')).toBeTruthy();
+    expect(screen.getByText(/^Photographe · bloqué le /)).toBeTruthy();
+    expect(screen.getByText(/^Utilisateur · bloqué le /)).toBeTruthy();
+    const [premier] = screen.getAllByRole('button', { name: 'Débloquer' });
+    await fireEvent.press(premier!);
+    expect(screen.getAllByRole('button', { name: 'Débloquer' })[0]).toBeDisabled();
+    expect(screen.getAllByRole('button', { name: 'Débloquer' })[1]).toBeEnabled();
+    depotCatalogue.reponses.getComptesBloques = [fatou];
+    finir();
+    await waitFor(() => expect(screen.queryByText('Moussa Ndiaye')).toBeNull());
+    expect(messagesStore.getState().courant?.texte).toBe('Moussa Ndiaye est débloqué');
+    expect(depotCatalogue.appelsDe('debloquerCompte')).toEqual(['ph1']);
+  });
+
+  it('a failed unblocking says so and keeps the card usable', async () => {
+    depotCatalogue.reponses.getComptesBloques = [moussa];
+    depotCatalogue.reponses.debloquerCompte = echecHttp(500);
+    client = await rendreEcran(<ComptesBloquesScreen />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Débloquer' }));
+    await waitFor(() => expect(messagesStore.getState().courant?.texte).toBe('Déblocage impossible, réessayez'));
+    expect(screen.getByRole('button', { name: 'Débloquer' })).toBeEnabled();
+  });
+
+  it('an empty list explains where blocking is done', async () => {
+    depotCatalogue.reponses.getComptesBloques = [];
+    client = await rendreEcran(<ComptesBloquesScreen />);
+    expect(await screen.findByText(TEXTES_COMPTES_BLOQUES.videTitre)).toBeTruthy();
+    expect(screen.getByText(TEXTES_COMPTES_BLOQUES.videTexte)).toBeTruthy();
+  });
+
+  it('a list that cannot load offers "Réessayer"', async () => {
+    depotCatalogue.reponses.getComptesBloques = new JsonTypeError('blocks', 'array', {});
+    client = await rendreEcran(<ComptesBloquesScreen />);
+    expect(await screen.findByText(TEXTES_COMPTES_BLOQUES.echec)).toBeTruthy();
+    depotCatalogue.reponses.getComptesBloques = [fatou];
+    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Fatou')).toBeTruthy();
+  });
+});

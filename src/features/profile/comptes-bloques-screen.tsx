@@ -1,0 +1,125 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { clesCatalogue } from '../../core/providers/catalogue';
+import { comptesBloquesProvider } from '../../core/providers/catalogue-app';
+import { dependancesBlocage } from '../../core/providers/communaute';
+import { useUtilisateur } from '../../core/providers/session';
+import { go } from '../../core/router/navigation';
+import { debloquer } from '../../core/services/blocage';
+import type { EcranAppelant } from '../../core/services/contact-service';
+import { AppTheme, styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { EmptyState } from '../../core/widgets/empty-state';
+import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
+import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import { BoutonContour } from '../auth/components/boutons';
+import { LigneCompteBloque } from './comptes-bloques-ligne';
+
+export const TEXTES_COMPTES_BLOQUES = {
+  titre: 'Comptes bloqués',
+  echec: 'Impossible de charger vos comptes bloqués.',
+  videTitre: 'Aucun compte bloqué',
+  videTexte:
+    "Depuis le profil d'un photographe ou un commentaire, vous pouvez bloquer un compte : vous n'en verrez plus rien, et il ne pourra plus vous écrire.",
+} as const;
+
+/** "/comptes-bloques": the accounts the user blocked, each with "Débloquer". */
+export function ComptesBloquesScreen() {
+  const router = useRouter();
+  const client = useQueryClient();
+  const utilisateur = useUtilisateur();
+  const requete = useQuery(comptesBloquesProvider(utilisateur));
+  const [enCours, setEnCours] = useState<ReadonlySet<string>>(new Set());
+  const affiche = useRef(true);
+  const [ecran] = useState<EcranAppelant>(() => ({ estAffiche: () => affiche.current }));
+  useEffect(() => {
+    affiche.current = true;
+    return () => {
+      affiche.current = false;
+    };
+  }, []);
+
+  const retour = () => {
+    if (router.canGoBack()) router.back();
+    else go(router, utilisateur?.role === 'photographer' ? '/pro/profile/settings' : '/profile/settings');
+  };
+
+  const lancerDeblocage = async (id: string, nom: string) => {
+    setEnCours((avant) => new Set(avant).add(id));
+    try {
+      await debloquer(ecran, id, nom, dependancesBlocage(client));
+    } finally {
+      if (affiche.current) {
+        setEnCours((avant) => {
+          const apres = new Set(avant);
+          apres.delete(id);
+          return apres;
+        });
+      }
+    }
+  };
+
+  let corps;
+  if (requete.data === undefined) {
+    corps = requete.isError ? (
+      <View style={styles.centre}>
+        <Text style={styles.texte}>{TEXTES_COMPTES_BLOQUES.echec}</Text>
+        <BoutonContour
+          libelle="Réessayer"
+          onPress={() => void client.invalidateQueries({ queryKey: clesCatalogue.comptesBloques() })}
+        />
+      </View>
+    ) : (
+      <View style={styles.centre}>
+        <IndicateurCirculaire taille={32} epaisseur={3} couleur={Palette.bleuMarque} />
+      </View>
+    );
+  } else if (requete.data.length === 0) {
+    corps = (
+      <EmptyState icone="block-helper" titre={TEXTES_COMPTES_BLOQUES.videTitre} message={TEXTES_COMPTES_BLOQUES.videTexte} />
+    );
+  } else {
+    corps = (
+      <FlatList
+        data={requete.data}
+        keyExtractor={(compte) => compte.id}
+        contentContainerStyle={styles.liste}
+        renderItem={({ item }) => (
+          <LigneCompteBloque
+            compte={item}
+            enCours={enCours.has(item.id)}
+            onDebloquer={() => void lancerDeblocage(item.id, item.nom)}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.barre}>
+        <ZoneTactile onTap={retour} label="Retour" tailleMin={48} rayon={24}>
+          <MaterialCommunityIcons name="arrow-left" size={24} color={AppTheme.barreApp.premierPlan} />
+        </ZoneTactile>
+        <Text accessibilityRole="header" style={styles.titre}>
+          {TEXTES_COMPTES_BLOQUES.titre}
+        </Text>
+      </View>
+      {corps}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.fondPage },
+  barre: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 },
+  titre: { ...AppTheme.barreApp.titre, flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  texte: { ...styleTexte('bodyMedium', 14, 400), color: Palette.texteAttenue, textAlign: 'center' },
+  liste: { padding: 16, gap: 10 },
+});
