@@ -1,5 +1,11 @@
-import { EcranProvisoire } from '../features/commun/ecran-provisoire';
+import { FaceDataScreen } from '../features/face-data/face-data-screen';
+import { dependancesVisagesApp } from '../features/search/dependances-app';
+import { FournisseurVisages } from '../features/search/dependances-visages';
 
 export default function Route() {
-  return <EcranProvisoire titre="Données faciales" />;
+  return (
+    <FournisseurVisages valeur={dependancesVisagesApp}>
+      <FaceDataScreen />
+    </FournisseurVisages>
+  );
 }

@@ -1,15 +1,15 @@
 import { dependancesSession } from '../../core/providers/session';
+import { selfieRecupereProvider } from '../../core/providers/visages';
 import { consommerCheminDemande } from '../../core/router/chemin-demande';
+import { selfiePerdu } from '../search/dependances-app';
 import type { DependancesBootstrap } from './bootstrap';
 
-// The lost-selfie recovery comes with the face search; until then there is never a
-// lost selfie to resume.
 export const dependancesDemarrage: Pick<
   DependancesBootstrap,
   'restaurer' | 'biometrie' | 'deconnecter' | 'recupererSelfiePerdu' | 'retenirSelfieRecupere' | 'cheminDemande'
 > = {
   ...dependancesSession,
-  recupererSelfiePerdu: async () => undefined,
-  retenirSelfieRecupere: () => undefined,
+  recupererSelfiePerdu: () => selfiePerdu.recuperer(),
+  retenirSelfieRecupere: (chemin) => selfieRecupereProvider.getState().definir(chemin),
   cheminDemande: consommerCheminDemande,
 };

@@ -1,5 +1,11 @@
-import { EcranProvisoire } from '../../../features/commun/ecran-provisoire';
+import { dependancesVisagesApp } from '../../../features/search/dependances-app';
+import { FournisseurVisages } from '../../../features/search/dependances-visages';
+import { SearchScreen } from '../../../features/search/search-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Recherche" />;
+  return (
+    <FournisseurVisages valeur={dependancesVisagesApp}>
+      <SearchScreen />
+    </FournisseurVisages>
+  );
 }

@@ -1,0 +1,74 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { VeloraCard } from '../../core/widgets/velora-card';
+import type { EtatAlertesPhoto } from '../../data/models/alertes-photo';
+import { conseilAlertes, origineAlertes } from './logique-face-data';
+
+interface Props {
+  etat: EtatAlertesPhoto;
+  occupe: boolean;
+  onActiver: () => void;
+  onDesactiver: () => void;
+}
+
+/** `_carteEtat`: the alerts' state with its actions. */
+export function CarteEtatAlertes({ etat, occupe, onActiver, onDesactiver }: Props) {
+  const origine = origineAlertes(etat);
+  const conseil = conseilAlertes(etat);
+  return (
+    <VeloraCard>
+      <View style={styles.rangee}>
+        <MaterialCommunityIcons
+          name={etat.actif ? 'bell-ring' : 'bell-off-outline'}
+          size={24}
+          color={etat.actif ? Palette.vertSucces : Palette.ardoise}
+          aria-hidden
+        />
+        <View style={styles.textes}>
+          <Text style={styles.titre}>{etat.actif ? 'Alertes activées' : 'Alertes désactivées'}</Text>
+          {origine ? <Text style={styles.origine}>{origine}</Text> : null}
+        </View>
+        {occupe ? (
+          <ActivityIndicator size={20} color={Palette.bleuMarque} accessibilityLabel="Envoi en cours" />
+        ) : etat.actif ? (
+          <Button mode="text" textColor={Palette.erreur} onPress={onDesactiver}>
+            Désactiver
+          </Button>
+        ) : (
+          <Button mode="text" onPress={onActiver}>
+            Activer
+          </Button>
+        )}
+      </View>
+      {conseil ? (
+        <View style={styles.bas}>
+          <Text style={styles.conseil}>{conseil}</Text>
+          <Button
+            mode="text"
+            icon="autorenew"
+            onPress={onActiver}
+            disabled={occupe}
+            style={styles.remplacer}
+            accessibilityLabel="Remplacer mon selfie"
+          >
+            Remplacer mon selfie
+          </Button>
+        </View>
+      ) : null}
+    </VeloraCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  rangee: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  textes: { flex: 1 },
+  titre: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre },
+  origine: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue, marginTop: 2 },
+  bas: { borderTopWidth: 1, borderTopColor: Palette.grisVide, marginTop: 12, paddingTop: 12 },
+  conseil: { ...styleTexte('bodySmall', 13, 400), lineHeight: 13 * 1.5, color: Palette.texteAttenue },
+  remplacer: { alignSelf: 'flex-start', marginTop: 6 },
+});

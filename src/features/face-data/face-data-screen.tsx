@@ -1,0 +1,139 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../../core/config/app-config';
+import { useUtilisateur } from '../../core/providers/session';
+import { invalidationAlertes } from '../../core/providers/visages';
+import { go } from '../../core/router/navigation';
+import { afficherMessage } from '../../core/services/messages';
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { VeloraCard } from '../../core/widgets/velora-card';
+import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import type { SourceImage } from '../../platform/image-picker.types';
+import { useDependancesVisages } from '../search/dependances-visages';
+import { useEstOuvert } from '../search/use-recherche';
+import { CarteEtatAlertes } from './carte-etat-alertes';
+import { FeuilleSourceSelfie } from './feuille-source-selfie';
+import { couperAlertes, donnerConsentement, enregistrerSelfie, type ContexteAlertesFaciales } from './logique-face-data';
+
+const PARAGRAPHES = [
+  "Votre selfie est analysé en mémoire puis immédiatement supprimé — il n'est jamais conservé.",
+  'Seule une empreinte mathématique (embedding) est comparée aux photos publiées par les photographes.',
+  "La recherche par selfie ne fonctionne qu'avec votre consentement explicite, révocable à tout moment.",
+  "Aucune donnée faciale n'est partagée avec des tiers.",
+];
+
+/** `FaceDataScreen` at "/face-data": how faces are used, the consent, and the photo alerts. */
+export function FaceDataScreen() {
+  const deps = useDependancesVisages();
+  const routeur = useRouter();
+  const client = useQueryClient();
+  const user = useUtilisateur();
+  const estOuvert = useEstOuvert();
+  const [consentement, setConsentement] = useState(false);
+  const [occupe, setOccupe] = useState(false);
+  const [feuille, setFeuille] = useState(false);
+  const alertes = useQuery(deps.visages.faceAlertsProvider(user));
+
+  const contexte: ContexteAlertesFaciales = {
+    selecteur: deps.selecteur,
+    enregistrer: (chemin) => deps.alertes.enregistrer(chemin),
+    desactiver: () => deps.alertes.desactiver(),
+    invalider: () => invalidationAlertes(client),
+    definirOccupe: setOccupe,
+    afficher: (message, options) => afficherMessage(message, options),
+    estOuvert,
+  };
+  const choisirSource = (source: SourceImage) => {
+    setFeuille(false);
+    void enregistrerSelfie(contexte, source);
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <View style={styles.barre}>
+        <ZoneTactile onTap={() => (routeur.canGoBack() ? routeur.back() : go(routeur, '/profile'))} label="Retour" rayon={20}>
+          <MaterialCommunityIcons name="arrow-left" size={24} color={Palette.encre} aria-hidden />
+        </ZoneTactile>
+        <Text style={styles.titreBarre} accessibilityRole="header">
+          Reconnaissance faciale
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.contenu}>
+        <View style={styles.disque}>
+          <MaterialCommunityIcons name="face-recognition" size={34} color={Palette.bleuMarque} aria-hidden />
+        </View>
+        <Text style={styles.titre}>Comment fonctionnent vos données faciales</Text>
+        <Text style={styles.paragraphes}>{PARAGRAPHES.map((p) => `• ${p}`).join('\n\n')}</Text>
+        <VeloraCard style={styles.carte}>
+          <View style={styles.rangee}>
+            <MaterialCommunityIcons name="shield-check" size={24} color={Palette.vertSucces} aria-hidden />
+            <Text style={styles.consentement}>Donner / renouveler mon consentement</Text>
+            {consentement ? (
+              <ActivityIndicator size={20} color={Palette.bleuMarque} accessibilityLabel="Envoi du consentement" />
+            ) : (
+              <Button
+                mode="contained"
+                onPress={() => void donnerConsentement({ ...contexte, consentir: deps.consentir, definirConsentement: setConsentement })}
+              >
+                Activer
+              </Button>
+            )}
+          </View>
+        </VeloraCard>
+        <Text style={styles.section}>Alertes photo</Text>
+        <Text style={styles.texte}>
+          Soyez prévenu dès qu&apos;un photographe publie une photo où vous apparaissez. Nous conservons alors votre
+          empreinte faciale — jamais la photo elle-même.
+        </Text>
+        {alertes.isPending ? (
+          <ActivityIndicator color={Palette.bleuMarque} accessibilityLabel="Chargement des alertes" />
+        ) : alertes.data ? (
+          <CarteEtatAlertes
+            etat={alertes.data}
+            occupe={occupe}
+            onActiver={() => setFeuille(true)}
+            onDesactiver={() => void couperAlertes(contexte)}
+          />
+        ) : (
+          <Text style={styles.texte}>État des alertes indisponible</Text>
+        )}
+        <Text style={styles.note}>
+          {`Pour révoquer définitivement votre consentement et supprimer vos données, contactez ${AppConfig.emailSupport} — traitement sous 72 h conformément à la réglementation sur les données personnelles.`}
+        </Text>
+      </ScrollView>
+      <FeuilleSourceSelfie visible={feuille} onFermer={() => setFeuille(false)} onChoisir={choisirSource} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.fondPage },
+  barre: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, height: 56 },
+  titreBarre: { ...styleTexte('titleLarge', 19, 800), color: Palette.encre },
+  contenu: { paddingHorizontal: 20, paddingBottom: 32 },
+  disque: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: Palette.bleuPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginTop: 8,
+  },
+  titre: { ...styleTexte('titleMedium', 18, 800), color: Palette.encre, textAlign: 'center', marginTop: 14 },
+  paragraphes: { ...styleTexte('bodyMedium', 14, 400), lineHeight: 14 * 1.55, color: Palette.texteAttenue, marginTop: 14 },
+  carte: { marginTop: 20 },
+  rangee: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  consentement: { ...styleTexte('titleSmall', 14.5, 700), color: Palette.encre, flex: 1 },
+  section: { ...styleTexte('titleMedium', 17, 800), color: Palette.encre, marginTop: 28 },
+  texte: { ...styleTexte('bodyMedium', 13.5, 400), lineHeight: 13.5 * 1.5, color: Palette.texteAttenue, marginVertical: 10 },
+  note: { ...styleTexte('bodySmall', 12, 400), lineHeight: 12 * 1.55, color: Palette.texteAttenue, marginTop: 28 },
+});

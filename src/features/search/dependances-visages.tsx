@@ -1,0 +1,35 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { ProvidersCatalogue } from '../../core/providers/catalogue';
+import type { ProvidersVisages, SelfieStore } from '../../core/providers/visages';
+import type { SelfiePerdu } from '../../core/services/selfie-perdu';
+import type { FaceAlertsRepository } from '../../data/repositories/face-alerts-repository';
+import type { SelecteurImages } from '../../platform/image-picker.types';
+
+/**
+ * What the face screens (search, results, face data, photo-alerts introduction) read. The
+ * app gives its process-wide objects; a test gives doubles or a loopback service.
+ */
+export interface DependancesVisages {
+  readonly catalogue: Pick<ProvidersCatalogue, 'albumProvider' | 'aiCapabilitiesProvider'>;
+  readonly visages: ProvidersVisages;
+  readonly alertes: FaceAlertsRepository;
+  /** POST "/ai/consent". */
+  readonly consentir: () => Promise<void>;
+  readonly selecteur: SelecteurImages;
+  readonly selfiePerdu: Pick<SelfiePerdu, 'marquer' | 'effacer'>;
+  readonly selfiePath: SelfieStore;
+  readonly selfieRecupere: SelfieStore;
+}
+
+const Contexte = createContext<DependancesVisages | null>(null);
+
+export function FournisseurVisages({ valeur, children }: { valeur: DependancesVisages; children: ReactNode }) {
+  return <Contexte.Provider value={valeur}>{children}</Contexte.Provider>;
+}
+
+export function useDependancesVisages(): DependancesVisages {
+  const valeur = useContext(Contexte);
+  if (valeur === null) throw new Error('FournisseurVisages manquant au-dessus de cet écran');
+  return valeur;
+}

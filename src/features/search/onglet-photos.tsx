@@ -1,0 +1,99 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useStore } from 'zustand';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useUtilisateur } from '../../core/providers/session';
+import { searchFiltersProvider } from '../../core/providers/visages';
+import { go } from '../../core/router/navigation';
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { EmptyState } from '../../core/widgets/empty-state';
+import { ScanVisage } from '../../core/widgets/peintures-animees/scan-visage';
+import { CarteResultat } from './carte-resultat';
+import { useDependancesVisages } from './dependances-visages';
+import { vuePhotos } from './logique-resultats';
+
+const MARGE = 16;
+const ECART = 12;
+
+/** `_AiLoading`. */
+function ChargementIa() {
+  return (
+    <View style={styles.centre}>
+      <View>
+        <ScanVisage taille={92} />
+        <View style={styles.etincelle}>
+          <MaterialCommunityIcons name="creation" size={26} color={Palette.bleuMarque} aria-hidden />
+        </View>
+      </View>
+      <Text style={styles.chargementTitre}>L&apos;IA analyse les photos...</Text>
+      <Text style={styles.chargementTexte}>Reconnaissance faciale et recherche sémantique en cours</Text>
+    </View>
+  );
+}
+
+/** `_ongletPhotos`: the found photos, following `_aiResultsProvider`. */
+export function OngletPhotos({ q, selfie }: { q: string; selfie: boolean }) {
+  const deps = useDependancesVisages();
+  const user = useUtilisateur();
+  const routeur = useRouter();
+  const filtres = useStore(searchFiltersProvider);
+  const selfiePath = useStore(deps.selfiePath, (e) => e.chemin);
+  const resultats = useQuery(deps.visages.aiResultsProvider(q, selfie, selfiePath, filtres, user));
+  const { width } = useWindowDimensions();
+  const largeur = (width - 2 * MARGE - ECART) / 2;
+  const vue = vuePhotos(resultats, selfie, q);
+
+  if (vue.sorte === 'chargement') return <ChargementIa />;
+  if (vue.sorte === 'erreur') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.erreur}>Une erreur est survenue</Text>
+      </View>
+    );
+  }
+  if (vue.sorte === 'vide') {
+    return (
+      <EmptyState
+        icone={vue.icone}
+        titre={vue.titre}
+        message={vue.message}
+        action={
+          vue.reprendre ? (
+            <Button mode="contained" onPress={() => go(routeur, '/search')}>
+              Reprendre le selfie
+            </Button>
+          ) : undefined
+        }
+      />
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.liste}>
+      <View style={styles.entete}>
+        <MaterialCommunityIcons name="creation" size={18} color={Palette.bleuMarque} aria-hidden />
+        <Text style={styles.enteteTexte}>{vue.entete}</Text>
+      </View>
+      <View style={styles.grille}>
+        {vue.photos.map((photo, index) => (
+          <CarteResultat key={photo.id} photos={vue.photos} index={index} largeur={largeur} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  etincelle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  chargementTitre: { ...styleTexte('titleSmall', 16, 700), color: Palette.encre, marginTop: 20 },
+  chargementTexte: { ...styleTexte('bodySmall', 13, 400), color: Palette.texteAttenue, marginTop: 6, textAlign: 'center' },
+  erreur: { ...styleTexte('bodyMedium', 14, 500), color: Palette.texteAttenue },
+  liste: { paddingHorizontal: MARGE, paddingBottom: 24 },
+  entete: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 12 },
+  enteteTexte: { ...styleTexte('titleSmall', 14.5, 700), color: Palette.encre },
+  grille: { flexDirection: 'row', flexWrap: 'wrap', gap: ECART },
+});

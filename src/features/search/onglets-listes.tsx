@@ -1,0 +1,138 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useStore } from 'zustand';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useUtilisateur } from '../../core/providers/session';
+import { searchFiltersProvider } from '../../core/providers/visages';
+import { push } from '../../core/router/navigation';
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { EmptyState } from '../../core/widgets/empty-state';
+import { NetAvatar } from '../../core/widgets/net-avatar';
+import { NetImage } from '../../core/widgets/net-image';
+import { VerifiedBadge } from '../../core/widgets/verified-badge';
+import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import type { Album } from '../../data/models/album';
+import type { Photographer } from '../../data/models/photographer';
+import { useDependancesVisages } from './dependances-visages';
+import { ligneLieuDate, ligneNote, lignePhotosPrix } from './logique-resultats';
+
+function Attente() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={Palette.bleuMarque} accessibilityLabel="Chargement" />
+    </View>
+  );
+}
+
+function Echec() {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.erreur}>Une erreur est survenue</Text>
+    </View>
+  );
+}
+
+function Ligne({ label, onTap, children }: { label: string; onTap: () => void; children: React.ReactNode }) {
+  return (
+    <ZoneTactile onTap={onTap} label={label} rayon={14}>
+      <View style={styles.ligne}>
+        {children}
+        <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.ardoise} aria-hidden />
+      </View>
+    </ZoneTactile>
+  );
+}
+
+/** `_CarteAlbum`. */
+function CarteAlbum({ album }: { album: Album }) {
+  const routeur = useRouter();
+  return (
+    <Ligne label={album.title} onTap={() => push(routeur, `/album/${encodeURIComponent(album.id)}`)}>
+      <NetImage url={album.coverThumbUrl} largeur={64} hauteur={64} rayon={12} />
+      <View style={styles.textes}>
+        <Text style={styles.titre} numberOfLines={1}>
+          {album.title}
+        </Text>
+        <Text style={styles.sous} numberOfLines={1}>
+          {ligneLieuDate(album)}
+        </Text>
+        <Text style={styles.sous}>{lignePhotosPrix(album)}</Text>
+      </View>
+    </Ligne>
+  );
+}
+
+/** `_CartePhotographe`. */
+function CartePhotographe({ photographe }: { photographe: Photographer }) {
+  const routeur = useRouter();
+  return (
+    <Ligne label={photographe.name} onTap={() => push(routeur, `/photographer/${encodeURIComponent(photographe.id)}`)}>
+      <NetAvatar url={photographe.avatarUrl} nom={photographe.name} rayon={24} />
+      <View style={styles.textes}>
+        <View style={styles.nomLigne}>
+          <Text style={styles.titre} numberOfLines={1}>
+            {photographe.name}
+          </Text>
+          {photographe.verified ? <VerifiedBadge /> : null}
+        </View>
+        <View style={styles.nomLigne}>
+          <MaterialCommunityIcons name="star" size={14} color="#F59E0B" aria-hidden />
+          <Text style={styles.sous}>{ligneNote(photographe)}</Text>
+        </View>
+      </View>
+    </Ligne>
+  );
+}
+
+/** `_OngletAlbums`, following `_albumsProvider`. */
+export function OngletAlbums({ q }: { q: string }) {
+  const { visages } = useDependancesVisages();
+  const user = useUtilisateur();
+  const filtres = useStore(searchFiltersProvider);
+  const albums = useQuery(visages.albumsProvider(q, filtres, user));
+  if (albums.isPending) return <Attente />;
+  if (albums.isError) return <Echec />;
+  if (albums.data.length === 0) {
+    return <EmptyState icone="image-album" titre="Aucun album trouvé" message="Essayez le nom de l'événement, du lieu ou de la ville." />;
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.liste}>
+      {albums.data.map((album) => (
+        <CarteAlbum key={album.id} album={album} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** `_OngletPhotographes`, following `_photographesProvider`. */
+export function OngletPhotographes({ q }: { q: string }) {
+  const { visages } = useDependancesVisages();
+  const user = useUtilisateur();
+  const photographes = useQuery(visages.photographesProvider(q, user));
+  if (photographes.isPending) return <Attente />;
+  if (photographes.isError) return <Echec />;
+  if (photographes.data.length === 0) {
+    return <EmptyState icone="account-search-outline" titre="Aucun photographe trouvé" message="Essayez son nom ou celui de son studio." />;
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.liste}>
+      {photographes.data.map((p) => (
+        <CartePhotographe key={p.id} photographe={p} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  erreur: { ...styleTexte('bodyMedium', 14, 500), color: Palette.texteAttenue },
+  liste: { padding: 16, gap: 10 },
+  ligne: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 14, backgroundColor: Palette.blanc },
+  textes: { flex: 1, gap: 2 },
+  nomLigne: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  titre: { ...styleTexte('titleSmall', 14.5, 700), color: Palette.encre, flexShrink: 1 },
+  sous: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue },
+});

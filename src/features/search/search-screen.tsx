@@ -1,0 +1,66 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { CarteAlertesRecherche } from './carte-alertes-recherche';
+import { CarteSelfieRecherche } from './carte-selfie-recherche';
+import { useRecherche } from './use-recherche';
+
+/** `SearchScreen`: the search tab, where a customer finds their photos with a selfie and manages their alerts. */
+export function SearchScreen() {
+  const r = useRecherche();
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.contenu}>
+        <Text style={styles.titre} accessibilityRole="header">
+          Retrouver mes photos
+        </Text>
+        <Text style={styles.intro}>
+          Un selfie suffit : nous parcourons les albums des photographes et vous montrons les photos où vous apparaissez.
+        </Text>
+        {r.offre === 'indisponible' ? (
+          <Text style={styles.indisponible}>
+            La recherche par selfie n&apos;est pas disponible pour le moment. Réessayez un peu plus tard.
+          </Text>
+        ) : null}
+        {r.offre === 'offerte' ? (
+          <CarteSelfieRecherche
+            selfie={r.selfie}
+            consentement={r.consentementRecherche}
+            onChoisir={r.choisir}
+            onChanger={r.changer}
+            onBasculerConsentement={r.basculerConsentementRecherche}
+            onRechercher={r.rechercher}
+          />
+        ) : null}
+        {r.offre === 'offerte' && r.connecte ? (
+          <View style={styles.alertes}>
+            {r.alertes.isPending ? (
+              <ActivityIndicator color={Palette.bleuMarque} accessibilityLabel="Chargement des alertes" />
+            ) : r.alertes.data ? (
+              <CarteAlertesRecherche
+                etat={r.alertes.data}
+                selfie={r.selfie}
+                consentement={r.consentementAlertes}
+                occupe={r.occupe}
+                onBasculerConsentement={r.basculerConsentementAlertes}
+                onActiver={r.activerAlertes}
+                onDesactiver={r.desactiverAlertes}
+              />
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.fondPage },
+  contenu: { paddingHorizontal: 20, paddingBottom: 32 },
+  titre: { ...styleTexte('titleLarge', 22, 800), color: Palette.encre, paddingVertical: 14 },
+  intro: { ...styleTexte('bodyMedium', 14, 400), lineHeight: 14 * 1.5, color: Palette.texteAttenue, marginBottom: 16 },
+  indisponible: { ...styleTexte('bodyMedium', 14, 500), color: Palette.texteAttenue, textAlign: 'center', marginTop: 24 },
+  alertes: { marginTop: 16 },
+});

@@ -1,0 +1,77 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { rendreDansApp } from '../../../tools/jest/rendu';
+import { creerProvidersCatalogue } from '../../core/providers/catalogue';
+import { creerProvidersVisages, creerSelfieNotifier } from '../../core/providers/visages';
+import type { Album } from '../../data/models/album';
+import { etatAlertesInactif, type EtatAlertesPhoto } from '../../data/models/alertes-photo';
+import type { Photo } from '../../data/models/photo';
+import type { Photographer } from '../../data/models/photographer';
+import type { AiCapabilities } from '../../data/models/recherche';
+import { SelecteurImagesDouble } from '../../platform/image-picker.double';
+import { depotCatalogue } from '../home/accueil.double';
+import type { DependancesVisages } from './dependances-visages';
+import { FournisseurVisages } from './dependances-visages';
+
+// Doubles for the face screens: every outside call is a jest mock a test can steer.
+
+export interface OperationsDouble {
+  capacites?: () => Promise<AiCapabilities>;
+  etat?: () => Promise<EtatAlertesPhoto>;
+  enregistrer?: (chemin: string) => Promise<void>;
+  desactiver?: () => Promise<void>;
+  consentir?: () => Promise<void>;
+  aiSearch?: (q: string | undefined, selfie: string | undefined) => Promise<Photo[]>;
+  searchAlbums?: (q: string) => Promise<Album[]>;
+  searchPhotographers?: (q: string) => Promise<Photographer[]>;
+  album?: (id: string) => Promise<Album>;
+}
+
+export function depsDeTest(ops: OperationsDouble = {}) {
+  const selecteur = new SelecteurImagesDouble();
+  const marquer = jest.fn(() => Promise.resolve());
+  const effacer = jest.fn(() => Promise.resolve());
+  const etat = jest.fn(ops.etat ?? (() => Promise.resolve(etatAlertesInactif)));
+  const enregistrer = jest.fn(ops.enregistrer ?? (() => Promise.resolve()));
+  const desactiver = jest.fn(ops.desactiver ?? (() => Promise.resolve()));
+  const consentir = jest.fn(ops.consentir ?? (() => Promise.resolve()));
+  const aiSearch = jest.fn(ops.aiSearch ?? (() => Promise.resolve([])));
+  const searchAlbums = jest.fn(ops.searchAlbums ?? (() => Promise.resolve([])));
+  const searchPhotographers = jest.fn(ops.searchPhotographers ?? (() => Promise.resolve([])));
+  const supprimerSelfie = jest.fn((_chemin: string) => Promise.resolve());
+  const alertes = { etat, enregistrer, desactiver };
+  const capacites = ops.capacites ?? (() => Promise.resolve({ faceSearch: true, semanticSearch: true }));
+  const album = ops.album ?? ((id: string) => Promise.reject(new Error(`album ${id} inconnu`)));
+  const visages = creerProvidersVisages({ alertes, catalogue: { aiSearch, searchAlbums, searchPhotographers }, supprimerSelfie });
+  const deps: DependancesVisages = {
+    catalogue: creerProvidersCatalogue({
+      repository: depotCatalogue({ getAiCapabilities: capacites, getAlbum: album }),
+      verifierMiseAJour: () => Promise.resolve(null),
+    }),
+    visages: {
+      ...visages,
+      // No retry in tests: a failure shows at once.
+      aiResultsProvider: (...args: Parameters<typeof visages.aiResultsProvider>) => ({
+        ...visages.aiResultsProvider(...args),
+        retry: false,
+      }),
+    },
+    alertes,
+    consentir,
+    selecteur,
+    selfiePerdu: { marquer, effacer },
+    selfiePath: creerSelfieNotifier(),
+    selfieRecupere: creerSelfieNotifier(),
+  };
+  return { deps, selecteur, marquer, effacer, etat, enregistrer, desactiver, consentir, aiSearch, searchAlbums, searchPhotographers, supprimerSelfie };
+}
+
+export function rendreAvec(deps: DependancesVisages, element: ReactNode) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+  return rendreDansApp(
+    <QueryClientProvider client={client}>
+      <FournisseurVisages valeur={deps}>{element}</FournisseurVisages>
+    </QueryClientProvider>,
+  );
+}

@@ -1,0 +1,29 @@
+import type { ResultatPerdu, SelecteurImages, SourceImage } from './image-picker.types';
+
+/** What the double answers to the next pick: a path, a cancel, or a failure. */
+export type ReponseChoix = { readonly chemin: string } | 'annule' | Error;
+
+/**
+ * The picker for tests: answers are queued by the test, every request is recorded, and the
+ * lost pick is whatever the test put there.
+ */
+export class SelecteurImagesDouble implements SelecteurImages {
+  readonly demandes: { source: SourceImage; largeurMax: number }[] = [];
+  reponses: ReponseChoix[] = [];
+  perdu: ResultatPerdu | Error = { sorte: 'vide' };
+  /** Called while the picker is "open", to observe what happens around it. */
+  pendantOuverture: (() => void) | undefined;
+
+  async choisir(source: SourceImage, options: { readonly largeurMax: number }): Promise<string | undefined> {
+    this.demandes.push({ source, largeurMax: options.largeurMax });
+    this.pendantOuverture?.();
+    const reponse = this.reponses.shift() ?? 'annule';
+    if (reponse instanceof Error) throw reponse;
+    return reponse === 'annule' ? undefined : reponse.chemin;
+  }
+
+  async resultatPerdu(): Promise<ResultatPerdu> {
+    if (this.perdu instanceof Error) throw this.perdu;
+    return this.perdu;
+  }
+}

@@ -1,0 +1,66 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { dimensionsReduites, type ResultatPerdu, type SelecteurImages, type SourceImage } from './image-picker.types';
+
+export * from './image-picker.types';
+
+/** Unused in the browser, where the camera is whatever the file chooser offers. */
+export class AccesCameraRefuse extends Error {
+  override readonly name = 'AccesCameraRefuse';
+
+  constructor() {
+    super('Accès à la caméra refusé');
+  }
+}
+
+function chargerImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((ok, echec) => {
+    const image = new Image();
+    image.onload = () => ok(image);
+    image.onerror = () => echec(new Error('Image illisible'));
+    image.src = url;
+  });
+}
+
+function versBlob(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((ok, echec) => {
+    canvas.toBlob((blob) => (blob ? ok(blob) : echec(new Error('Réduction de l’image impossible'))), 'image/jpeg', 0.85);
+  });
+}
+
+/** Redraws a picture wider than `largeurMax` on a canvas; narrower ones pass as they are. */
+async function reduire(url: string, largeurMax: number): Promise<string> {
+  const image = await chargerImage(url);
+  const { largeur, hauteur } = dimensionsReduites(image.naturalWidth, image.naturalHeight, largeurMax);
+  if (largeur === image.naturalWidth) return url;
+  const canvas = document.createElement('canvas');
+  canvas.width = largeur;
+  canvas.height = hauteur;
+  const contexte = canvas.getContext('2d');
+  if (!contexte) throw new Error('Réduction de l’image impossible');
+  contexte.drawImage(image, 0, 0, largeur, hauteur);
+  const reduite = URL.createObjectURL(await versBlob(canvas));
+  // The full-size copy is not needed any more and must not linger in memory.
+  if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+  return reduite;
+}
+
+/**
+ * In the browser both sources open the file chooser (a phone's browser offers its camera
+ * there); there is never a lost pick, since a page is not killed while it waits for a file.
+ */
+export const selecteurImages: SelecteurImages = {
+  async choisir(source: SourceImage, { largeurMax }: { readonly largeurMax: number }) {
+    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsMultipleSelection: false };
+    const resultat =
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync({ ...options, cameraType: ImagePicker.CameraType.front })
+        : await ImagePicker.launchImageLibraryAsync(options);
+    const uri = resultat.canceled ? undefined : resultat.assets[0]?.uri;
+    return uri === undefined ? undefined : reduire(uri, largeurMax);
+  },
+
+  async resultatPerdu(): Promise<ResultatPerdu> {
+    return { sorte: 'vide' };
+  },
+};
