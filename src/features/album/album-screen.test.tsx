@@ -7,7 +7,7 @@ import type { AppUser } from '../../data/models/app-user';
 import { AlbumProtege } from '../../data/models/echecs-catalogue';
 import { depotCatalogue, echecHttp, unAlbum, unePhoto } from '../browse/catalogue.double';
 import { rendreEcran } from '../browse/rendu-de-test';
-import { panierProvisoire } from '../photo-viewer/panier-visionneuse';
+import { cartProvider } from '../../core/providers/commerce';
 import type { PhotoViewerArgs } from '../photo-viewer/photo-viewer-args';
 import { AlbumScreen } from './album-screen';
 
@@ -38,7 +38,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   depotCatalogue.reinitialiser();
   mockSession.utilisateur = awa;
-  panierProvisoire.store.setState({ articles: [], misDeCote: new Set() });
+  cartProvider.setState({ items: [] });
   if (favoriteAlbumsProvider.getState().contient(album.id)) favoriteAlbumsProvider.getState().basculer(album.id);
 });
 
@@ -127,7 +127,7 @@ describe('AlbumScreen', () => {
     expect(screen.getByRole('button', { name: 'Retirer des favoris' })).toBeOnTheScreen();
 
     expect(screen.getByRole('button', { name: 'Voir le panier' })).toBeOnTheScreen();
-    await act(async () => panierProvisoire.add(unePhoto(1), album));
+    await act(async () => cartProvider.getState().add(unePhoto(1), album));
     await fireEvent.press(screen.getByRole('button', { name: 'Voir le panier, 1' }));
     expect(mockRouteur.push).toHaveBeenLastCalledWith('/cart');
   });

@@ -10,7 +10,7 @@ import { Palette, PaletteArgb, cssAvecOpacite } from '../../core/theme/palette';
 import { libelleCouverture } from '../../core/widgets/album-card';
 import { NetImage } from '../../core/widgets/net-image';
 import type { Album } from '../../data/models/album';
-import { usePanierVisionneuse } from '../photo-viewer/panier-visionneuse';
+import { useNombreArticlesPanier } from '../cart/commerce-app';
 import { partagerAlbum } from './actions-album';
 import { BoutonRondTranslucide } from './bouton-rond-translucide';
 import { libelleFavori } from './logique-album';
@@ -44,7 +44,7 @@ export function EnteteAlbum({ album, defilement }: { album: Album; defilement: A
 function BoutonsEntete({ album, haut }: { album: Album; haut: number }) {
   const routeur = useRouter();
   const favori = useStore(favoriteAlbumsProvider, (etat) => etat.albumIds.has(album.id));
-  const { articles } = usePanierVisionneuse();
+  const nombreArticles = useNombreArticlesPanier();
   const retour = () => {
     if (routeur.canGoBack()) routeur.back();
     else go(routeur, '/home');
@@ -53,7 +53,7 @@ function BoutonsEntete({ album, haut }: { album: Album; haut: number }) {
     <View style={[styles.boutons, { top: haut }]}>
       <BoutonRondTranslucide icone="arrow-left" libelle="Retour" onTap={retour} />
       <View style={styles.droite}>
-        <BoutonRondTranslucide icone="share-variant" libelle="Partager cet album" onTap={() => partagerAlbum(album)} />
+        <BoutonRondTranslucide icone="share-variant" libelle="Partager cet album" onTap={() => void partagerAlbum(album)} />
         <BoutonRondTranslucide
           icone={favori ? 'heart' : 'heart-outline'}
           couleurIcone={favori ? Palette.erreur : Palette.blanc}
@@ -63,7 +63,7 @@ function BoutonsEntete({ album, haut }: { album: Album; haut: number }) {
         <BoutonRondTranslucide
           icone="cart-outline"
           libelle="Voir le panier"
-          compteur={articles.length}
+          compteur={nombreArticles}
           onTap={() => push(routeur, '/cart')}
         />
       </View>

@@ -1,8 +1,10 @@
+import { catalogRepository } from '../../core/providers/catalogue-app';
+import { shareService } from '../../core/providers/communaute';
+import { ecranSignalementApp, signalerContenu as ouvrirSignalement } from '../../core/widgets/report-sheet';
 import type { ReportTarget, ShareTarget } from '../../data/models';
 
-// The viewer's share and report buttons call these. Sharing by link (`ShareService.partager`)
-// and the report sheet (`signalerContenu`) come with the share and moderation work, which
-// replaces the bodies below; until then the buttons are wired and do nothing visible.
+// The viewer's share and report buttons: a share link through the share service, and the
+// app-wide report sheet (the viewer has no sheet of its own).
 
 export interface DemandePartage {
   readonly cible: ShareTarget;
@@ -17,9 +19,9 @@ export interface DemandeSignalement {
 }
 
 export async function partagerContenu(demande: DemandePartage): Promise<void> {
-  void demande;
+  await shareService.partager({ ancre: () => undefined }, demande.cible, demande.id, catalogRepository, demande.titre);
 }
 
 export async function signalerContenu(demande: DemandeSignalement): Promise<void> {
-  void demande;
+  await ouvrirSignalement(ecranSignalementApp, demande.cible, demande.id, demande.libelle);
 }

@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
+import { AppConfig } from '../../core/config/app-config';
+import { shareService } from '../../core/providers/communaute';
 import { authProvider } from '../../core/providers/session';
 import { go, push } from '../../core/router/navigation';
 import { showUserPublishSheet } from '../../core/widgets/publish-sheets/etat';
@@ -29,8 +31,10 @@ export function useActionsProfil() {
         showUserPublishSheet();
         return;
       case 'partager-application':
+        void shareService.partagerApplication({ ancre: () => undefined }, AppConfig.urlPageTelechargement);
+        return;
       case 'donner-avis':
-        // Sharing the app and the store review come with their own screens.
+        // The store review comes with the app review and legal pages.
         return;
     }
   };

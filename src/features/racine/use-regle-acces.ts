@@ -1,4 +1,4 @@
-import { usePathname, useRouter } from 'expo-router';
+import { usePathname, useRouter, useUnstableGlobalHref } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { authProvider } from '../../core/providers/session';
@@ -11,6 +11,8 @@ import { retenirCheminDemande } from '../../core/router/chemin-demande';
  */
 export function useRegleAcces() {
   const chemin = usePathname();
+  // The whole address, query included, for the address held across the restore.
+  const adresse = useUnstableGlobalHref();
   const router = useRouter();
   const premiere = useRef(true);
 
@@ -22,10 +24,12 @@ export function useRegleAcces() {
     if (initiale) {
       // Opened on a protected address before the session is known: the splash restores
       // it, then applies the rule to that address.
-      retenirCheminDemande(chemin);
+      retenirCheminDemande(adresse);
       router.replace('/');
       return;
     }
     router.replace(redirection);
+    // The rule runs per navigation, that is per path; the query alone changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [chemin, router]);
 }

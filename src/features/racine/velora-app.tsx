@@ -15,6 +15,8 @@ import { optionsTransition } from '../../core/theme/page-transition';
 import { useMotionReduite } from '../../core/theme/use-motion-reduite';
 import { HoteMessages } from '../../core/widgets/hote-messages';
 import { FeuillesPublication } from '../../core/widgets/publish-sheets/feuilles-publication';
+import { FeuilleSignalementApp } from '../../core/widgets/report-sheet';
+import { catalogRepository } from '../../core/providers/catalogue-app';
 import { useRegleAcces } from './use-regle-acces';
 import { useSuivreLaNotification } from './use-suivre-la-notification';
 
@@ -35,6 +37,7 @@ function Navigation() {
       }}
       />
       <FeuillesPublication />
+      <FeuilleSignalementApp repository={catalogRepository} />
     </>
   );
 }
