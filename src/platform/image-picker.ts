@@ -1,6 +1,13 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { ResultatPerdu, SelecteurImages, SourceImage } from './image-picker.types';
+import {
+  dimensionsReduites,
+  LARGEUR_MAX_SELFIE,
+  type ResultatPerdu,
+  type SelecteurImages,
+  type SourceImage,
+} from './image-picker.types';
 
 export * from './image-picker.types';
 
@@ -24,15 +31,24 @@ function options(): ImagePicker.ImagePickerOptions {
   };
 }
 
-function cheminDe(resultat: ImagePicker.ImagePickerResult): string | undefined {
+/**
+ * The picked picture, redrawn at most `largeurMax` wide (the picker itself has no width
+ * limit); the reduced copy is written to the app's cache folder like the original.
+ */
+async function imageReduite(resultat: ImagePicker.ImagePickerResult, largeurMax: number): Promise<string | undefined> {
   if (resultat.canceled) return undefined;
-  return resultat.assets[0]?.uri;
+  const image = resultat.assets[0];
+  if (!image) return undefined;
+  const { largeur } = dimensionsReduites(image.width, image.height, largeurMax);
+  if (largeur >= image.width) return image.uri;
+  const rendu = await ImageManipulator.manipulate(image.uri).resize({ width: largeur }).renderAsync();
+  const enregistree = await rendu.saveAsync({ format: SaveFormat.JPEG, compress: 0.8 });
+  return enregistree.uri;
 }
 
 /**
- * Android's picker through expo-image-picker; its results land in the app's cache folder.
- * expo-image-picker has no width limit of its own: the scaling to `largeurMax` needs an
- * image manipulator in the native build (see the web adapter for the rule itself).
+ * Android's picker through expo-image-picker, with the reduction through
+ * expo-image-manipulator; results land in the app's cache folder.
  */
 export const selecteurImages: SelecteurImages = {
   async choisir(source: SourceImage, { largeurMax }: { readonly largeurMax: number }) {
@@ -44,14 +60,14 @@ export const selecteurImages: SelecteurImages = {
       source === 'camera'
         ? await ImagePicker.launchCameraAsync(options())
         : await ImagePicker.launchImageLibraryAsync(options());
-    return cheminDe(resultat);
+    return imageReduite(resultat, largeurMax);
   },
 
   async resultatPerdu(): Promise<ResultatPerdu> {
     const resultat = await ImagePicker.getPendingResultAsync();
     if (resultat === null) return { sorte: 'vide' };
     if (!('canceled' in resultat)) return { sorte: 'erreur' };
-    const chemin = cheminDe(resultat);
+    const chemin = await imageReduite(resultat, LARGEUR_MAX_SELFIE);
     return chemin === undefined ? { sorte: 'vide' } : { sorte: 'image', chemin };
   },
 };
