@@ -7,10 +7,16 @@ import { bannerImage, squareImage } from '../images/processing';
 import { publishPhoto } from '../images/publish';
 import { Storage } from '../images/storage';
 import { notify } from '../notify';
+import { ajouterPhotosMur, photosMurDepuisEnv } from './photos-mur';
 
 export interface SeedOptions {
   /** "small" keeps tests fast: fewer albums and small pictures. */
   size?: 'full' | 'small';
+  /**
+   * Extra public photos for the wall's benchmark, on top of the demo catalogue; by default
+   * the VELORA_SEED_WALL_PHOTOS setting (none when unset).
+   */
+  wallPhotos?: number;
 }
 
 export const DEMO_ALBUM_CODE = 'VELORA24';
@@ -280,6 +286,7 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
   }
   notify(db, customer, 'AI', 'Vous êtes sur de nouvelles photos', 'Une photo où vous apparaissez vient d’être publiée.', { albumId: firstAlbum });
   notify(db, customer, 'FOLLOW', 'Nouvel album', 'Studio Lumière Dakar a publié un nouvel album.', { photographerId: photographerIds[0] ?? '' });
+  await ajouterPhotosMur(ctx, options.wallPhotos ?? photosMurDepuisEnv(process.env.VELORA_SEED_WALL_PHOTOS), photographerIds);
   notify(db, customer, 'SYSTEM', 'Bienvenue sur Velora', 'Retrouvez vos photos d’événements en un selfie.');
 
   return { customerEmail: settings.demoCustomerEmail, photographerEmail: settings.demoPhotographerEmail, albumCode: DEMO_ALBUM_CODE };

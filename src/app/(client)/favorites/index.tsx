@@ -1,5 +1,11 @@
-import { EcranProvisoire } from '../../../features/commun/ecran-provisoire';
+import { FavoritesScreen } from '../../../features/favorites/favorites-screen';
+import { FournisseurAccueil } from '../../../features/home/dependances-accueil';
+import { dependancesAccueilApp } from '../../../features/home/dependances-app';
 
 export default function Route() {
-  return <EcranProvisoire titre="Favoris" />;
+  return (
+    <FournisseurAccueil valeur={dependancesAccueilApp}>
+      <FavoritesScreen />
+    </FournisseurAccueil>
+  );
 }

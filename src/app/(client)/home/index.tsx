@@ -1,5 +1,11 @@
-import { EcranProvisoire } from '../../../features/commun/ecran-provisoire';
+import { FournisseurAccueil } from '../../../features/home/dependances-accueil';
+import { dependancesAccueilApp } from '../../../features/home/dependances-app';
+import { HomeScreen } from '../../../features/home/home-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Accueil" />;
+  return (
+    <FournisseurAccueil valeur={dependancesAccueilApp}>
+      <HomeScreen />
+    </FournisseurAccueil>
+  );
 }

@@ -1,0 +1,95 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Album } from '../../data/models/album';
+import { go } from '../../core/router/navigation';
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { AlbumCard } from '../../core/widgets/album-card';
+import { EmptyState } from '../../core/widgets/empty-state';
+import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import { libelleRetirerFavori } from './logique-favoris';
+import { useFavoris } from './use-favoris';
+
+const MARGE = 20;
+const ECART = 12;
+
+function CarteFavori({ album, largeur, retirer }: { album: Album; largeur: number; retirer: () => void }) {
+  return (
+    <View style={{ width: largeur, height: largeur * 1.25 }}>
+      <AlbumCard album={album} largeur={largeur} hauteur={largeur * 1.25} />
+      <ZoneTactile onTap={retirer} label={libelleRetirerFavori(album.title)} rayon={16} style={styles.coeur}>
+        <View style={styles.disque}>
+          <MaterialCommunityIcons name="heart" size={18} color={Palette.erreur} aria-hidden />
+        </View>
+      </ZoneTactile>
+    </View>
+  );
+}
+
+function AucunFavori() {
+  const routeur = useRouter();
+  return (
+    <EmptyState
+      icone="heart-outline"
+      titre="Aucun favori pour le moment"
+      message="Ajoutez des albums à vos favoris pour les retrouver facilement ici."
+      action={
+        <Button mode="contained" onPress={() => go(routeur, '/home')}>
+          Découvrir les albums
+        </Button>
+      }
+    />
+  );
+}
+
+/** `FavoritesScreen`: the favourites tab. */
+export function FavoritesScreen() {
+  const { etat, retirer } = useFavoris();
+  const { width } = useWindowDimensions();
+  const largeur = (width - 2 * MARGE - ECART) / 2;
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <Text style={styles.titre} accessibilityRole="header">
+        Favoris
+      </Text>
+      {etat.sorte === 'chargement' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={Palette.bleuMarque} accessibilityLabel="Chargement" />
+        </View>
+      ) : etat.sorte === 'erreur' ? (
+        <View style={styles.centre}>
+          <Text style={styles.erreur}>Erreur de chargement</Text>
+        </View>
+      ) : etat.albums.length === 0 ? (
+        <AucunFavori />
+      ) : (
+        <ScrollView contentContainerStyle={styles.grille}>
+          {etat.albums.map((album) => (
+            <CarteFavori key={album.id} album={album} largeur={largeur} retirer={() => retirer(album.id)} />
+          ))}
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.fondPage },
+  titre: { ...styleTexte('titleLarge', 22, 800), color: Palette.encre, paddingHorizontal: MARGE, paddingVertical: 14 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  erreur: { ...styleTexte('bodyMedium', 14, 500), color: Palette.texteAttenue },
+  grille: { flexDirection: 'row', flexWrap: 'wrap', gap: ECART, paddingHorizontal: MARGE, paddingBottom: 24 },
+  coeur: { position: 'absolute', top: 8, right: 8 },
+  disque: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: Palette.blanc,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

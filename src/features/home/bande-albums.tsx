@@ -1,0 +1,42 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { Album } from '../../data/models/album';
+import { push } from '../../core/router/navigation';
+import { AlbumCard } from '../../core/widgets/album-card';
+import { Apparition } from '../../core/widgets/apparition';
+import { SqueletteRangeeAlbums } from '../../core/widgets/squelettes';
+import { affichageBande } from './logique-accueil';
+import { EchecBande, SectionAccueil } from './section-accueil';
+
+export const LARGEUR_CARTE_ALBUM = 210;
+const HAUTEUR_CARTE_ALBUM = 184;
+
+export function BandeAlbums({ requete }: { requete: UseQueryResult<Album[]> }) {
+  const routeur = useRouter();
+  const affichage = affichageBande(requete);
+  return (
+    <SectionAccueil titre="Albums récents" voirTout={() => push(routeur, '/albums')}>
+      {affichage === 'chargement' ? (
+        <SqueletteRangeeAlbums />
+      ) : affichage === 'erreur' ? (
+        <EchecBande />
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bande}>
+          {(requete.data ?? []).map((album, i) => (
+            // Apparition animates only the first twelve, and none under reduced motion.
+            <Apparition key={album.id} index={i} style={styles.cellule}>
+              <AlbumCard album={album} largeur={LARGEUR_CARTE_ALBUM} hauteur={HAUTEUR_CARTE_ALBUM} />
+            </Apparition>
+          ))}
+        </ScrollView>
+      )}
+    </SectionAccueil>
+  );
+}
+
+const styles = StyleSheet.create({
+  bande: { paddingHorizontal: 20, gap: 14 },
+  cellule: { width: LARGEUR_CARTE_ALBUM, height: HAUTEUR_CARTE_ALBUM },
+});

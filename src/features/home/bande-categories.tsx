@@ -1,0 +1,63 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { EventCategory } from '../../data/models/event-category';
+import { push } from '../../core/router/navigation';
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette, argbVersCss } from '../../core/theme/palette';
+import type { NomIcone } from '../../core/widgets/nom-icone';
+import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import { affichageBande, cheminAlbumsCategorie, iconeCategorie } from './logique-accueil';
+import { EchecBande, SectionAccueil } from './section-accueil';
+
+function TuileCategorie({ categorie }: { categorie: EventCategory }) {
+  const routeur = useRouter();
+  return (
+    <ZoneTactile onTap={() => push(routeur, cheminAlbumsCategorie(categorie))} rayon={14} style={styles.tuile}>
+      <View style={styles.colonne}>
+        <View style={[styles.carre, { backgroundColor: argbVersCss(categorie.tint) }]}>
+          <MaterialCommunityIcons
+            name={iconeCategorie(categorie.icon) as NomIcone}
+            size={26}
+            color={argbVersCss(categorie.color)}
+            aria-hidden
+          />
+        </View>
+        <Text style={styles.nom} numberOfLines={2}>
+          {categorie.name}
+        </Text>
+      </View>
+    </ZoneTactile>
+  );
+}
+
+export function BandeCategories({ requete }: { requete: UseQueryResult<EventCategory[]> }) {
+  const routeur = useRouter();
+  const affichage = affichageBande(requete);
+  return (
+    <SectionAccueil titre="Catégories populaires" voirTout={() => push(routeur, '/categories')}>
+      {affichage === 'chargement' ? (
+        <ActivityIndicator size="small" color={Palette.bleuMarque} style={styles.attente} />
+      ) : affichage === 'erreur' ? (
+        <EchecBande />
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bande}>
+          {(requete.data ?? []).map((c) => (
+            <TuileCategorie key={c.id} categorie={c} />
+          ))}
+        </ScrollView>
+      )}
+    </SectionAccueil>
+  );
+}
+
+const styles = StyleSheet.create({
+  attente: { alignSelf: 'flex-start', marginLeft: 20 },
+  bande: { paddingHorizontal: 20, gap: 12 },
+  tuile: { width: 92 },
+  colonne: { alignItems: 'center' },
+  carre: { width: 64, height: 64, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  nom: { ...styleTexte('labelMedium', 12, 600), color: Palette.encre, textAlign: 'center', marginTop: 8 },
+});

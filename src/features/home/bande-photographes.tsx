@@ -1,0 +1,86 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Photographer } from '../../data/models/photographer';
+import { push } from '../../core/router/navigation';
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { NetAvatar } from '../../core/widgets/net-avatar';
+import { SqueletteLigne } from '../../core/widgets/squelettes';
+import { VerifiedBadge } from '../../core/widgets/verified-badge';
+import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import { affichageBande, cheminPhotographe, libellePhotographe, texteNote } from './logique-accueil';
+import { EchecBande, SectionAccueil } from './section-accueil';
+
+function PucePhotographe({ photographe }: { photographe: Photographer }) {
+  const routeur = useRouter();
+  return (
+    <ZoneTactile
+      onTap={() => push(routeur, cheminPhotographe(photographe.id))}
+      label={libellePhotographe(photographe.name)}
+      rayon={16}
+    >
+      <View style={styles.puce}>
+        <NetAvatar url={photographe.avatarUrl} rayon={22} nom={photographe.name} />
+        <View style={styles.textes}>
+          <View style={styles.ligneNom}>
+            <Text style={styles.nom} numberOfLines={1}>
+              {photographe.name}
+            </Text>
+            {photographe.verified ? (
+              <View testID="badge-verifie">
+                <VerifiedBadge taille={15} />
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.ligneNote}>
+            <MaterialCommunityIcons name="star" size={14} color={Palette.ambreEtoile} aria-hidden />
+            <Text style={styles.note}>{texteNote(photographe.rating, photographe.reviewCount)}</Text>
+          </View>
+        </View>
+      </View>
+    </ZoneTactile>
+  );
+}
+
+export function BandePhotographes({ requete }: { requete: UseQueryResult<Photographer[]> }) {
+  const routeur = useRouter();
+  const affichage = affichageBande(requete);
+  return (
+    <SectionAccueil titre="Photographes à la une" voirTout={() => push(routeur, '/photographers')}>
+      {affichage === 'chargement' ? (
+        <SqueletteLigne />
+      ) : affichage === 'erreur' ? (
+        <EchecBande />
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bande}>
+          {(requete.data ?? []).map((p) => (
+            <PucePhotographe key={p.id} photographe={p} />
+          ))}
+        </ScrollView>
+      )}
+    </SectionAccueil>
+  );
+}
+
+const styles = StyleSheet.create({
+  bande: { paddingHorizontal: 20, gap: 10 },
+  puce: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingLeft: 10,
+    paddingRight: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Palette.filet,
+    backgroundColor: Palette.blanc,
+  },
+  textes: { marginLeft: 10, maxWidth: 150 },
+  ligneNom: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  nom: { ...styleTexte('labelLarge', 13.5, 700), color: Palette.encre, flexShrink: 1 },
+  ligneNote: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 3 },
+  note: { ...styleTexte('labelSmall', 12, 500), color: Palette.ardoise },
+});

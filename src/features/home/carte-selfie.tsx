@@ -1,0 +1,52 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { go } from '../../core/router/navigation';
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import { MARGE_MUR } from './rangee-mur';
+
+/** The invitation to search one's photos with a selfie, between rows of the wall. */
+export function CarteSelfie() {
+  const routeur = useRouter();
+  return (
+    <View style={styles.marge}>
+      <ZoneTactile onTap={() => go(routeur, '/search')} label="Rechercher vos photos avec un selfie" rayon={16}>
+        <View style={styles.carte}>
+          <View style={styles.disque}>
+            <MaterialCommunityIcons name="face-recognition" size={24} color={Palette.bleuMarque} aria-hidden />
+          </View>
+          <View style={styles.textes}>
+            <Text style={styles.titre}>Vous êtes peut-être sur ces photos</Text>
+            <Text style={styles.ligne}>Un selfie, et nous cherchons pour vous dans tous les albums.</Text>
+          </View>
+          <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.ardoise} aria-hidden />
+        </View>
+      </ZoneTactile>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  marge: { paddingHorizontal: MARGE_MUR, paddingVertical: 8 },
+  carte: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: Palette.bleuPale,
+  },
+  disque: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Palette.blanc,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textes: { flex: 1, marginHorizontal: 12 },
+  titre: { ...styleTexte('titleSmall', 14, 700), color: Palette.encre },
+  ligne: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue, marginTop: 2 },
+});

@@ -1,0 +1,29 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { ProvidersCatalogue } from '../../core/providers/catalogue';
+import type { FavoritesStore } from '../../core/providers/favoris';
+import type { MurStore } from '../../core/services/mur';
+
+/**
+ * What the catalogue screens of the customer's tabs read: the catalogue providers, the wall
+ * and the favourites. The app gives its process-wide ones; a test gives its own, bound to a
+ * repository double or a loopback server.
+ */
+export interface DependancesAccueil {
+  readonly catalogue: ProvidersCatalogue;
+  readonly mur: MurStore;
+  readonly favoris: FavoritesStore;
+}
+
+const Contexte = createContext<DependancesAccueil | null>(null);
+
+export function FournisseurAccueil({ valeur, children }: { valeur: DependancesAccueil; children: ReactNode }) {
+  return <Contexte.Provider value={valeur}>{children}</Contexte.Provider>;
+}
+
+/** The dependencies given by the nearest `FournisseurAccueil`, or the app's own. */
+export function useDependancesAccueil(): DependancesAccueil {
+  const valeur = useContext(Contexte);
+  if (valeur === null) throw new Error('FournisseurAccueil manquant au-dessus de cet écran');
+  return valeur;
+}

@@ -1,0 +1,61 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { Bloc, Squelette } from '../../core/widgets/squelette';
+import { ECART_MUR, MARGE_MUR, coteCellule } from './rangee-mur';
+
+export const TEXTE_ECHEC_MUR = "Les dernières photos n'ont pas pu être chargées.";
+
+/** While the first page loads: two rows of three grey squares. */
+export function SqueletteMur({ largeur }: { largeur: number }) {
+  const cote = coteCellule(largeur);
+  return (
+    <Squelette style={styles.squelette} testID="squelette-mur">
+      {[0, 1].map((r) => (
+        <View key={r} style={styles.rangee}>
+          {[0, 1, 2].map((c) => (
+            <Bloc key={c} largeur={cote} hauteur={cote} rayon={6} />
+          ))}
+        </View>
+      ))}
+    </Squelette>
+  );
+}
+
+export function EchecMur({ onReessayer }: { onReessayer: () => void }) {
+  return (
+    <View style={styles.echec}>
+      <Text style={styles.texteEchec}>{TEXTE_ECHEC_MUR}</Text>
+      <Button mode="outlined" onPress={onReessayer} style={styles.bouton}>
+        Réessayer
+      </Button>
+    </View>
+  );
+}
+
+/** After the last entry: the end of the wall, or the spinner while more may come. */
+export function PiedMur({ fin }: { fin: boolean }) {
+  return (
+    <View style={styles.pied}>
+      {fin ? (
+        <Text style={styles.texteFin} testID="mur-fin">
+          Vous avez tout vu
+        </Text>
+      ) : (
+        <ActivityIndicator size="small" color={Palette.bleuMarque} accessibilityLabel="Chargement" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  squelette: { paddingHorizontal: MARGE_MUR, gap: ECART_MUR },
+  rangee: { flexDirection: 'row', gap: ECART_MUR },
+  echec: { paddingHorizontal: 20, paddingVertical: 16, alignItems: 'center' },
+  texteEchec: { ...styleTexte('bodyMedium', 13.5, 400), color: Palette.texteAttenue, textAlign: 'center' },
+  bouton: { marginTop: 12 },
+  pied: { paddingVertical: 24, alignItems: 'center' },
+  texteFin: { ...styleTexte('bodyMedium', 13, 500), color: Palette.texteAttenue },
+});

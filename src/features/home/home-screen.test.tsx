@@ -1,0 +1,218 @@
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+
+import type { PhotoMur } from '../../data/models/photo';
+import type { CatalogRepository } from '../../data/repositories/catalog-repository';
+import {
+  Enveloppe,
+  album,
+  categorie,
+  clientDeTest,
+  dependancesDeTest,
+  depotCatalogue,
+  photographe,
+  photosMur,
+} from './accueil.double';
+import { HomeScreen } from './home-screen';
+
+jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
+
+const mockRouteur = { push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
+
+// FlashList ships untranspiled modules; a virtualised list of React Native stands in for it.
+jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
+
+function depotAccueil(surcharge: Partial<CatalogRepository> = {}) {
+  return depotCatalogue({
+    getCategories: jest.fn(() => Promise.resolve([categorie('cat-sport', 'Sport & loisirs')])),
+    getRecentAlbums: jest.fn(() => Promise.resolve([album('alb-1', 'Mariage de Fatou')])),
+    getFeaturedPhotographers: jest.fn(() =>
+      Promise.resolve([photographe('ph-1', 'Studio Lumière', { verified: true })]),
+    ),
+    getMurRecent: jest.fn(() => Promise.resolve(photosMur(6))),
+    ...surcharge,
+  });
+}
+
+async function afficher(depot: CatalogRepository) {
+  const client = clientDeTest();
+  const deps = dependancesDeTest(depot);
+  await render(
+    <Enveloppe client={client} deps={deps}>
+      <HomeScreen />
+    </Enveloppe>,
+  );
+  // The wall draws its rows once the list has a size.
+  await fireEvent(screen.getByTestId('cadre-accueil'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } },
+  });
+  return { client, deps };
+}
+
+beforeEach(() => {
+  mockRouteur.push.mockClear();
+  mockRouteur.replace.mockClear();
+});
+
+describe('HomeScreen', () => {
+  it('shows the header, the strips and the wall once loaded', async () => {
+    await afficher(depotAccueil());
+    expect(await screen.findByText('Mariage de Fatou')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Panier' })).toBeOnTheScreen();
+    expect(screen.getByText('Rechercher un événement, un lieu ou une photo...')).toBeOnTheScreen();
+    expect(screen.getByText('Retrouvez vos plus\nbeaux moments')).toBeOnTheScreen();
+    expect(screen.getByText('Sport & loisirs')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Photographe Studio Lumière, voir son profil' })).toBeOnTheScreen();
+    expect(screen.getByText('4.7 (3)')).toBeOnTheScreen();
+    expect(screen.getByText('Dernières photos')).toBeOnTheScreen();
+    expect(await screen.findAllByRole('button', { name: "Photo de Gala, voir l'album" })).toHaveLength(6);
+    // Six photos, one short page: the wall has ended.
+    expect(screen.getByText('Vous avez tout vu')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the cart', 'Panier', '/cart'],
+    ['the bell', 'Notifications', '/notifications'],
+    ['a category', 'Sport & loisirs', '/albums?categoryId=cat-sport&title=Sport%20%26%20loisirs'],
+    ['a photographer', 'Photographe Studio Lumière, voir son profil', '/photographer/ph-1'],
+    ['a wall tile', "Photo de Gala, voir l'album", '/album/alb-0'],
+  ])('pushes the page of %s', async (_nom, libelle, chemin) => {
+    const user = userEvent.setup();
+    await afficher(depotAccueil());
+    await screen.findAllByRole('button', { name: "Photo de Gala, voir l'album" });
+    await user.press(screen.queryAllByLabelText(libelle)[0] ?? screen.getByText(libelle));
+    expect(mockRouteur.push).toHaveBeenCalledWith(chemin);
+  });
+
+  it.each([
+    ['Catégories populaires', '/categories'],
+    ['Albums récents', '/albums'],
+    ['Photographes à la une', '/photographers'],
+  ])('"Voir tout" of %s pushes %s', async (_section, chemin) => {
+    const user = userEvent.setup();
+    await afficher(depotAccueil());
+    await screen.findByText('Mariage de Fatou');
+    const liens = screen.getAllByRole('button', { name: 'Voir tout' });
+    const index = ['/categories', '/albums', '/photographers'].indexOf(chemin);
+    await user.press(liens[index]!);
+    expect(mockRouteur.push).toHaveBeenCalledWith(chemin);
+  });
+
+  it('sends the search entry and the IA button to the search tab', async () => {
+    const user = userEvent.setup();
+    await afficher(depotAccueil());
+    await user.press(screen.getByText('IA'));
+    await user.press(screen.getByText('Rechercher un événement, un lieu ou une photo...'));
+    expect(mockRouteur.replace.mock.calls).toEqual([['/search'], ['/search']]);
+  });
+
+  it('shows "Impossible de charger le contenu" in each strip that failed, and keeps the others', async () => {
+    const echec = () => Promise.reject(new Error('hors ligne'));
+    await afficher(depotAccueil({ getCategories: echec, getFeaturedPhotographers: echec }));
+    expect(await screen.findAllByText('Impossible de charger le contenu')).toHaveLength(2);
+    expect(screen.getByText('Mariage de Fatou')).toBeOnTheScreen();
+  });
+
+  it('shows the wall failure with "Réessayer", which reloads from page 0', async () => {
+    const user = userEvent.setup();
+    const getMurRecent = jest
+      .fn<Promise<PhotoMur[]>, [number]>()
+      .mockRejectedValueOnce(new Error('réponse mal formée'))
+      .mockResolvedValue(photosMur(2));
+    await afficher(depotAccueil({ getMurRecent }));
+    expect(await screen.findByText("Les dernières photos n'ont pas pu être chargées.")).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findAllByRole('button', { name: "Photo de Gala, voir l'album" })).toHaveLength(2);
+    expect(getMurRecent.mock.calls).toEqual([[0], [0]]);
+  });
+
+  it('draws no row before the list is laid out, and asks for no further page', async () => {
+    const depot = depotAccueil({ getMurRecent: jest.fn(() => Promise.resolve(photosMur(30))) });
+    await render(
+      <Enveloppe client={clientDeTest()} deps={dependancesDeTest(depot)}>
+        <HomeScreen />
+      </Enveloppe>,
+    );
+    await screen.findByText('Mariage de Fatou');
+    await act(() => new Promise((ok) => setTimeout(ok, 50)));
+    expect(screen.queryAllByRole('button', { name: "Photo de Gala, voir l'album" })).toHaveLength(0);
+    expect(depot.getMurRecent).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing below the title when the first page is empty', async () => {
+    await afficher(depotAccueil({ getMurRecent: () => Promise.resolve([]) }));
+    await screen.findByText('Mariage de Fatou');
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('Vous avez tout vu')).toBeNull();
+    expect(screen.queryByTestId('squelette-mur')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+  });
+
+  it('asks for the next page when the last rows are drawn, and ends after a short page', async () => {
+    const getMurRecent = jest
+      .fn<Promise<PhotoMur[]>, [number]>()
+      .mockResolvedValueOnce(photosMur(30))
+      .mockResolvedValueOnce([]);
+    const { deps } = await afficher(depotAccueil({ getMurRecent }));
+    await screen.findAllByRole('button', { name: "Photo de Gala, voir l'album" });
+    // Ten rows were drawn, the last three among them: one request after the frame, however
+    // many rows asked for it.
+    await waitFor(() => expect(deps.mur.getState().fin).toBe(true));
+    expect(getMurRecent.mock.calls).toEqual([[0], [1]]);
+    expect(deps.mur.getState().photos).toHaveLength(30);
+  });
+
+  it('leaves the wall as it was when a further page fails, and asks for the same page again', async () => {
+    let livrer: (photos: PhotoMur[]) => void = () => undefined;
+    const getMurRecent = jest
+      .fn<Promise<PhotoMur[]>, [number]>()
+      .mockResolvedValueOnce(photosMur(30))
+      .mockRejectedValueOnce(new Error('hors ligne'))
+      .mockImplementation(() => new Promise((ok) => (livrer = ok)));
+    const { deps } = await afficher(depotAccueil({ getMurRecent }));
+    // Drawing the last rows again (or a scroll near the end) asks for the same page.
+    await fireEvent.scroll(screen.getByTestId('page-accueil'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 2600 },
+        contentSize: { width: 400, height: 3000 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
+    await waitFor(() => expect(getMurRecent).toHaveBeenCalledTimes(3));
+    expect(getMurRecent.mock.calls).toEqual([[0], [1], [1]]);
+    // The failure changed nothing and showed nothing.
+    expect(deps.mur.getState()).toMatchObject({ page: 0, fin: false });
+    expect(deps.mur.getState().photos).toHaveLength(30);
+    expect(screen.queryByText("Les dernières photos n'ont pas pu être chargées.")).toBeNull();
+    await act(async () => livrer(photosMur(3, 30)));
+    expect(deps.mur.getState()).toMatchObject({ page: 1, fin: true });
+    expect(deps.mur.getState().photos).toHaveLength(33);
+  });
+
+  it('pull to refresh reloads albums and photographers, not categories nor the wall', async () => {
+    const depot = depotAccueil();
+    const { deps } = await afficher(depot);
+    await screen.findAllByRole('button', { name: "Photo de Gala, voir l'album" });
+    const etatMur = deps.mur.getState();
+    await fireEvent(screen.getByTestId('page-accueil'), 'refresh');
+    expect(depot.getRecentAlbums).toHaveBeenCalledTimes(2);
+    expect(depot.getFeaturedPhotographers).toHaveBeenCalledTimes(2);
+    expect(depot.getCategories).toHaveBeenCalledTimes(1);
+    expect(depot.getMurRecent).toHaveBeenCalledTimes(1);
+    expect(deps.mur.getState().photos).toBe(etatMur.photos);
+  });
+
+  it('shows the verified badge only for verified photographers', async () => {
+    await afficher(
+      depotAccueil({
+        getFeaturedPhotographers: () =>
+          Promise.resolve([photographe('a', 'Awa', { verified: true }), photographe('b', 'Bintou')]),
+      }),
+    );
+    const awa = await screen.findByRole('button', { name: 'Photographe Awa, voir son profil' });
+    const bintou = screen.getByRole('button', { name: 'Photographe Bintou, voir son profil' });
+    expect(within(awa).getByTestId('badge-verifie')).toBeOnTheScreen();
+    expect(within(bintou).queryByTestId('badge-verifie')).toBeNull();
+  });
+});

@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { styleTexte } from '../../core/theme/app-theme';
+import { Palette } from '../../core/theme/palette';
+import { BandeAlbums } from './bande-albums';
+import { BandeCategories } from './bande-categories';
+import { BandePhotographes } from './bande-photographes';
+import { BandeauAccueil } from './bandeau-accueil';
+import { CarrouselAccueil } from './carrousel-accueil';
+import { useDependancesAccueil } from './dependances-accueil';
+import { EnTeteAccueil } from './en-tete-accueil';
+import { EntreeRecherche } from './entree-recherche';
+import { EchecMur, SqueletteMur } from './etats-mur';
+import { MurAccueil } from './mur-accueil';
+import { MARGE_MUR } from './rangee-mur';
+import { useAccueil } from './use-accueil';
+import type { VueMur } from './use-mur';
+
+function TitreMur() {
+  return (
+    <View style={styles.titreMur}>
+      <Text style={styles.titre} accessibilityRole="header">
+        Dernières photos
+      </Text>
+      <Text style={styles.sousTitre}>Des albums publics, les plus récentes d&apos;abord</Text>
+    </View>
+  );
+}
+
+/** Below the title, until the first page is in: its skeleton or its failure. */
+function EtatPremierePage({ vue }: { vue: VueMur }) {
+  const { width } = useWindowDimensions();
+  if (vue.affichage === 'squelette') return <SqueletteMur largeur={width - 2 * MARGE_MUR} />;
+  if (vue.affichage === 'erreur') return <EchecMur onReessayer={vue.reessayer} />;
+  return null;
+}
+
+/**
+ * Everything above the wall's title. Kept apart so that a new page of the wall does not
+ * redraw the strips.
+ */
+type Bandes = Omit<ReturnType<typeof useAccueil>, 'rafraichir'>;
+
+const HautAccueil = memo(function HautAccueil({ categories, albums, photographes }: Bandes) {
+  return (
+    <>
+      <EnTeteAccueil />
+      <BandeauAccueil />
+      <EntreeRecherche />
+      <CarrouselAccueil />
+      <BandeCategories requete={categories} />
+      <BandeAlbums requete={albums} />
+      <BandePhotographes requete={photographes} />
+      <TitreMur />
+    </>
+  );
+});
+
+/** `HomeScreen`: the first tab of the customer's shell. */
+export function HomeScreen() {
+  const { mur } = useDependancesAccueil();
+  const { categories, albums, photographes, rafraichir } = useAccueil();
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <MurAccueil
+        mur={mur}
+        onRafraichir={rafraichir}
+        entete={(vue) => (
+          <View>
+            <HautAccueil categories={categories} albums={albums} photographes={photographes} />
+            <EtatPremierePage vue={vue} />
+          </View>
+        )}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.fondPage },
+  titreMur: { paddingHorizontal: 20, marginTop: 28, marginBottom: 12 },
+  titre: { ...styleTexte('titleMedium', 17, 700), color: Palette.encre },
+  sousTitre: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue, marginTop: 2 },
+});

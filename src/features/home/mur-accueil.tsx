@@ -1,0 +1,96 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useState, type ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { EntreeMur, MurStore } from '../../core/services/mur';
+import { Palette } from '../../core/theme/palette';
+import { CarteSelfie } from './carte-selfie';
+import { PiedMur } from './etats-mur';
+import { MARGE_MUR, RangeeMur } from './rangee-mur';
+import { useMur, type VueMur } from './use-mur';
+
+/** Within this many screen heights of the end, a scroll asks for the next page. */
+const ECRANS_AVANT_FIN = 1.5;
+const MAX_RANGEES_RECYCLEES = 24;
+
+export function presDeLaFin(e: NativeScrollEvent, ecrans = ECRANS_AVANT_FIN): boolean {
+  const reste = e.contentSize.height - (e.contentOffset.y + e.layoutMeasurement.height);
+  return reste < e.layoutMeasurement.height * ecrans;
+}
+
+function typeEntree(entree: EntreeMur): string {
+  return entree.sorte === 'rangee' ? entree.rangee.sorte : entree.sorte;
+}
+
+export interface MurAccueilProps {
+  mur: MurStore;
+  /**
+   * Everything above the wall. The page is one list so that the wall's rows are its items:
+   * only those near the screen exist, however many pages are loaded.
+   */
+  entete: (vue: VueMur) => ReactElement;
+  onRafraichir: () => void;
+}
+
+/** `MurAccueil`: the home page as one lazy list, the endless wall of latest photos as its rows. */
+export function MurAccueil({ mur, entete, onRafraichir }: MurAccueilProps) {
+  const vue = useMur(mur);
+  const { width } = useWindowDimensions();
+  const largeur = width - 2 * MARGE_MUR;
+  const { surEntreeDessinee, surDefilementPresDeLaFin, fin } = vue;
+  // A list that has no height (a screen kept hidden by the navigator) cannot tell which rows
+  // are near the screen and would draw them all, paging on and on: it draws none until laid out.
+  const [hauteur, setHauteur] = useState(0);
+  const surMiseEnPage = useCallback((e: LayoutChangeEvent) => setHauteur(e.nativeEvent.layout.height), []);
+  const avecPhotos = vue.affichage === 'photos' && hauteur > 0;
+
+  const dessiner = useCallback(
+    ({ item, index }: ListRenderItemInfo<EntreeMur>) => {
+      surEntreeDessinee(index);
+      switch (item.sorte) {
+        case 'rangee':
+          return <RangeeMur rangee={item.rangee} largeur={largeur} />;
+        case 'selfie':
+          return <CarteSelfie />;
+        default:
+          return <PiedMur fin={fin} />;
+      }
+    },
+    [surEntreeDessinee, largeur, fin],
+  );
+
+  const surDefilement = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (avecPhotos && presDeLaFin(e.nativeEvent)) surDefilementPresDeLaFin();
+    },
+    [avecPhotos, surDefilementPresDeLaFin],
+  );
+
+  return (
+    <View style={styles.cadre} onLayout={surMiseEnPage} testID="cadre-accueil">
+      <FlashList
+        data={avecPhotos ? vue.entrees : []}
+        renderItem={dessiner}
+        keyExtractor={(e) => e.cle}
+        getItemType={typeEntree}
+        extraData={fin}
+        // Rows scrolled far off stay mounted for reuse only up to this many; without a bound a
+        // fast fling leaves every row it passed in the page.
+        maxItemsInRecyclePool={MAX_RANGEES_RECYCLEES}
+        ListHeaderComponent={entete(vue)}
+        onScroll={surDefilement}
+        scrollEventThrottle={100}
+        style={styles.liste}
+        // Closes at once: the reloads run on their own, the strips show their progress.
+        refreshing={false}
+        onRefresh={onRafraichir}
+        testID="page-accueil"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cadre: { flex: 1 },
+  liste: { backgroundColor: Palette.fondPage },
+});

@@ -1,0 +1,43 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { invalidationAccueil } from '../../core/providers/catalogue';
+import { useUtilisateur } from '../../core/providers/session';
+import { useDependancesAccueil } from './dependances-accueil';
+
+/** Key prefix of `unreadNotificationsProvider`, which the notifications work adds. */
+export const CLE_NOTIFICATIONS_NON_LUES = ['unreadNotifications'] as const;
+
+/**
+ * The unread count of the bell. `unreadNotificationsProvider` comes with the notifications
+ * screen; until it exists the bell shows no count.
+ */
+export function useNotificationsNonLues(): number {
+  return 0;
+}
+
+/** Items in the cart; the cart (`cartProvider`) comes with the purchase work. */
+export function useNombreArticlesPanier(): number {
+  return 0;
+}
+
+/**
+ * The pull to refresh: recent albums, featured photographers and the unread count reload;
+ * categories, the cart and the wall keep what they have. Nothing is awaited, so the
+ * indicator closes at once.
+ */
+export function rafraichirAccueil(client: QueryClient): void {
+  void invalidationAccueil(client);
+  void client.invalidateQueries({ queryKey: [...CLE_NOTIFICATIONS_NON_LUES] });
+}
+
+export function useAccueil() {
+  const { catalogue } = useDependancesAccueil();
+  const client = useQueryClient();
+  const user = useUtilisateur();
+  const categories = useQuery(catalogue.categoriesProvider());
+  const albums = useQuery(catalogue.recentAlbumsProvider(user));
+  const photographes = useQuery(catalogue.featuredPhotographersProvider());
+  const rafraichir = useCallback(() => rafraichirAccueil(client), [client]);
+  return { categories, albums, photographes, rafraichir };
+}
