@@ -13,7 +13,7 @@ describe('lireAppConfig', () => {
       whatsappSupport: '221000000000',
       whatsappBaseUrl: 'https://wa.me',
       appId: 'com.velora.app',
-      imagesOnboarding: [1, 2, 3, 4].map((n) => `http://localhost:4000/static/onboarding/${n}.jpg`),
+      imagesOnboarding: [1, 2, 3, 4].map((n) => `http://localhost:4000/static/onboarding/onboarding-${n}.jpg`),
       urlManifesteVersion: 'http://localhost:4000/app-version.json',
     });
   });
@@ -21,7 +21,7 @@ describe('lireAppConfig', () => {
   it('derives the content host, the download page and the images from the API host when they are not set', () => {
     const config = lireAppConfig({ EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:4000/api/v1' });
     expect(config.cdnBaseUrl).toBe('http://10.0.2.2:4000');
-    expect(config.imagesOnboarding[3]).toBe('http://10.0.2.2:4000/static/onboarding/4.jpg');
+    expect(config.imagesOnboarding[3]).toBe('http://10.0.2.2:4000/static/onboarding/onboarding-4.jpg');
     expect(config.urlPageTelechargement).toBe('http://10.0.2.2:4000/telecharger');
   });
 
@@ -55,10 +55,10 @@ describe('lireAppConfig', () => {
       appId: 'sn.velora.app',
     });
     expect(config.imagesOnboarding).toEqual([
-      'https://cdn.velora.sn/static/onboarding/1.jpg',
+      'https://cdn.velora.sn/static/onboarding/onboarding-1.jpg',
       'https://cdn.velora.sn/img/mariage.webp?w=600',
-      'https://cdn.velora.sn/static/onboarding/3.jpg',
-      'https://cdn.velora.sn/static/onboarding/4.jpg',
+      'https://cdn.velora.sn/static/onboarding/onboarding-3.jpg',
+      'https://cdn.velora.sn/static/onboarding/onboarding-4.jpg',
     ]);
   });
 

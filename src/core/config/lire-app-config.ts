@@ -142,7 +142,7 @@ export function lireAppConfig(env: VariablesAppConfig): AppConfigValeurs {
   }
 
   const image = (n: 1 | 2 | 3 | 4): string =>
-    lireAdresse(env, `EXPO_PUBLIC_ONBOARDING_IMAGE_${n}`, `${cdnBaseUrl}/static/onboarding/${n}.jpg`);
+    lireAdresse(env, `EXPO_PUBLIC_ONBOARDING_IMAGE_${n}`, `${cdnBaseUrl}/static/onboarding/onboarding-${n}.jpg`);
 
   return {
     apiBaseUrl,
