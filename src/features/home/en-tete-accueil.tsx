@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { push } from '../../core/router/navigation';
 import { BoutonPanier } from '../../core/widgets/bouton-panier';
 import { VeloraLogo } from '../../core/widgets/velora-logo';
-import { useNombreArticlesPanier, useNotificationsNonLues } from './use-accueil';
-import { NotificationBell } from './notification-bell';
+import { useNombreArticlesPanier, useNotificationsNonLues } from '../cart/commerce-app';
+import { NotificationBell } from '../notifications/notification-bell';
 
 /** The logo, then the cart and the bell at the right. */
 export function EnTeteAccueil() {

@@ -9,19 +9,6 @@ import { useDependancesAccueil } from './dependances-accueil';
 export const CLE_NOTIFICATIONS_NON_LUES = ['unreadNotifications'] as const;
 
 /**
- * The unread count of the bell. `unreadNotificationsProvider` comes with the notifications
- * screen; until it exists the bell shows no count.
- */
-export function useNotificationsNonLues(): number {
-  return 0;
-}
-
-/** Items in the cart; the cart (`cartProvider`) comes with the purchase work. */
-export function useNombreArticlesPanier(): number {
-  return 0;
-}
-
-/**
  * The pull to refresh: recent albums, featured photographers and the unread count reload;
  * categories, the cart and the wall keep what they have. Nothing is awaited, so the
  * indicator closes at once.

@@ -2,17 +2,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { composerEntrees, composerRangees, doitChargerSuite, type EntreeMur, type MurStore } from '../../core/services/mur';
+import { useAlertesActives } from '../search/use-alertes-actives';
 import { affichageMur, type AffichageMur } from './logique-accueil';
 import { planificateurSuite } from './planificateur-suite';
 
-/**
- * Whether the user's photo alerts are on: undefined while unknown. The alert state comes
- * with the face-search work (`faceAlertsProvider`); until then it stays unknown, and an
- * unknown state never shows the selfie invitation.
- */
-export function useAlertesActives(): boolean | undefined {
-  return undefined;
-}
 
 export interface VueMur {
   readonly affichage: AffichageMur;
