@@ -5,7 +5,7 @@ import { createStore } from 'zustand/vanilla';
 
 import type { ReportTarget } from '../../data/models/cibles';
 import type { CatalogRepository } from '../../data/repositories/catalog-repository';
-import { BoutonPrincipal } from '../../features/auth/components/boutons';
+import { BoutonPrincipal } from './boutons';
 import { afficherMessage } from '../services/messages';
 import { AppTheme, styleTexte } from '../theme/app-theme';
 import { Palette } from '../theme/palette';

@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppTheme, styleTexte } from '../../core/theme/app-theme';
 import { Palette } from '../../core/theme/palette';
 import { ChampLabellise } from '../../core/widgets/champ-labellise';
-import { BoutonPrincipal } from './components/boutons';
-import { ChampMotDePasse } from './components/champ-texte';
+import { BoutonPrincipal } from '../../core/widgets/boutons';
+import { ChampMotDePasse } from '../../core/widgets/champ-texte';
 import { BarreRetour } from './components/elements';
 import { useChangementMotDePasse } from './use-changement-mot-de-passe';
 

@@ -8,7 +8,7 @@ import { inter } from '../../core/theme/fonts';
 import { Palette } from '../../core/theme/palette';
 import { VeloraLogo } from '../../core/widgets/velora-logo';
 import { InscriptionRequise } from '../../data/repositories/auth-repository';
-import { BoutonPrincipal, BoutonTexte } from './components/boutons';
+import { BoutonPrincipal, BoutonTexte } from '../../core/widgets/boutons';
 import { CartesRole } from './components/cartes-role';
 import { CaseConditions } from './components/case-conditions';
 import { ChampsInscription } from './components/champs-inscription';

@@ -9,7 +9,7 @@ import { AlbumCard } from '../../core/widgets/album-card';
 import { EmptyState } from '../../core/widgets/empty-state';
 import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
 import type { Album } from '../../data/models/album';
-import { BoutonTexte } from '../auth/components/boutons';
+import { BoutonTexte } from '../../core/widgets/boutons';
 import { BarreApp } from './barre-app';
 import { presDeLaFin } from './chargeur-albums';
 import { ChargementCentre } from './etats-liste';

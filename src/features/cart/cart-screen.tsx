@@ -13,7 +13,7 @@ import { NetImage } from '../../core/widgets/net-image';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import type { CartItem } from '../../data/models/commerce';
-import { BoutonPrincipal } from '../auth/components/boutons';
+import { BoutonPrincipal } from '../../core/widgets/boutons';
 import { BarreCommerce } from './barre-commerce';
 import { actionToutes, usePanier } from './use-panier';
 

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '../../core/theme/palette';
 import { useMotionReduite } from '../../core/theme/use-motion-reduite';
-import { BoutonPrincipal, BoutonTexte } from '../auth/components/boutons';
+import { BoutonPrincipal, BoutonTexte } from '../../core/widgets/boutons';
 import { Diapositive, type DiapoIntro } from './diapositive';
 import {
   DUREE_PAGE_MS,

@@ -8,7 +8,7 @@ import { NetAvatar } from '../../core/widgets/net-avatar';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import { VerifiedBadge } from '../../core/widgets/verified-badge';
 import { joignable, type Photographer } from '../../data/models/photographer';
-import { BoutonContour, BoutonPrincipal } from '../auth/components/boutons';
+import { BoutonContour, BoutonPrincipal } from '../../core/widgets/boutons';
 import { ligneNoteEntete, nonVide, TEXTES_PHOTOGRAPHE } from './logique-photographe';
 
 export interface EntetePhotographeProps {

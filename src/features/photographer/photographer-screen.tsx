@@ -22,7 +22,7 @@ import { signalerContenu, useSignalement } from '../../core/widgets/report-sheet
 import { useEcranConfirmation } from '../../core/widgets/report-sheet-confirmation';
 import type { Album } from '../../data/models/album';
 import type { Photographer, PhotographerReview } from '../../data/models/photographer';
-import { BoutonTexte } from '../auth/components/boutons';
+import { BoutonTexte } from '../../core/widgets/boutons';
 import { BarrePhotographe, type ActionMenu } from './barre-photographe';
 import { EntetePhotographe } from './entete-photographe';
 import { avisDeDepart, estSoiMeme, messageWhatsapp, TEXTES_PHOTOGRAPHE, titrePartage } from './logique-photographe';

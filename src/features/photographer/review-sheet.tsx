@@ -7,7 +7,7 @@ import { Palette } from '../../core/theme/palette';
 import { FeuilleBas } from '../../core/widgets/feuille-bas';
 import { StarRatingInput } from '../../core/widgets/star-rating-input';
 import type { CatalogRepository } from '../../data/repositories/catalog-repository';
-import { BoutonPrincipal } from '../auth/components/boutons';
+import { BoutonPrincipal } from '../../core/widgets/boutons';
 
 export const TEXTES_AVIS = {
   indication: 'Votre commentaire (facultatif)',

@@ -6,7 +6,7 @@ import { NetAvatar } from '../../core/widgets/net-avatar';
 import { StarRating } from '../../core/widgets/star-rating';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import type { Photographer, PhotographerReview } from '../../data/models/photographer';
-import { BoutonTexte } from '../auth/components/boutons';
+import { BoutonTexte } from '../../core/widgets/boutons';
 import { ligneNoteAvis, nonVide, TEXTES_PHOTOGRAPHE, texteAvisVide } from './logique-photographe';
 import { ChargementSection, MessageSection, Titre, type EtatSection } from './sections-photographe';
 

@@ -10,7 +10,7 @@ import { NetImage } from '../../core/widgets/net-image';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import type { Album } from '../../data/models/album';
 import type { Photographer } from '../../data/models/photographer';
-import { BoutonContour } from '../auth/components/boutons';
+import { BoutonContour } from '../../core/widgets/boutons';
 import { boutonTousAlbums, compteur, nonVide, prixService, TEXTES_PHOTOGRAPHE } from './logique-photographe';
 
 export const MARGE_PAGE = 16;

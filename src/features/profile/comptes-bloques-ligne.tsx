@@ -6,7 +6,7 @@ import { Formatters } from '../../core/utils/formatters';
 import { NetAvatar } from '../../core/widgets/net-avatar';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import type { CompteBloque } from '../../data/models/compte-bloque';
-import { BoutonTexte } from '../auth/components/boutons';
+import { BoutonTexte } from '../../core/widgets/boutons';
 
 /** "Photographe · bloqué le 5 janv. 2026". */
 export function ligneCompteBloque(compte: Pick<CompteBloque, 'estPhotographe' | 'depuis'>): string {

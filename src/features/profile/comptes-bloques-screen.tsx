@@ -17,7 +17,7 @@ import { Palette } from '../../core/theme/palette';
 import { EmptyState } from '../../core/widgets/empty-state';
 import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import { BoutonContour } from '../auth/components/boutons';
+import { BoutonContour } from '../../core/widgets/boutons';
 import { LigneCompteBloque } from './comptes-bloques-ligne';
 
 export const TEXTES_COMPTES_BLOQUES = {

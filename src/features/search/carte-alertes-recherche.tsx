@@ -5,7 +5,7 @@ import { styleTexte } from '../../core/theme/app-theme';
 import { Palette } from '../../core/theme/palette';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import type { EtatAlertesPhoto } from '../../data/models/alertes-photo';
-import { BoutonContour, BoutonPrincipal, BoutonTexte } from '../auth/components/boutons';
+import { BoutonContour, BoutonPrincipal, BoutonTexte } from '../../core/widgets/boutons';
 import { CaseConsentement } from './case-consentement';
 import { boutonAlertesActive, libelleBoutonAlertes, ligneAlertesActives } from './logique-recherche';
 

@@ -7,7 +7,7 @@ import { Palette } from '../../core/theme/palette';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import type { SourceImage } from '../../platform/image-picker.types';
-import { BoutonPrincipal } from '../auth/components/boutons';
+import { BoutonPrincipal } from '../../core/widgets/boutons';
 import { CaseConsentement } from './case-consentement';
 import { rechercheActivee } from './logique-recherche';
 

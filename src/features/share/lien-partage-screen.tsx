@@ -12,7 +12,7 @@ import { styleTexte } from '../../core/theme/app-theme';
 import { Palette } from '../../core/theme/palette';
 import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
 import { VeloraLogo } from '../../core/widgets/velora-logo';
-import { BoutonPrincipal } from '../auth/components/boutons';
+import { BoutonPrincipal } from '../../core/widgets/boutons';
 import { resoudreLien, TEXTES_LIEN } from './resolution-lien';
 
 /** "/s/:code": resolves a shared link and goes where it leads, or keeps it for after sign-in. */

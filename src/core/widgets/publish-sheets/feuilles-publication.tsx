@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { go, push } from '../../router/navigation';
 import { inter } from '../../theme/fonts';
 import { cssAvecOpacite, Palette, PaletteArgb } from '../../theme/palette';
+import { BoutonPrincipal } from '../boutons';
 import { FeuilleBas } from '../feuille-bas';
 import { fermerFeuillePublication, feuillePublicationStore } from './etat';
 import { OptionPublication, type PublishOption } from './option-publication';
@@ -67,15 +67,11 @@ export function FeuillesPublication() {
           <Text style={[styles.texte, inter(400)]}>
             Publiez vos albums d&apos;événements, vendez vos photos et développez votre activité.
           </Text>
-          <Button
-            mode="contained"
+          <BoutonPrincipal
+            libelle="Créer un compte photographe"
             style={styles.bouton}
-            contentStyle={styles.contenuBouton}
-            labelStyle={[styles.libelleBouton, inter(600)]}
             onPress={puis(() => go(router, '/register'))}
-          >
-            Créer un compte photographe
-          </Button>
+          />
         </View>
       </FeuilleBas>
     </>
@@ -96,7 +92,5 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   texte: { fontSize: 14, color: Palette.texteAttenue, textAlign: 'center', marginBottom: 20, lineHeight: 20 },
-  bouton: { alignSelf: 'stretch', borderRadius: 14 },
-  contenuBouton: { minHeight: 52 },
-  libelleBouton: { fontSize: 15 },
+  bouton: { alignSelf: 'stretch' },
 });

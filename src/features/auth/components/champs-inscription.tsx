@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { ChampLabellise } from '../../../core/widgets/champ-labellise';
 import { ChampVille } from '../../../core/widgets/champ-ville';
 import type { EtatInscription } from '../use-inscription';
-import { ChampMotDePasse, ChampTexte, EXEMPLE_EMAIL } from './champ-texte';
+import { ChampMotDePasse, ChampTexte, EXEMPLE_EMAIL } from '../../../core/widgets/champ-texte';
 
 
 /** The fields of the registration form, from the full name to the password confirmation. */

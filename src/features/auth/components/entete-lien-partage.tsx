@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../../../core/theme/app-theme';
 import { Palette } from '../../../core/theme/palette';
-import { BoutonPrincipal } from './boutons';
+import { BoutonPrincipal } from '../../../core/widgets/boutons';
 import { SeparateurTexte } from './elements';
 
 interface Props {

@@ -7,8 +7,8 @@ import { Palette } from '../../../core/theme/palette';
 import { ChampLabellise } from '../../../core/widgets/champ-labellise';
 import { libelleRenvoi } from '../use-compte-a-rebours';
 import type { EtatMotDePasseOublie } from '../use-mot-de-passe-oublie';
-import { BoutonPrincipal, BoutonTexte } from './boutons';
-import { ChampMotDePasse, ChampTexte, EXEMPLE_EMAIL } from './champ-texte';
+import { BoutonPrincipal, BoutonTexte } from '../../../core/widgets/boutons';
+import { ChampMotDePasse, ChampTexte, EXEMPLE_EMAIL } from '../../../core/widgets/champ-texte';
 import { DisqueIcone } from './elements';
 
 type Props = { o: EtatMotDePasseOublie };

@@ -11,9 +11,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppTheme } from '../../../core/theme/app-theme';
-import { Palette } from '../../../core/theme/palette';
-import type { NomIcone } from '../../../core/widgets/nom-icone';
+import { AppTheme } from '../theme/app-theme';
+import { Palette } from '../theme/palette';
+import type { NomIcone } from './nom-icone';
 
 type PropsSaisie = Pick<
   TextInputProps,

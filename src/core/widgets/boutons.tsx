@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppTheme, type StyleBouton } from '../../../core/theme/app-theme';
-import { Palette } from '../../../core/theme/palette';
-import { IndicateurCirculaire } from '../../../core/widgets/indicateur-circulaire';
+import { AppTheme, type StyleBouton } from '../theme/app-theme';
+import { Palette } from '../theme/palette';
+import { IndicateurCirculaire } from './indicateur-circulaire';
 
 interface BoutonProps {
   libelle: string;
