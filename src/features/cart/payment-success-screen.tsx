@@ -9,7 +9,7 @@ import { go } from '../../core/router/navigation';
 import { lirePaiementReussi, type ValeurParametre } from '../../core/router/parametres';
 import { styleTexte } from '../../core/theme/app-theme';
 import { Palette } from '../../core/theme/palette';
-import { CocheTriomphale } from './coche-triomphale';
+import { CocheTriomphale } from '../../core/widgets/peintures-animees/coche-triomphale';
 import { useDependancesCommerce } from './dependances-commerce';
 import { messageEchecTelechargementSucces, texteRemise, texteSucces } from './textes-commerce';
 import { useTelechargement } from './use-telechargement';
