@@ -6,13 +6,9 @@ import type { Page } from 'playwright-core';
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
 import { attendreChemin, attendreMessage } from './support/parcours';
 
-// Purchases against the development service: an order paid on the service's sandbox page
-// shows as paid in the history, its HD photos download through the browser, and the
-// payment notification opens the history.
-//
-// The in-app checkout starts from the photo viewer's cart controls; the viewer still talks
-// to its stand-in cart, so the order is placed here through the REST service, as the
-// checkout does it (empty cart, one POST per photo, then the order).
+// Purchases against the development service: a photo bought from the viewer and paid on the
+// service's sandbox page in another tab; an order shows as paid in the history, its HD
+// photos download through the browser, and the payment notification opens the history.
 
 interface Jetons {
   accessToken: string;
@@ -77,16 +73,56 @@ describe('purchases in the browser', () => {
     await env.arreter();
   });
 
-  async function pageConnectee(): Promise<Page> {
+  async function pageConnectee(jetons: Jetons = client.jetons): Promise<Page> {
     const page = await env.nouvellePage();
     await page.addInitScript((j) => {
       localStorage.setItem('velora_access_token', j.accessToken);
       localStorage.setItem('velora_refresh_token', j.refreshToken);
-    }, client.jetons);
+    }, jetons);
     await page.goto(env.urlWeb);
     await attendreChemin(page, '/home', 20_000);
     return page;
   }
+
+  it('a photo bought from the viewer is paid on the sandbox page, then owned', async () => {
+    const jetons = (await appel(api, '/auth/register', {
+      methode: 'POST',
+      corps: { fullName: 'Awa Achat', email: `viewer-${Date.now()}@velora.test`, password: 'achat-velora-2026', role: 'USER', city: 'Dakar' },
+    })) as Jetons;
+    const albums = (await appel(api, '/catalog/albums?page=0&size=20')) as {
+      content: { id: string; prive: boolean; protegeParCode: boolean; photoCount: number }[];
+    };
+    const album = albums.content.find((a) => !a.prive && !a.protegeParCode && a.photoCount >= 1);
+    assert.ok(album, 'un album public avec une photo au moins');
+
+    const page = await pageConnectee(jetons);
+    await page.goto(`${env.urlWeb}/album/${album.id}`);
+    await page.getByTestId('photo-0').click();
+    await attendreChemin(page, '/photo-viewer');
+    await page.getByRole('button', { name: 'Ajouter au panier' }).click();
+    await page.getByRole('button', { name: 'Voir le panier' }).first().click();
+    await attendreChemin(page, '/cart');
+    await page.getByRole('button', { name: /^Payer / }).click();
+    await attendreChemin(page, '/checkout');
+    await page.getByPlaceholder('Code promo').fill('BIENVENUE10');
+    await env.capturer(page, 'commerce-paiement');
+
+    // The payment page opens outside the app: another tab, where the customer confirms.
+    const pagePaiement = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: /^Payer / }).click();
+    const bacASable = await pagePaiement;
+    await bacASable.getByRole('button', { name: 'Confirmer le paiement' }).click();
+    await bacASable.close();
+
+    await page.bringToFront();
+    await attendreChemin(page, '/payment-success', 30_000);
+    await page.getByText(/^Code promo appliqué : /).waitFor({ state: 'visible', timeout: 15_000 });
+    await env.capturer(page, 'commerce-paiement-reussi');
+
+    await page.goto(`${env.urlWeb}/album/${album.id}`);
+    await page.getByTestId('photo-0').click();
+    await page.getByText('Vous possédez cette photo', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  });
 
   it('the history shows the paid order, and its HD photos download through the browser', async () => {
     const page = await pageConnectee();

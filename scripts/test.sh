@@ -23,8 +23,10 @@ if EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${e2e_api_port}/api/v1" \
    EXPO_PUBLIC_CDN_BASE_URL="http://127.0.0.1:${e2e_api_port}" \
    run npx expo export -p web --output-dir dist-e2e >"$artifacts/export-e2e.log" 2>&1; then
   echo "== browser tests"
-  if ! run npm run e2e -- --test-reporter=spec --test-reporter-destination=stdout \
-       --test-reporter=tap --test-reporter-destination="$artifacts/e2e.tap"; then
+  # The same run as `npm run e2e`, with a second report that the summary reads.
+  if ! run node --import tsx --test --test-concurrency=1 \
+       --test-reporter=spec --test-reporter-destination=stdout \
+       --test-reporter=tap --test-reporter-destination="$artifacts/e2e.tap" e2e/*.e2e.ts; then
     failed_steps=$((failed_steps + 1))
   fi
 else
