@@ -137,6 +137,24 @@ describe('community tools in the browser', () => {
     await page.getByText('Aucun compte bloqué').waitFor(ATTENTE);
   });
 
+  it('a customer reports a photo from the viewer', async () => {
+    const albums = contenu(
+      await (await fetch(`${api}/catalog/albums?size=20`, { headers: { authorization: `Bearer ${client.accessToken}` } })).json(),
+    ) as unknown as { id: string; protegeParCode?: boolean; photoCount?: number }[];
+    const ouvert = albums.find((a) => !a.protegeParCode && (a.photoCount ?? 0) > 0);
+    assert.ok(ouvert, 'aucun album ouvert avec des photos');
+    const page = await pageCliente();
+    await page.goto(`${env.urlWeb}/album/${ouvert.id}`);
+    await page.getByTestId('photo-0').click();
+    await attendreChemin(page, '/photo-viewer');
+    await page.getByRole('button', { name: 'Signaler cette photo' }).click();
+    const envoyer = page.getByRole('button', { name: 'Envoyer le signalement' });
+    await envoyer.waitFor(ATTENTE);
+    await page.getByRole('radio', { name: 'Photo de moi publiée sans mon accord' }).click();
+    await envoyer.click();
+    await attendreMessage(page, 'Signalement transmis à la modération. Merci.');
+  });
+
   it('a share link opened signed out goes to sign-in, then to the album', async () => {
     const partage = await fetch(`${api}/share`, {
       method: 'POST',
