@@ -1,18 +1,13 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { cartProvider, selectionPanierProvider } from '../../core/providers/commerce';
 import type { Album, Photo } from '../../data/models';
+import type { CartItem } from '../../data/models/commerce';
 
-// What the viewer needs of the cart and of the payment selection. The real `cartProvider`
-// and `selectionPanierProvider` arrive with the commerce work; until then the viewer talks
-// to `panierProvisoire`, an in-memory stand-in with the same operations, and the commerce
-// work swaps its stores in by implementing `PanierVisionneuse` (the context default below).
+// What the viewer needs of the cart and of the payment selection, behind a context so its
+// tests can hand it an in-memory cart.
 
-/** A photo with the album it came from. */
-export interface CartItem {
-  readonly photo: Photo;
-  readonly album: Album;
-}
+export type { CartItem } from '../../data/models/commerce';
 
 export interface PanierVisionneuse {
   /** The cart's items; a new list after every change. */
@@ -24,33 +19,17 @@ export interface PanierVisionneuse {
   abonner(ecouteur: () => void): () => void;
 }
 
-interface EtatPanierProvisoire {
-  readonly articles: readonly CartItem[];
-  /** Photo ids set aside: in the cart but not paid now. */
-  readonly misDeCote: ReadonlySet<string>;
-}
+/** The viewer's view of the app's cart and payment selection. */
+export const panierVisionneuseApp: PanierVisionneuse = {
+  articles: () => cartProvider.getState().items,
+  add: (photo, album) => cartProvider.getState().add(photo, album),
+  limiterA: (photoId, articles) => {
+    selectionPanierProvider.getState().limiterA(photoId, articles);
+  },
+  abonner: (ecouteur) => cartProvider.subscribe(ecouteur),
+};
 
-export function creerPanierProvisoire(): PanierVisionneuse & { readonly store: StoreApi<EtatPanierProvisoire> } {
-  const store = createStore<EtatPanierProvisoire>(() => ({ articles: [], misDeCote: new Set() }));
-  return {
-    store,
-    articles: () => store.getState().articles,
-    add(photo, album) {
-      const { articles } = store.getState();
-      if (articles.some((a) => a.photo.id === photo.id)) return;
-      store.setState({ articles: [...articles, { photo, album }] });
-    },
-    limiterA(photoId, articles) {
-      store.setState({ misDeCote: new Set(articles.map((a) => a.photo.id).filter((id) => id !== photoId)) });
-    },
-    abonner: (ecouteur) => store.subscribe(ecouteur),
-  };
-}
-
-/** The stand-in cart of the process, until the commerce work brings `cartProvider`. */
-export const panierProvisoire = creerPanierProvisoire();
-
-export const ContextePanierVisionneuse = createContext<PanierVisionneuse>(panierProvisoire);
+export const ContextePanierVisionneuse = createContext<PanierVisionneuse>(panierVisionneuseApp);
 
 export function usePanierVisionneuse(): { panier: PanierVisionneuse; articles: readonly CartItem[] } {
   const panier = useContext(ContextePanierVisionneuse);

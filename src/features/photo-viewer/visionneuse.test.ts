@@ -1,5 +1,5 @@
 import type { Album, Photo } from '../../data/models';
-import { creerPanierProvisoire } from './panier-visionneuse';
+import { creerPanierProvisoire } from './panier-visionneuse.double';
 import { estPhotoViewerArgs } from './photo-viewer-args';
 import {
   actionBascule,
