@@ -10,7 +10,7 @@ import { AppTheme, styleTexte } from '../../core/theme/app-theme';
 import { Palette } from '../../core/theme/palette';
 import { BoutonPrincipal } from '../../core/widgets/boutons';
 import { ChampTexte } from '../../core/widgets/champ-texte';
-import { BarreApp } from '../browse/barre-app';
+import { BarreApp } from '../../core/widgets/barre-app';
 import { ChargementCentre } from '../browse/etats-liste';
 import { useDeverrouillage, type OptionsDeverrouillage } from './use-deverrouillage';
 

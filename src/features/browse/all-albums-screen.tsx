@@ -10,7 +10,7 @@ import { EmptyState } from '../../core/widgets/empty-state';
 import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
 import type { Album } from '../../data/models/album';
 import { BoutonTexte } from '../../core/widgets/boutons';
-import { BarreApp } from './barre-app';
+import { BarreApp } from '../../core/widgets/barre-app';
 import { presDeLaFin } from './chargeur-albums';
 import { ChargementCentre } from './etats-liste';
 import { titreAlbums } from './textes-listes';

@@ -9,7 +9,7 @@ import { categoriesProvider } from '../../core/providers/catalogue-app';
 import { AppTheme } from '../../core/theme/app-theme';
 import type { EventCategory } from '../../data/models/event-category';
 import { affichageRequete } from './affichage-requete';
-import { BarreApp } from './barre-app';
+import { BarreApp } from '../../core/widgets/barre-app';
 import { CarteCategorie } from './carte-categorie';
 import { ChargementCentre, ErreurListe, ListeVide } from './etats-liste';
 

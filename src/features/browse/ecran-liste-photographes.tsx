@@ -8,7 +8,7 @@ import { AppTheme, styleTexte } from '../../core/theme/app-theme';
 import { Palette } from '../../core/theme/palette';
 import type { Photographer } from '../../data/models/photographer';
 import { affichageRequete } from './affichage-requete';
-import { BarreApp } from './barre-app';
+import { BarreApp } from '../../core/widgets/barre-app';
 import { CartePhotographe } from './carte-photographe';
 import { ChargementCentre, ErreurListe } from './etats-liste';
 import { useRafraichissement } from './use-rafraichissement';

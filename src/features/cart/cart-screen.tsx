@@ -14,7 +14,7 @@ import { VeloraCard } from '../../core/widgets/velora-card';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import type { CartItem } from '../../data/models/commerce';
 import { BoutonPrincipal } from '../../core/widgets/boutons';
-import { BarreCommerce } from './barre-commerce';
+import { BarreApp } from '../../core/widgets/barre-app';
 import { actionToutes, usePanier } from './use-panier';
 
 function LignePanier({ item, coche, basculer, retirer }: { item: CartItem; coche: boolean; basculer: () => void; retirer: () => void }) {
@@ -53,7 +53,7 @@ export function CartScreen() {
   const action = actionToutes(selectionnes.length, items.length);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <BarreCommerce titre={`Panier (${items.length})`} repli="/home" />
+      <BarreApp titre={`Panier (${items.length})`} repli="/home" />
       {items.length === 0 ? (
         <EmptyState
           icone="cart-outline"

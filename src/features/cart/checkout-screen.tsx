@@ -11,7 +11,7 @@ import { VeloraCard } from '../../core/widgets/velora-card';
 import { BoutonPrincipal } from '../../core/widgets/boutons';
 import { ChampTexte } from '../../core/widgets/champ-texte';
 import { AttentePaiementDialog } from './attente-paiement-dialog';
-import { BarreCommerce } from './barre-commerce';
+import { BarreApp } from '../../core/widgets/barre-app';
 import { TuileMoyen } from './tuile-moyen';
 import { messagePromo } from './textes-commerce';
 import { useCheckout } from './use-checkout';
@@ -31,7 +31,7 @@ export function CheckoutScreen() {
   const total = Formatters.fcfa(c.total);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <BarreCommerce titre="Paiement" repli="/cart" />
+      <BarreApp titre="Paiement" repli="/cart" />
       <ScrollView contentContainerStyle={styles.corps} keyboardShouldPersistTaps="handled">
         <VeloraCard>
           <Text style={styles.carteTitre}>Récapitulatif</Text>

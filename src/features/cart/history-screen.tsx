@@ -13,7 +13,7 @@ import { styleTexte } from '../../core/theme/app-theme';
 import { Palette } from '../../core/theme/palette';
 import { EmptyState } from '../../core/widgets/empty-state';
 import { photoCount, type Purchase } from '../../data/models/commerce';
-import { BarreCommerce } from './barre-commerce';
+import { BarreApp } from '../../core/widgets/barre-app';
 import { CarteAchat } from './carte-achat';
 import { useDependancesCommerce } from './dependances-commerce';
 import { messageEchecTelechargementHistorique } from './textes-commerce';
@@ -90,7 +90,7 @@ export function HistoryScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <BarreCommerce titre="Historique d'achats" repli="/profile" />
+      <BarreApp titre="Historique d'achats" repli="/profile" />
       {corps}
       {ouvert ? <VisionneusePhotosAchetees achat={ouvert} demanderAdresse={demanderAdresse} fermer={() => setOuvert(undefined)} /> : null}
     </SafeAreaView>

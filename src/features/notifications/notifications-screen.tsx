@@ -13,7 +13,7 @@ import { Formatters } from '../../core/utils/formatters';
 import { EmptyState } from '../../core/widgets/empty-state';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import { destination, type AppNotification, type NotificationType } from '../../data/models/app-notification';
-import { BarreCommerce } from '../cart/barre-commerce';
+import { BarreApp } from '../../core/widgets/barre-app';
 import { useDependancesCommerce } from '../cart/dependances-commerce';
 import { ouvrirNotification, toutLire } from './ouvrir-notification';
 
@@ -86,7 +86,7 @@ export function NotificationsScreen() {
   }
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <BarreCommerce
+      <BarreApp
         titre="Notifications"
         repli="/home"
         action={

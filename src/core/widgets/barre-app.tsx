@@ -1,19 +1,22 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { go } from '../../core/router/navigation';
-import { AppTheme } from '../../core/theme/app-theme';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import { go } from '../router/navigation';
+import { AppTheme } from '../theme/app-theme';
+import { ZoneTactile } from './zone-tactile';
 
 export interface BarreAppProps {
   titre: string;
   /** Where "Retour" leads when the screen was opened with nothing under it (a link, a reload). */
   repli: string;
+  /** A button at the end of the bar. */
+  action?: ReactNode;
 }
 
 /** The app bar of a pushed screen: "Retour" and the title, on the page background. */
-export function BarreApp({ titre, repli }: BarreAppProps) {
+export function BarreApp({ titre, repli, action }: BarreAppProps) {
   const routeur = useRouter();
   const retour = () => {
     if (routeur.canGoBack()) routeur.back();
@@ -27,6 +30,7 @@ export function BarreApp({ titre, repli }: BarreAppProps) {
       <Text accessibilityRole="header" style={styles.titre} numberOfLines={1}>
         {titre}
       </Text>
+      {action}
     </View>
   );
 }
