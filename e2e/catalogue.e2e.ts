@@ -3,39 +3,21 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { connecterParApi as connecter, contenu as contenuBrut, type Jetons } from './support/api';
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
 
 // The customer's catalogue in the browser against the development service: the browse
 // lists, a public album, an album behind a code, a private album opened from its path.
 
-const MOT_DE_PASSE_DEMO = process.env.VELORA_DEMO_PASSWORD ?? 'velora-demo-2026';
 const CODE_DEMO = 'VELORA24';
 const ATTENTE = { timeout: 20_000 };
-
-interface Jetons {
-  accessToken: string;
-  refreshToken: string;
-}
 
 interface AlbumResume {
   id: string;
   title: string;
 }
 
-async function connecter(api: string, email: string): Promise<Jetons> {
-  const reponse = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: MOT_DE_PASSE_DEMO }),
-  });
-  assert.equal(reponse.status, 200, `connexion de ${email} refusée`);
-  return (await reponse.json()) as Jetons;
-}
-
-function contenu(corps: unknown): AlbumResume[] {
-  if (Array.isArray(corps)) return corps as AlbumResume[];
-  return (corps as { content: AlbumResume[] }).content;
-}
+const contenu = (corps: unknown): AlbumResume[] => contenuBrut<AlbumResume>(corps);
 
 describe('the customer catalogue in the browser', () => {
   let env: Environnement;

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { connecterParApi as connecter, contenu as contenuBrut, type Jetons } from './support/api';
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
 import { attendreChemin, attendreMessage, champ, CLIENT_DEMO, MOT_DE_PASSE_DEMO, PHOTOGRAPHE_DEMO, seConnecter } from './support/parcours';
 
@@ -12,31 +13,13 @@ import { attendreChemin, attendreMessage, champ, CLIENT_DEMO, MOT_DE_PASSE_DEMO,
 
 const ATTENTE = { timeout: 20_000 };
 
-interface Jetons {
-  accessToken: string;
-  refreshToken: string;
-}
-
 interface AlbumResume {
   id: string;
   title: string;
   photographer: { id: string; name: string };
 }
 
-async function connecter(api: string, email: string): Promise<Jetons> {
-  const reponse = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: MOT_DE_PASSE_DEMO }),
-  });
-  assert.equal(reponse.status, 200, `connexion de ${email} refusée`);
-  return (await reponse.json()) as Jetons;
-}
-
-function contenu(corps: unknown): AlbumResume[] {
-  if (Array.isArray(corps)) return corps as AlbumResume[];
-  return (corps as { content: AlbumResume[] }).content;
-}
+const contenu = (corps: unknown): AlbumResume[] => contenuBrut<AlbumResume>(corps);
 
 describe('community tools in the browser', () => {
   let env: Environnement;

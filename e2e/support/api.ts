@@ -1,0 +1,26 @@
+import assert from 'node:assert/strict';
+
+import { MOT_DE_PASSE_DEMO } from './parcours';
+
+// Direct calls to the development service, for what a suite prepares before the browser.
+
+export interface Jetons {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export async function connecterParApi(api: string, email: string, motDePasse = MOT_DE_PASSE_DEMO): Promise<Jetons> {
+  const reponse = await fetch(`${api}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: motDePasse }),
+  });
+  assert.equal(reponse.status, 200, `connexion de ${email} refusée`);
+  return (await reponse.json()) as Jetons;
+}
+
+/** A list answer, given as a bare array or as an object whose "content" holds it. */
+export function contenu<T>(corps: unknown): T[] {
+  if (Array.isArray(corps)) return corps as T[];
+  return (corps as { content: T[] }).content;
+}
