@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { PaperProvider } from 'react-native-paper';
@@ -22,20 +22,30 @@ import { useSuivreLaNotification } from './use-suivre-la-notification';
 
 void NativeSplash.preventAutoHideAsync().catch(() => undefined);
 
-function Navigation() {
+// The access rule and the notification taps read the address, so they re-render on every
+// navigation: kept apart so that the Stack and the sheets are not drawn again each time.
+function SuiviNavigation() {
   useRegleAcces();
   useSuivreLaNotification();
+  return null;
+}
+
+function Navigation() {
   const reduit = useMotionReduite();
+  const options = useMemo(
+    () => ({
+      headerShown: false,
+      title: 'Velora',
+      contentStyle: { backgroundColor: AppTheme.light.colors.background },
+      ...optionsTransition(reduit),
+    }),
+    [reduit],
+  );
   return (
     <>
-      <Stack
-      screenOptions={{
-        headerShown: false,
-        title: 'Velora',
-        contentStyle: { backgroundColor: AppTheme.light.colors.background },
-        ...optionsTransition(reduit),
-      }}
-      />
+      <Stack screenOptions={options} />
+      {/* After the Stack, so its effects still run once the routed screens have mounted. */}
+      <SuiviNavigation />
       <FeuillesPublication />
       <FeuilleSignalementApp repository={catalogRepository} />
     </>

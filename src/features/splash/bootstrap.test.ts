@@ -130,4 +130,42 @@ describe('splash bootstrap', () => {
     await fin;
     expect(journal).toEqual([]);
   });
+
+  it.each<[string, Scenario, string]>([
+    ['a visitor', {}, '/onboarding'],
+    ['a customer', { utilisateur: client }, '/home'],
+    ['a photographer', { utilisateur: photographe }, '/pro'],
+  ])('prepares the landing of %s as soon as the session is known', async (_label, scenario, route) => {
+    const { deps, journal } = preparer({ ...scenario, restaurationMs: 300 });
+    deps.preparer = (r) => journal.push(`preparer:${r}@${Date.now()}`);
+    const fin = executerBootstrap(deps);
+    await jest.advanceTimersByTimeAsync(2200);
+    await fin;
+    expect(journal[0]).toBe(`preparer:${route}@300`);
+    expect(journal.at(-1)).toBe(`go:${route}@2200`);
+  });
+
+  it('lands even when preparing the landing throws', async () => {
+    const { deps, journal } = preparer({});
+    deps.preparer = () => {
+      throw new Error('chunk');
+    };
+    const fin = executerBootstrap(deps);
+    await jest.advanceTimersByTimeAsync(2200);
+    await fin;
+    expect(journal).toEqual(['go:/onboarding@2200']);
+  });
+
+  it('does not prepare anything when the splash closes during the restore', async () => {
+    const { deps, journal, fermer } = preparer({ restaurationMs: 300 });
+    const prepare = jest.fn();
+    deps.preparer = prepare;
+    const fin = executerBootstrap(deps);
+    await jest.advanceTimersByTimeAsync(100);
+    fermer();
+    await jest.advanceTimersByTimeAsync(3000);
+    await fin;
+    expect(prepare).not.toHaveBeenCalled();
+    expect(journal).toEqual([]);
+  });
 });

@@ -31,6 +31,12 @@ export interface DependancesBootstrap {
    * address in the browser), held while the session is restored.
    */
   cheminDemande?(): string | undefined;
+  /**
+   * Warms up the screen the app will most likely land on (a browser fetches each route's
+   * code on its first visit), while the minimum delay still runs. A hint only: it must not
+   * navigate, and its failure changes nothing.
+   */
+  preparer?(route: RouteAtterrissage): void;
   /** False once the splash has closed: nothing may navigate after that. */
   estOuvert(): boolean;
   attendre?(ms: number): Promise<void>;
@@ -59,6 +65,11 @@ export async function executerBootstrap(deps: DependancesBootstrap): Promise<voi
   const attendre = deps.attendre ?? attendreParDefaut;
   const delai = attendre(DUREE_MINIMALE_SPLASH_MS);
   const utilisateur = await restaurerSansEchec(deps);
+  try {
+    if (deps.estOuvert()) deps.preparer?.(routeAtterrissage(utilisateur));
+  } catch {
+    // Only a head start: the landing still works without it.
+  }
   await delai;
   if (!deps.estOuvert()) return;
 

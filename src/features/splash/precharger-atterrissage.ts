@@ -1,0 +1,21 @@
+import type { RouteAtterrissage } from './bootstrap';
+
+// On the web each route's code is a separate file fetched on the first visit, and the
+// landing screen would wait for that round trip after the splash. Loading it during the
+// splash's minimum delay takes the fetch off the landing. The imports name the same route
+// files as the router so the bundler serves the same chunks to both.
+const chargeurs: Partial<Record<RouteAtterrissage, () => Promise<unknown>>> = {
+  '/onboarding': () => import('../../app/onboarding/index'),
+  '/login': () => import('../../app/login'),
+  '/home': () =>
+    Promise.all([
+      import('../../app/(client)/_layout'),
+      import('../../app/(client)/home/_layout'),
+      import('../../app/(client)/home/index'),
+    ]),
+};
+
+export function prechargerAtterrissage(route: RouteAtterrissage): void {
+  // A failed fetch is retried by the router itself when it shows the screen.
+  void chargeurs[route]?.().catch(() => undefined);
+}
