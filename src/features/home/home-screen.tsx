@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,10 +13,9 @@ import { useDependancesAccueil } from './dependances-accueil';
 import { EnTeteAccueil } from './en-tete-accueil';
 import { EntreeRecherche } from './entree-recherche';
 import { EchecMur, SqueletteMur } from './etats-mur';
-import { MurAccueil } from './mur-accueil';
+import { MurAccueil, type EtatEntete } from './mur-accueil';
 import { MARGE_MUR } from './rangee-mur';
 import { useAccueil } from './use-accueil';
-import type { VueMur } from './use-mur';
 
 function TitreMur() {
   return (
@@ -30,7 +29,7 @@ function TitreMur() {
 }
 
 /** Below the title, until the first page is in: its skeleton or its failure. */
-function EtatPremierePage({ vue }: { vue: VueMur }) {
+function EtatPremierePage({ vue }: { vue: EtatEntete }) {
   const { width } = useWindowDimensions();
   if (vue.affichage === 'squelette') return <SqueletteMur largeur={width - 2 * MARGE_MUR} />;
   if (vue.affichage === 'erreur') return <EchecMur onReessayer={vue.reessayer} />;
@@ -62,17 +61,21 @@ const HautAccueil = memo(function HautAccueil({ categories, albums, photographes
 export function HomeScreen() {
   const { mur } = useDependancesAccueil();
   const { categories, albums, photographes, rafraichir } = useAccueil();
+  const entete = useCallback(
+    (vue: EtatEntete) => (
+      <View>
+        <HautAccueil categories={categories} albums={albums} photographes={photographes} />
+        <EtatPremierePage vue={vue} />
+      </View>
+    ),
+    [categories, albums, photographes],
+  );
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <MurAccueil
         mur={mur}
         onRafraichir={rafraichir}
-        entete={(vue) => (
-          <View>
-            <HautAccueil categories={categories} albums={albums} photographes={photographes} />
-            <EtatPremierePage vue={vue} />
-          </View>
-        )}
+        entete={entete}
       />
     </SafeAreaView>
   );

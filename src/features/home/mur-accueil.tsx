@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { EntreeMur, MurStore } from '../../core/services/mur';
@@ -22,13 +22,16 @@ function typeEntree(entree: EntreeMur): string {
   return entree.sorte === 'rangee' ? entree.rangee.sorte : entree.sorte;
 }
 
+/** What the part above the wall shows of the wall: its first page's state. */
+export type EtatEntete = Pick<VueMur, 'affichage' | 'reessayer'>;
+
 export interface MurAccueilProps {
   mur: MurStore;
   /**
    * Everything above the wall. The page is one list so that the wall's rows are its items:
    * only those near the screen exist, however many pages are loaded.
    */
-  entete: (vue: VueMur) => ReactElement;
+  entete: (vue: EtatEntete) => ReactElement;
   onRafraichir: () => void;
 }
 
@@ -37,7 +40,10 @@ export function MurAccueil({ mur, entete, onRafraichir }: MurAccueilProps) {
   const vue = useMur(mur);
   const { width } = useWindowDimensions();
   const largeur = width - 2 * MARGE_MUR;
-  const { surEntreeDessinee, surDefilementPresDeLaFin, fin } = vue;
+  const { surEntreeDessinee, surDefilementPresDeLaFin, fin, affichage, reessayer } = vue;
+  // The same header element while the first page's state holds: a new page of the wall or a
+  // scroll leaves the strips above it alone.
+  const enTete = useMemo(() => entete({ affichage, reessayer }), [entete, affichage, reessayer]);
   // A list that has no height (a screen kept hidden by the navigator) cannot tell which rows
   // are near the screen and would draw them all, paging on and on: it draws none until laid out.
   const [hauteur, setHauteur] = useState(0);
@@ -77,7 +83,7 @@ export function MurAccueil({ mur, entete, onRafraichir }: MurAccueilProps) {
         // Rows scrolled far off stay mounted for reuse only up to this many; without a bound a
         // fast fling leaves every row it passed in the page.
         maxItemsInRecyclePool={MAX_RANGEES_RECYCLEES}
-        ListHeaderComponent={entete(vue)}
+        ListHeaderComponent={enTete}
         onScroll={surDefilement}
         scrollEventThrottle={100}
         style={styles.liste}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,8 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PhotoMur } from '../../data/models/photo';
 import { PHOTOS_PAR_RANGEE, hauteurPanorama, type Rangee } from '../../core/services/mur';
 import { push } from '../../core/router/navigation';
-import { Palette } from '../../core/theme/palette';
 import { cheminAlbum } from '../../core/widgets/album-card';
+import { ImageTuile } from './image-tuile';
 import { descriptionImageTuile, libelleTuile } from './logique-accueil';
 
 export const ECART_MUR = 4;
@@ -29,20 +28,12 @@ function TuileMur({ photo, largeur, hauteur }: { photo: PhotoMur; largeur: numbe
       accessibilityLabel={libelleTuile(photo.albumTitle)}
       style={({ pressed }) => [{ width: largeur, height: hauteur }, pressed && styles.appuye]}
     >
-      {/*
-        The image loader itself, not NetImage: a wall holds hundreds of tiles, and one loading
-        sweep per tile costs frames while scrolling; a grey square stands for the picture
-        until it arrives. The recycling key drops the previous photo when a row is reused.
-      */}
-      <Image
-        source={photo.thumbUrl === '' ? null : { uri: photo.thumbUrl }}
+      <ImageTuile
+        uri={photo.thumbUrl}
         recyclingKey={photo.id}
-        contentFit="cover"
-        style={[styles.image, { width: largeur, height: hauteur }]}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={descriptionImageTuile(photo.albumTitle)}
-        transition={0}
+        largeur={largeur}
+        hauteur={hauteur}
+        description={descriptionImageTuile(photo.albumTitle)}
       />
     </Pressable>
   );
@@ -73,7 +64,6 @@ export const RangeeMur = memo(function RangeeMur({ rangee, largeur }: { rangee: 
 });
 
 const styles = StyleSheet.create({
-  image: { borderRadius: 6, backgroundColor: Palette.grisVide },
   appuye: { opacity: 0.8 },
   rangee: { paddingHorizontal: MARGE_MUR, paddingBottom: ECART_MUR },
   ordinaire: { flexDirection: 'row', gap: ECART_MUR },

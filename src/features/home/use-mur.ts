@@ -4,8 +4,8 @@ import { useStore } from 'zustand';
 import { composerEntrees, composerRangees, doitChargerSuite, type EntreeMur, type MurStore } from '../../core/services/mur';
 import { useAlertesActives } from '../search/use-alertes-actives';
 import { affichageMur, type AffichageMur } from './logique-accueil';
+import { garderEntreesStables } from './entrees-stables';
 import { planificateurSuite } from './planificateur-suite';
-
 
 export interface VueMur {
   readonly affichage: AffichageMur;
@@ -28,7 +28,14 @@ export function useMur(mur: MurStore): VueMur {
   // The wall lives on across visits: its first reader starts it, later ones find it loaded.
   useEffect(() => mur.getState().demarrer(), [mur]);
 
-  const entrees = useMemo(() => composerEntrees(composerRangees(photos), alertesActives), [photos, alertesActives]);
+  const composees = useMemo(() => composerEntrees(composerRangees(photos), alertesActives), [photos, alertesActives]);
+  // The entries of the previous page kept where they did not change, so that only new rows draw.
+  const [stables, setStables] = useState({ source: composees, entrees: composees as readonly EntreeMur[] });
+  let entrees = stables.entrees;
+  if (stables.source !== composees) {
+    entrees = garderEntreesStables(stables.entrees, composees);
+    setStables({ source: composees, entrees });
+  }
 
   const [planificateur] = useState(() => planificateurSuite(() => mur.getState().chargerSuite()));
   useEffect(() => () => planificateur.annuler(), [planificateur]);
@@ -42,12 +49,14 @@ export function useMur(mur: MurStore): VueMur {
     [nombre, planifier],
   );
 
+  const reessayer = useCallback(() => void mur.getState().invalider(), [mur]);
+
   return {
     affichage: affichageMur({ statut, photos }),
     entrees,
     fin,
     surEntreeDessinee,
     surDefilementPresDeLaFin: planifier,
-    reessayer: () => void mur.getState().invalider(),
+    reessayer,
   };
 }
