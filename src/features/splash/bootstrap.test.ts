@@ -87,6 +87,11 @@ describe('splash bootstrap', () => {
       ['go:/home', 'push:/album/42'],
     ],
     [
+      'a customer restored on the landing route itself',
+      { utilisateur: client, cheminDemande: '/home' },
+      ['go:/home'],
+    ],
+    [
       'a photographer restored on a protected path',
       { utilisateur: photographe, cheminDemande: '/pro/stats' },
       ['go:/pro', 'push:/pro/stats'],

@@ -3,6 +3,8 @@
 // and pick the landing route. Plain TypeScript so the timing rules are testable with
 // fake timers.
 
+import { cheminSansRequete } from '../../core/router/acces';
+
 export const DUREE_MINIMALE_SPLASH_MS = 2200;
 
 export type RouteAtterrissage = '/onboarding' | '/home' | '/pro' | '/search' | '/login';
@@ -92,7 +94,8 @@ export async function executerBootstrap(deps: DependancesBootstrap): Promise<voi
       return;
     }
     deps.go(route);
-    deps.push?.(demande);
+    // The landing route itself is already on screen; stacking it again would keep a second copy.
+    if (cheminSansRequete(demande) !== route) deps.push?.(demande);
     return;
   }
   if (route === '/home') {
