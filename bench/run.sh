@@ -5,5 +5,6 @@ set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 for bench in bench/*.ts; do
   echo "== $bench"
-  scripts/with-node.sh npx tsx "$bench"
+  # --expose-gc lets the memory figures start from a collected heap.
+  scripts/with-node.sh node --expose-gc --import tsx "$bench"
 done
