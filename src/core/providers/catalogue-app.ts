@@ -26,6 +26,13 @@ export const serviceMiseAJour: ServiceMiseAJour = new ServiceMiseAJour(
   () => Application.nativeBuildVersion,
 );
 
+/** Every catalogue provider of the process, bound to the shared client. */
+export const providersCatalogue = creerProvidersCatalogue({
+  repository: catalogRepository,
+  // A browser always loads the latest web build: there is no installed build to update.
+  verifierMiseAJour: () => (Platform.OS === 'web' ? Promise.resolve(null) : serviceMiseAJour.verifier()),
+});
+
 export const {
   albumProvider,
   albumPhotosProvider,
@@ -40,11 +47,7 @@ export const {
   comptesBloquesProvider,
   aiCapabilitiesProvider,
   miseAJourProvider,
-} = creerProvidersCatalogue({
-  repository: catalogRepository,
-  // A browser always loads the latest web build: there is no installed build to update.
-  verifierMiseAJour: () => (Platform.OS === 'web' ? Promise.resolve(null) : serviceMiseAJour.verifier()),
-});
+} = providersCatalogue;
 
 /** `murProvider`: the pages of the home wall, kept across visits of the home tab. */
 export const murProvider: MurStore = creerMurNotifier({ chargerPage: (page) => catalogRepository.getMurRecent(page) });

@@ -105,6 +105,21 @@ export function ChampTexte({ icone, erreur, fin, styleTexte, testID, ref, editab
 /** The hint of the e-mail fields: a sample address. */
 export const EXEMPLE_EMAIL = 'vous@exemple.com';
 
+/** A text field set up for an e-mail address: sample hint, envelope icon, e-mail keyboard. */
+export function ChampEmail(props: Omit<ChampTexteProps, 'icone'>) {
+  return (
+    <ChampTexte
+      placeholder={EXEMPLE_EMAIL}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      textContentType="emailAddress"
+      {...props}
+      icone="email-outline"
+    />
+  );
+}
+
 export const LIBELLES_OEIL = { afficher: 'Afficher le mot de passe', masquer: 'Masquer le mot de passe' } as const;
 
 /** The eye at the end of a password field: crossed while the password is hidden. */

@@ -8,7 +8,7 @@ import { Palette } from '../../core/theme/palette';
 import { ChampLabellise } from '../../core/widgets/champ-labellise';
 import { VeloraLogo } from '../../core/widgets/velora-logo';
 import { BoutonContour, BoutonPrincipal, BoutonTexte } from '../../core/widgets/boutons';
-import { ChampMotDePasse, ChampTexte, EXEMPLE_EMAIL } from '../../core/widgets/champ-texte';
+import { ChampEmail, ChampMotDePasse } from '../../core/widgets/champ-texte';
 import { SeparateurTexte } from './components/elements';
 import { EnteteConnexion } from './components/entete-lien-partage';
 import { useConnexion } from './use-connexion';
@@ -36,15 +36,9 @@ export function LoginScreen() {
           <ChampLabellise
             libelle="Email"
             champ={
-              <ChampTexte
+              <ChampEmail
                 value={c.email}
                 onChangeText={c.setEmail}
-                placeholder={EXEMPLE_EMAIL}
-                icone="email-outline"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                textContentType="emailAddress"
                 returnKeyType="next"
                 submitBehavior="submit"
                 onSubmitEditing={() => champMotDePasse.current?.focus()}

@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { ChampLabellise } from '../../../core/widgets/champ-labellise';
 import { ChampVille } from '../../../core/widgets/champ-ville';
 import type { EtatInscription } from '../use-inscription';
-import { ChampMotDePasse, ChampTexte, EXEMPLE_EMAIL } from '../../../core/widgets/champ-texte';
+import { ChampEmail, ChampMotDePasse, ChampTexte } from '../../../core/widgets/champ-texte';
 
 
 /** The fields of the registration form, from the full name to the password confirmation. */
@@ -75,16 +75,10 @@ export function ChampsInscription({ f, avecFournisseur }: { f: EtatInscription; 
       <ChampLabellise
         libelle="Email"
         champ={
-          <ChampTexte
+          <ChampEmail
             ref={email}
             value={champs.email}
             onChangeText={f.setEmail}
-            placeholder={EXEMPLE_EMAIL}
-            icone="email-outline"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => motDePasse.current?.focus()}

@@ -8,7 +8,7 @@ import { ChampLabellise } from '../../../core/widgets/champ-labellise';
 import { libelleRenvoi } from '../use-compte-a-rebours';
 import type { EtatMotDePasseOublie } from '../use-mot-de-passe-oublie';
 import { BoutonPrincipal, BoutonTexte } from '../../../core/widgets/boutons';
-import { ChampMotDePasse, ChampTexte, EXEMPLE_EMAIL } from '../../../core/widgets/champ-texte';
+import { ChampEmail, ChampMotDePasse, ChampTexte } from '../../../core/widgets/champ-texte';
 import { DisqueIcone } from './elements';
 
 type Props = { o: EtatMotDePasseOublie };
@@ -28,15 +28,9 @@ export function EtapeEmail({ o }: Props) {
       <ChampLabellise
         libelle="Email"
         champ={
-          <ChampTexte
+          <ChampEmail
             value={o.email}
             onChangeText={o.setEmail}
-            placeholder={EXEMPLE_EMAIL}
-            icone="email-outline"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
             returnKeyType="done"
             onSubmitEditing={o.envoyerCode}
             erreur={o.erreurEmail}
