@@ -5,7 +5,7 @@ const kebabCaseFiles = require('./tools/eslint/kebab-case-files');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.tools/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'server/data/*'],
+    ignores: ['dist/*', 'dist-e2e/*', '.tools/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'server/data/*'],
   },
   {
     plugins: { velora: { rules: { 'kebab-case-files': kebabCaseFiles } } },
