@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   createContext,
   useContext,
@@ -17,53 +16,21 @@ import {
   type ViewInstance,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 
-import { Palette, argbVersCss } from '../theme/palette';
+import { Palette } from '../theme/palette';
 import { useMotionReduite } from '../theme/use-motion-reduite';
+import { OPACITE_SQUELETTE_REDUIT } from './balayage';
+import { BandeBalayage, useHorlogeBalayage, type HorlogeBalayage } from './bande-balayage';
 
-// The light sweep: a highlight band crossing the content from left to right every 1.5 s.
-// The content is the mask (its blocks take the sweep's colours), so the band shows on the
-// blocks only and never on the page between them.
-
-export const PERIODE_BALAYAGE_MS = 1500;
-export const OPACITE_SQUELETTE_REDUIT = 0.55;
-const REFLET = argbVersCss(0xfff6f8fc);
-export const COULEURS_BALAYAGE = [
-  Palette.grisVide,
-  Palette.grisVide,
-  REFLET,
-  Palette.grisVide,
-  Palette.grisVide,
-] as const;
-export const ARRETS_BALAYAGE = [0, 0.35, 0.5, 0.65, 1] as const;
+export { departBalayage, OPACITE_SQUELETTE_REDUIT } from './balayage';
 
 interface Taille {
   largeur: number;
   hauteur: number;
 }
 
-/**
- * Left edge, in the sweep's own frame, of the gradient band at `progression` (0 to 1). The
- * gradient is three times as wide as the content and slides from two widths to the left of
- * it to its left edge, so its highlight (at the middle) crosses from half a width before the
- * content to half a width after it.
- */
-export function departBalayage(progression: number, largeur: number): number {
-  'worklet';
-  return -2 * largeur + 2 * largeur * progression;
-}
-
 interface Balayage {
-  progression: SharedValue<number>;
+  horloge: HorlogeBalayage;
   conteneur: RefObject<ViewInstance | null>;
   taille: Taille | null;
 }
@@ -99,14 +66,9 @@ export function Squelette({ children, style, testID }: SqueletteProps) {
 }
 
 function SqueletteBalayee({ children, style, testID }: SqueletteProps) {
-  const progression = useSharedValue(0);
+  const horloge = useHorlogeBalayage();
   const conteneur = useRef<ViewInstance | null>(null);
   const [taille, setTaille] = useState<Taille | null>(null);
-
-  useEffect(() => {
-    progression.set(withRepeat(withTiming(1, { duration: PERIODE_BALAYAGE_MS, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(progression);
-  }, [progression]);
 
   const surMesure = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -116,7 +78,7 @@ function SqueletteBalayee({ children, style, testID }: SqueletteProps) {
   };
 
   return (
-    <ContexteBalayage value={{ progression, conteneur, taille }}>
+    <ContexteBalayage value={{ horloge, conteneur, taille }}>
       <View
         ref={conteneur}
         testID={testID}
@@ -171,7 +133,7 @@ function mesurerDans(
 function BlocBalaye({ balayage, forme, style }: { balayage: Balayage; forme: ViewStyle; style?: StyleProp<ViewStyle> }) {
   const bloc = useRef<ViewInstance | null>(null);
   const [position, setPosition] = useState<Position | null>(null);
-  const { progression, conteneur, taille } = balayage;
+  const { horloge, conteneur, taille } = balayage;
 
   const mesurer = () => mesurerDans(bloc.current, conteneur.current, setPosition);
 
@@ -180,29 +142,17 @@ function BlocBalaye({ balayage, forme, style }: { balayage: Balayage; forme: Vie
     if (taille !== null) mesurerDans(bloc.current, conteneur.current, setPosition);
   }, [taille, conteneur]);
 
-  const largeurSquelette = taille?.largeur ?? 0;
-  const styleBande = useAnimatedStyle(() => ({
-    transform: [{ translateX: departBalayage(progression.get(), largeurSquelette) }],
-  }));
 
   return (
     <View ref={bloc} onLayout={mesurer} style={[styles.blocBalaye, forme, style]}>
       {taille !== null && position !== null ? (
-        <Animated.View
-          style={[
-            styles.bande,
-            { left: -position.x, top: -position.y, width: 3 * taille.largeur, height: taille.hauteur },
-            styleBande,
-          ]}
-        >
-          <LinearGradient
-            colors={COULEURS_BALAYAGE}
-            locations={ARRETS_BALAYAGE}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
+        <BandeBalayage
+          horloge={horloge}
+          largeurSquelette={taille.largeur}
+          hauteurSquelette={taille.hauteur}
+          x={position.x}
+          y={position.y}
+        />
       ) : null}
     </View>
   );
@@ -212,5 +162,4 @@ const styles = StyleSheet.create({
   inerte: { pointerEvents: 'none' },
   blocBlanc: { backgroundColor: Palette.blanc },
   blocBalaye: { backgroundColor: Palette.grisVide, overflow: 'hidden' },
-  bande: { position: 'absolute' },
 });

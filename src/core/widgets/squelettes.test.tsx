@@ -4,6 +4,7 @@ import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { Palette } from '../theme/palette';
 import { useMotionReduite } from '../theme/use-motion-reduite';
 import { animationsLancees } from './reanimated-de-test';
+import { degradeCssBalayage } from './balayage';
 import { Bloc, departBalayage, OPACITE_SQUELETTE_REDUIT, Squelette } from './squelette';
 import { SqueletteCarteAlbum, SqueletteGrillePhotos, SqueletteLigne, SqueletteRangeeAlbums } from './squelettes';
 
@@ -141,5 +142,15 @@ describe('the catalogue skeletons', () => {
     expect(avatar).toMatchObject({ width: 46, height: 46, borderRadius: 23 });
     expect(nom).toMatchObject({ width: 150, height: 13, borderRadius: 6 });
     expect(detail).toMatchObject({ width: 90, height: 11, borderRadius: 6, marginTop: 7 });
+  });
+});
+
+describe('degradeCssBalayage', () => {
+  it('runs from the top-left corner towards the middle of the right edge, with the sweep’s stops', () => {
+    // A band 200 wide and 200 high: towards (200, 100), atan2(100, 200) ≈ 26.57°.
+    const css = degradeCssBalayage(200, 200);
+    const angle = Number(/^linear-gradient\(([\d.]+)deg,/.exec(css)?.[1]);
+    expect(angle).toBeCloseTo(116.565, 2);
+    expect(css.match(/ (\d+(\.\d+)?)%/g)?.map((s) => s.trim())).toEqual(['0%', '35%', '50%', '65%', '100%']);
   });
 });

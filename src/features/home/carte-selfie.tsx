@@ -6,7 +6,7 @@ import { go } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
 import { Palette } from '../../core/theme/palette';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import { MARGE_MUR } from './rangee-mur';
+import { MARGE_MUR } from './geometrie-mur';
 
 /** The invitation to search one's photos with a selfie, between rows of the wall. */
 export function CarteSelfie() {

@@ -1,10 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useStore } from 'zustand';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import type { MurStore } from '../../core/services/mur';
 import { Palette } from '../../core/theme/palette';
 import { Bloc, Squelette } from '../../core/widgets/squelette';
-import { ECART_MUR, MARGE_MUR, coteCellule } from './rangee-mur';
+import { ECART_MUR, MARGE_MUR, coteCellule } from './geometrie-mur';
 
 export const TEXTE_ECHEC_MUR = "Les dernières photos n'ont pas pu être chargées.";
 
@@ -36,7 +38,8 @@ export function EchecMur({ onReessayer }: { onReessayer: () => void }) {
 }
 
 /** After the last entry: the end of the wall, or the spinner while more may come. */
-export function PiedMur({ fin }: { fin: boolean }) {
+export function PiedMur({ mur }: { mur: MurStore }) {
+  const fin = useStore(mur, (e) => e.fin);
   return (
     <View style={styles.pied}>
       {fin ? (

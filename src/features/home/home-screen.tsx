@@ -14,7 +14,7 @@ import { EnTeteAccueil } from './en-tete-accueil';
 import { EntreeRecherche } from './entree-recherche';
 import { EchecMur, SqueletteMur } from './etats-mur';
 import { MurAccueil, type EtatEntete } from './mur-accueil';
-import { MARGE_MUR } from './rangee-mur';
+import { MARGE_MUR } from './geometrie-mur';
 import { useAccueil } from './use-accueil';
 
 function TitreMur() {

@@ -1,25 +1,21 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent } from 'react-native';
 
 import type { EntreeMur, MurStore } from '../../core/services/mur';
 import { Palette } from '../../core/theme/palette';
 import { CarteSelfie } from './carte-selfie';
 import { PiedMur } from './etats-mur';
-import { MARGE_MUR, RangeeMur } from './rangee-mur';
+import { MARGE_MUR, hauteurRangee } from './geometrie-mur';
+import { ListeMur } from './liste-mur';
+import { RangeeMur } from './rangee-mur';
 import { useMur, type VueMur } from './use-mur';
 
 /** Within this many screen heights of the end, a scroll asks for the next page. */
 const ECRANS_AVANT_FIN = 1.5;
-const MAX_RANGEES_RECYCLEES = 24;
 
 export function presDeLaFin(e: NativeScrollEvent, ecrans = ECRANS_AVANT_FIN): boolean {
   const reste = e.contentSize.height - (e.contentOffset.y + e.layoutMeasurement.height);
   return reste < e.layoutMeasurement.height * ecrans;
-}
-
-function typeEntree(entree: EntreeMur): string {
-  return entree.sorte === 'rangee' ? entree.rangee.sorte : entree.sorte;
 }
 
 /** What the part above the wall shows of the wall: its first page's state. */
@@ -40,7 +36,7 @@ export function MurAccueil({ mur, entete, onRafraichir }: MurAccueilProps) {
   const vue = useMur(mur);
   const { width } = useWindowDimensions();
   const largeur = width - 2 * MARGE_MUR;
-  const { surEntreeDessinee, surDefilementPresDeLaFin, fin, affichage, reessayer } = vue;
+  const { surEntreeDessinee, surDefilementPresDeLaFin, affichage, reessayer } = vue;
   // The same header element while the first page's state holds: a new page of the wall or a
   // scroll leaves the strips above it alone.
   const enTete = useMemo(() => entete({ affichage, reessayer }), [entete, affichage, reessayer]);
@@ -51,7 +47,7 @@ export function MurAccueil({ mur, entete, onRafraichir }: MurAccueilProps) {
   const avecPhotos = vue.affichage === 'photos' && hauteur > 0;
 
   const dessiner = useCallback(
-    ({ item, index }: ListRenderItemInfo<EntreeMur>) => {
+    (item: EntreeMur, index: number) => {
       surEntreeDessinee(index);
       switch (item.sorte) {
         case 'rangee':
@@ -59,37 +55,34 @@ export function MurAccueil({ mur, entete, onRafraichir }: MurAccueilProps) {
         case 'selfie':
           return <CarteSelfie />;
         default:
-          return <PiedMur fin={fin} />;
+          return <PiedMur mur={mur} />;
       }
     },
-    [surEntreeDessinee, largeur, fin],
+    [surEntreeDessinee, largeur, mur],
+  );
+
+  const hauteurConnue = useCallback(
+    (entree: EntreeMur) => (entree.sorte === 'rangee' ? hauteurRangee(entree.rangee, largeur) : undefined),
+    [largeur],
   );
 
   const surDefilement = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (avecPhotos && presDeLaFin(e.nativeEvent)) surDefilementPresDeLaFin();
+    (e: NativeScrollEvent) => {
+      if (avecPhotos && presDeLaFin(e)) surDefilementPresDeLaFin();
     },
     [avecPhotos, surDefilementPresDeLaFin],
   );
 
   return (
     <View style={styles.cadre} onLayout={surMiseEnPage} testID="cadre-accueil">
-      <FlashList
-        data={avecPhotos ? vue.entrees : []}
-        renderItem={dessiner}
-        keyExtractor={(e) => e.cle}
-        getItemType={typeEntree}
-        extraData={fin}
-        // Rows scrolled far off stay mounted for reuse only up to this many; without a bound a
-        // fast fling leaves every row it passed in the page.
-        maxItemsInRecyclePool={MAX_RANGEES_RECYCLEES}
-        ListHeaderComponent={enTete}
-        onScroll={surDefilement}
-        scrollEventThrottle={100}
+      <ListeMur
+        entrees={avecPhotos ? vue.entrees : []}
+        dessiner={dessiner}
+        hauteurConnue={hauteurConnue}
+        entete={enTete}
+        surDefilement={surDefilement}
+        onRafraichir={onRafraichir}
         style={styles.liste}
-        // Closes at once: the reloads run on their own, the strips show their progress.
-        refreshing={false}
-        onRefresh={onRafraichir}
         testID="page-accueil"
       />
     </View>

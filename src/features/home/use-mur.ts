@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { composerEntrees, composerRangees, doitChargerSuite, type EntreeMur, type MurStore } from '../../core/services/mur';
 import { useAlertesActives } from '../search/use-alertes-actives';
@@ -10,7 +11,6 @@ import { planificateurSuite } from './planificateur-suite';
 export interface VueMur {
   readonly affichage: AffichageMur;
   readonly entrees: readonly EntreeMur[];
-  readonly fin: boolean;
   /** Called when the entry at `index` is drawn: near the end, the next page is asked for. */
   readonly surEntreeDessinee: (index: number) => void;
   /** The list scrolled: close to its end, the next page is asked for (a failed one again). */
@@ -20,9 +20,9 @@ export interface VueMur {
 }
 
 export function useMur(mur: MurStore): VueMur {
-  const statut = useStore(mur, (e) => e.statut);
-  const photos = useStore(mur, (e) => e.photos);
-  const fin = useStore(mur, (e) => e.fin);
+  // A new page redraws the wall at a lower priority than scrolling and taps: the work is done
+  // in slices between frames, and only then shown.
+  const { statut, photos } = useDeferredValue(useStore(mur, useShallow((e) => ({ statut: e.statut, photos: e.photos }))));
   const alertesActives = useAlertesActives();
 
   // The wall lives on across visits: its first reader starts it, later ones find it loaded.
@@ -41,12 +41,17 @@ export function useMur(mur: MurStore): VueMur {
   useEffect(() => () => planificateur.annuler(), [planificateur]);
   const planifier = planificateur.planifier;
 
-  const nombre = entrees.length;
+  // Read when an entry is drawn, so that the callback, and the rows that hold it, stay the same
+  // from page to page.
+  const nombre = useRef(entrees.length);
+  useLayoutEffect(() => {
+    nombre.current = entrees.length;
+  }, [entrees.length]);
   const surEntreeDessinee = useCallback(
     (index: number) => {
-      if (doitChargerSuite(index, nombre)) planifier();
+      if (doitChargerSuite(index, nombre.current)) planifier();
     },
-    [nombre, planifier],
+    [planifier],
   );
 
   const reessayer = useCallback(() => void mur.getState().invalider(), [mur]);
@@ -54,7 +59,6 @@ export function useMur(mur: MurStore): VueMur {
   return {
     affichage: affichageMur({ statut, photos }),
     entrees,
-    fin,
     surEntreeDessinee,
     surDefilementPresDeLaFin: planifier,
     reessayer,

@@ -1,0 +1,15 @@
+const ajoutees = new Set<string>();
+
+/**
+ * Adds the CSS rules `regles` to the page once under `nom`, for the few browser-only parts
+ * that style many elements through classes rather than one inline style each. Does nothing
+ * outside a browser.
+ */
+export function ajouterFeuilleCss(nom: string, regles: string): void {
+  if (ajoutees.has(nom) || typeof document === 'undefined') return;
+  const feuille = document.createElement('style');
+  feuille.dataset.velora = nom;
+  feuille.textContent = regles;
+  document.head.appendChild(feuille);
+  ajoutees.add(nom);
+}

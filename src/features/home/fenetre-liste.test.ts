@@ -1,0 +1,49 @@
+import { bandeADessiner, decalages, plageVisible, PLAGE_VIDE } from './fenetre-liste';
+
+describe('decalages', () => {
+  it('gives the top of every entry and the whole height last, a negative height counting as none', () => {
+    expect(Array.from(decalages([100, 50, -20, 30]))).toEqual([0, 100, 150, 150, 180]);
+    expect(Array.from(decalages([]))).toEqual([0]);
+  });
+});
+
+describe('plageVisible', () => {
+  // Four entries: 0–100, 100–150, 150–150 (empty), 150–250.
+  const hauts = decalages([100, 50, 0, 100]);
+
+  it.each([
+    ['a band inside the first entry', 10, 90, { debut: 0, fin: 1 }],
+    ['a band across the first two', 50, 120, { debut: 0, fin: 2 }],
+    ['a band starting where the first ends', 100, 120, { debut: 1, fin: 2 }],
+    ['a band ending where the second starts', 40, 100, { debut: 0, fin: 1 }],
+    ['a band above the list', -300, -10, PLAGE_VIDE],
+    ['a band reaching into the list from above', -300, 10, { debut: 0, fin: 1 }],
+    ['a band below the list', 250, 900, PLAGE_VIDE],
+    ['a band holding the whole list', -1, 1000, { debut: 0, fin: 4 }],
+    ['a band with no height', 50, 50, PLAGE_VIDE],
+    ['a band upside down', 90, 10, PLAGE_VIDE],
+  ])('%s', (_cas, haut, bas, attendue) => {
+    expect(plageVisible(hauts, haut, bas)).toEqual(attendue);
+  });
+
+  it('draws nothing of an empty list', () => {
+    expect(plageVisible(decalages([]), 0, 1000)).toEqual(PLAGE_VIDE);
+  });
+
+  it('finds the rows near the screen of a long wall without walking it', () => {
+    const wall = decalages(Array.from({ length: 100_000 }, () => 128));
+    expect(plageVisible(wall, 128 * 50_000 + 1, 128 * 50_000 + 900)).toEqual({ debut: 50_000, fin: 50_008 });
+  });
+});
+
+describe('bandeADessiner', () => {
+  it('keeps one screen behind and draws one and a half ahead, in the list’s own coordinates', () => {
+    // Scrolled 2000 px, a 800 px window, the list starting 1200 px down (the header above it).
+    expect(bandeADessiner(2000, 800, 1200)).toEqual({ haut: 0, bas: 2800 });
+  });
+
+  it('draws nothing before the window has a height', () => {
+    const { haut, bas } = bandeADessiner(500, 0, 0);
+    expect(plageVisible(decalages([100, 100]), haut, bas)).toEqual(PLAGE_VIDE);
+  });
+});

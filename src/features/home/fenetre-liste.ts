@@ -1,0 +1,60 @@
+// Which entries of a long vertical list are near the screen, from their heights alone, so
+// that a list whose heights are known can draw only those without measuring anything.
+
+/** Top of every entry from the list's own top; the last value is the list's whole height. */
+export function decalages(hauteurs: readonly number[]): Float64Array {
+  const hauts = new Float64Array(hauteurs.length + 1);
+  for (let i = 0; i < hauteurs.length; i += 1) hauts[i + 1] = (hauts[i] ?? 0) + Math.max(0, hauteurs[i] ?? 0);
+  return hauts;
+}
+
+/** Entries `debut` to `fin` (excluded) are to be drawn. */
+export interface Plage {
+  readonly debut: number;
+  readonly fin: number;
+}
+
+export const PLAGE_VIDE: Plage = Object.freeze({ debut: 0, fin: 0 });
+
+/** The first index of `hauts` (sorted) whose value passes `auDela`; `hauts.length` when none. */
+function premierIndex(hauts: Float64Array, auDela: (valeur: number) => boolean): number {
+  let bas = 0;
+  let haut = hauts.length;
+  while (bas < haut) {
+    const milieu = (bas + haut) >> 1;
+    if (auDela(hauts[milieu] ?? 0)) haut = milieu;
+    else bas = milieu + 1;
+  }
+  return bas;
+}
+
+/**
+ * The entries that overlap the band from `haut` to `bas` (list coordinates): those that end
+ * below its top and start above its bottom. A band with no height draws nothing.
+ */
+export function plageVisible(hauts: Float64Array, haut: number, bas: number): Plage {
+  const nombre = hauts.length - 1;
+  if (nombre <= 0 || bas <= haut) return PLAGE_VIDE;
+  // Entry i ends at hauts[i + 1] and starts at hauts[i].
+  const debut = Math.max(0, premierIndex(hauts, (v) => v > haut) - 1);
+  const fin = Math.min(nombre, premierIndex(hauts, (v) => v >= bas));
+  return fin > debut ? { debut, fin } : PLAGE_VIDE;
+}
+
+export function memesPlages(a: Plage, b: Plage): boolean {
+  return a.debut === b.debut && a.fin === b.fin;
+}
+
+/** Screens drawn ahead of the scroll, and kept behind it. */
+export const ECRANS_DEVANT = 1.5;
+export const ECRANS_DERRIERE = 1;
+
+/**
+ * The band to draw for a window `hauteurFenetre` high scrolled to `defilement`, when the list
+ * starts `origine` below the top of the scrolled content (a header above it).
+ */
+export function bandeADessiner(defilement: number, hauteurFenetre: number, origine: number): { haut: number; bas: number } {
+  if (hauteurFenetre <= 0) return { haut: 0, bas: 0 };
+  const y = defilement - origine;
+  return { haut: y - ECRANS_DERRIERE * hauteurFenetre, bas: y + (1 + ECRANS_DEVANT) * hauteurFenetre };
+}
