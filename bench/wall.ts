@@ -3,7 +3,8 @@
 // reports (a) the most wall tiles present in the page at any moment, (b) the JavaScript heap
 // after the last page over the heap after the first page, and (c) the 95th percentile of frame
 // times while scrolling. Goals: (a) under 200, (b) at most 2, (c) under 25 ms. It reports;
-// it does not assert.
+// it does not assert. Beside (c) it prints the floor: the same scroll over bare rows of the
+// same pictures without the app (plancher-mur.ts).
 // Needs a web build whose API address is this service's: dist-e2e/ (port 4310) by default,
 // or E2E_WEB_DIR with E2E_API_PORT and BENCH_WEB_PORT for another build.
 import { existsSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { lancerChromium } from '../e2e/support/chromium';
+import { mesurerPlancher } from './plancher-mur';
 import { demarrerService } from '../e2e/support/service';
 import { servirSiteStatique } from '../e2e/support/static-server';
 
@@ -57,6 +59,19 @@ async function tas(cdp: CDPSession): Promise<number> {
 }
 
 const tuiles = (page: Page) => page.locator(TUILE).count();
+
+/** Every thumbnail of the wall, in its order, read from the service as the app reads it. */
+async function photosDuMur(api: string, jeton: string): Promise<string[]> {
+  const urls: string[] = [];
+  for (let page = 0; ; page += 1) {
+    const reponse = await fetch(`${api}/catalog/photos/recent?page=${page}&size=100`, {
+      headers: { authorization: `Bearer ${jeton}` },
+    });
+    const corps = (await reponse.json()) as { content: Array<{ thumbUrl: string }> };
+    urls.push(...corps.content.map((p) => p.thumbUrl));
+    if (corps.content.length < 100) return urls;
+  }
+}
 
 async function main() {
   if (!existsSync(join(DOSSIER, 'index.html'))) {
@@ -137,6 +152,14 @@ async function main() {
     console.log(
       `  (c) frame time p95 while scrolling: ${p95.toFixed(1)} ms over ${images.length} frames (goal < 25 ms); ` +
         `at rest before scrolling ${p95Repos.toFixed(1)} ms, ratio ${(p95 / p95Repos).toFixed(2)}`,
+    );
+
+    const urls = await photosDuMur(service.api, jetons.accessToken);
+    const plancher = await mesurerPlancher(navigateur, { urls, pasDefilement: PAS_DEFILEMENT, limiteMs: LIMITE_MS });
+    const p95Plancher = percentile(plancher, 95);
+    console.log(
+      `      floor: the same scroll over bare rows of the same ${urls.length} pictures, without the app: ` +
+        `p95 ${p95Plancher.toFixed(1)} ms over ${plancher.length} frames; the wall / the floor ${(p95 / p95Plancher).toFixed(2)}`,
     );
   } finally {
     await navigateur.close();
