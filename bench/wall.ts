@@ -67,7 +67,7 @@ async function photosDuMur(api: string, jeton: string): Promise<string[]> {
     const reponse = await fetch(`${api}/catalog/photos/recent?page=${page}&size=100`, {
       headers: { authorization: `Bearer ${jeton}` },
     });
-    const corps = (await reponse.json()) as { content: Array<{ thumbUrl: string }> };
+    const corps = (await reponse.json()) as { content: { thumbUrl: string }[] };
     urls.push(...corps.content.map((p) => p.thumbUrl));
     if (corps.content.length < 100) return urls;
   }

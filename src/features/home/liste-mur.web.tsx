@@ -1,5 +1,5 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent } from 'react-native';
 
 import type { EntreeMur } from '../../core/services/mur';
 import { bandeADessiner, decalages, memesPlages, plageVisible, PLAGE_VIDE, type Plage } from './fenetre-liste';
@@ -23,6 +23,18 @@ interface CaseMurProps {
 }
 
 const CASE: CSSProperties = { position: 'absolute', left: 0, right: 0 };
+const DEFILANT: CSSProperties = { position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' };
+
+/** The element's scroll, in the shape the phone's lists report it. */
+function evenementDefilement(noeud: HTMLElement): NativeScrollEvent {
+  return {
+    contentOffset: { x: noeud.scrollLeft, y: noeud.scrollTop },
+    contentSize: { width: noeud.scrollWidth, height: noeud.scrollHeight },
+    layoutMeasurement: { width: noeud.clientWidth, height: noeud.clientHeight },
+    contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+    zoomScale: 1,
+  };
+}
 
 const CaseMur = memo(function CaseMur({ entree, index, haut, dessiner, surHauteur }: CaseMurProps) {
   const contenu = dessiner(entree, index);
@@ -68,16 +80,22 @@ export function ListeMur({ entrees, dessiner, hauteurConnue, entete, surDefileme
     courant.current = { plageDe, plage };
   });
 
-  const defiler = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement } = e.nativeEvent;
-      const suivante = { defilement: contentOffset.y, hauteur: layoutMeasurement.height };
+  // The scroll is followed by a passive listener of the scrolling element itself: the
+  // framework's scroll events go through its whole event system on every frame of a fling.
+  const defilant = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const noeud = defilant.current;
+    if (noeud === null) return;
+    const defiler = () => {
+      const evenement = evenementDefilement(noeud);
+      const suivante = { defilement: evenement.contentOffset.y, hauteur: evenement.layoutMeasurement.height };
       // Only a change of the rows near the screen draws again.
       if (!memesPlages(courant.current.plageDe(suivante), courant.current.plage)) setFenetre(suivante);
-      surDefilement(e.nativeEvent);
-    },
-    [surDefilement],
-  );
+      surDefilement(evenement);
+    };
+    noeud.addEventListener('scroll', defiler, { passive: true });
+    return () => noeud.removeEventListener('scroll', defiler);
+  }, [surDefilement]);
 
   const surHauteur = useCallback((type: string, hauteur: number) => {
     setMesurees((avant) => (avant.get(type) === hauteur ? avant : new Map(avant).set(type, hauteur)));
@@ -102,18 +120,21 @@ export function ListeMur({ entrees, dessiner, hauteurConnue, entete, surDefileme
   }
 
   return (
-    <ScrollView
-      style={style}
-      onScroll={defiler}
-      scrollEventThrottle={16}
+    <View
+      style={[styles.cadre, style]}
       onLayout={(e: LayoutChangeEvent) => {
         const hauteur = e.nativeEvent.layout.height;
         setFenetre((avant) => (avant.hauteur === hauteur ? avant : { ...avant, hauteur }));
       }}
-      testID={testID}
     >
-      <View onLayout={(e: LayoutChangeEvent) => setOrigine(e.nativeEvent.layout.height)}>{entete}</View>
-      <div style={{ position: 'relative', height: hauts[hauts.length - 1] ?? 0 }}>{cases}</div>
-    </ScrollView>
+      <div ref={defilant} data-testid={testID} style={DEFILANT}>
+        <View onLayout={(e: LayoutChangeEvent) => setOrigine(e.nativeEvent.layout.height)}>{entete}</View>
+        <div style={{ position: 'relative', height: hauts[hauts.length - 1] ?? 0 }}>{cases}</div>
+      </div>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  cadre: { flex: 1 },
+});
