@@ -1,6 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
-import { TableAdresses, titreVisionneuse } from './adresses-hd';
+import { pageAuDecalage, TableAdresses, titreVisionneuse } from './adresses-hd';
 
 const attendre = () => new Promise((r) => setImmediate(r));
 
@@ -24,5 +24,22 @@ describe('TableAdresses', () => {
     ['Photos HD ×3', 1, 3, '2 sur 3'],
   ])('titles %s page %d of %d as %s', (titre, page, nombre, attendu) => {
     expect(titreVisionneuse(titre, page, nombre)).toBe(attendu);
+  });
+});
+
+describe('pageAuDecalage', () => {
+  it.each([
+    [0, 400, 3, 0],
+    [190, 400, 3, 0],
+    [210, 400, 3, 1],
+    [800, 400, 3, 2],
+    // Overscroll past either end stays on a real page.
+    [-120, 400, 3, 0],
+    [5000, 400, 3, 2],
+    // Before the first measure, or with nothing to page through.
+    [300, 0, 3, 0],
+    [300, 400, 0, 0],
+  ])('offset %d with pages %d wide among %d is page %d', (decalage, largeur, nombre, attendu) => {
+    expect(pageAuDecalage(decalage, largeur, nombre)).toBe(attendu);
   });
 });

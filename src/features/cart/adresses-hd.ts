@@ -12,10 +12,16 @@ export class TableAdresses {
   private readonly _etats = new Map<string, EtatAdresse>();
   private readonly _demander: (itemId: string) => Promise<string>;
   private readonly _changement: () => void;
+  private _version = 0;
 
   constructor(demander: (itemId: string) => Promise<string>, changement: () => void) {
     this._demander = demander;
     this._changement = changement;
+  }
+
+  /** Grows with every change of a state, so that a list knows to redraw its pages. */
+  get version(): number {
+    return this._version;
   }
 
   /** The item's state; the first call for an item sends its request. */
@@ -28,13 +34,13 @@ export class TableAdresses {
   oublier(itemId: string): void {
     this._requetes.delete(itemId);
     this._etats.delete(itemId);
-    this._changement();
+    this._signaler();
   }
 
   /** An image that failed to load shows the failed page too. */
   echecImage(itemId: string): void {
     this._etats.set(itemId, { sorte: 'echec' });
-    this._changement();
+    this._signaler();
   }
 
   private _lancer(itemId: string): void {
@@ -51,6 +57,11 @@ export class TableAdresses {
     // An answer to a request that "Réessayer" has since replaced is dropped.
     if (this._requetes.get(itemId) !== requete) return;
     this._etats.set(itemId, etat);
+    this._signaler();
+  }
+
+  private _signaler(): void {
+    this._version += 1;
     this._changement();
   }
 }
@@ -58,4 +69,10 @@ export class TableAdresses {
 /** One item: its album's title; several: the page among them, counted from 1. */
 export function titreVisionneuse(titreAchat: string, page: number, nombre: number): string {
   return nombre < 2 ? titreAchat : `${page + 1} sur ${nombre}`;
+}
+
+/** The page whose start is nearest to a horizontal scroll offset, within the pages there are. */
+export function pageAuDecalage(decalage: number, largeurPage: number, nombre: number): number {
+  if (largeurPage <= 0 || nombre <= 0) return 0;
+  return Math.min(nombre - 1, Math.max(0, Math.round(decalage / largeurPage)));
 }

@@ -1,14 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { Dimensions } from 'react-native';
-
 import { authProvider } from '../../core/providers/session';
 import { messagesStore } from '../../core/services/messages';
 import type { Purchase, ResultatTelechargement } from '../../data/models/commerce';
 import type { ProgresTelechargement } from '../../data/repositories/user-data-repository';
 import { client, dependancesDeTest, depotUserData, rendreCommerce } from './commerce.double';
 import { HistoryScreen } from './history-screen';
+import { defilerPagesHd, mesurerPagesHd } from './pages-hd.double';
 
 
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true, canDismiss: () => false, dismissAll: jest.fn() };
@@ -102,13 +101,20 @@ describe('HistoryScreen', () => {
     );
     await user.press(await screen.findByRole('button', { name: 'Voir Photos HD ×3' }));
     expect(await screen.findByRole('header', { name: '1 sur 3' })).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByText("Impossible d'afficher cette photo")).toBeOnTheScreen());
-    expect(getPurchasedPhotoUrl.mock.calls.map((c) => c[1])).toEqual(['e-i0', 'e-i1', 'e-i2']);
-    const pages = screen.getByTestId('pages-hd');
-    fireEvent(pages, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: Dimensions.get('window').width, y: 0 } } });
+    await mesurerPagesHd(412, 800, 3);
+    await defilerPagesHd(412, 412, 3);
     expect(await screen.findByRole('header', { name: '2 sur 3' })).toBeOnTheScreen();
+    const pages = screen.getByTestId('pages-hd');
+    await waitFor(() => expect(within(pages).getByText("Impossible d'afficher cette photo")).toBeOnTheScreen());
+    // Back and forth: no address is asked twice.
+    await defilerPagesHd(0, 412, 3);
+    await defilerPagesHd(824, 412, 3);
+    expect(await screen.findByRole('header', { name: '3 sur 3' })).toBeOnTheScreen();
+    await waitFor(() => expect(new Set(getPurchasedPhotoUrl.mock.calls.map((c) => c[1]))).toEqual(new Set(['e-i0', 'e-i1', 'e-i2'])));
+    expect(getPurchasedPhotoUrl).toHaveBeenCalledTimes(3);
     await user.press(within(pages).getByRole('button', { name: 'Réessayer' }));
     await waitFor(() => expect(screen.queryByText("Impossible d'afficher cette photo")).toBeNull());
-    expect(getPurchasedPhotoUrl.mock.calls.map((c) => c[1])).toEqual(['e-i0', 'e-i1', 'e-i2', 'e-i1']);
+    expect(getPurchasedPhotoUrl).toHaveBeenCalledTimes(4);
+    expect(getPurchasedPhotoUrl.mock.calls[3]?.[1]).toBe('e-i1');
   });
 });

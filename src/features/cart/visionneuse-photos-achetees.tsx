@@ -1,78 +1,26 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { useMemo, useReducer, useState } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Button } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { styleTexte } from '../../core/theme/app-theme';
 import { Palette } from '../../core/theme/palette';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import { titre, type Purchase, type PurchasedPhoto } from '../../data/models/commerce';
-import { TableAdresses, titreVisionneuse } from './adresses-hd';
-
-/** Pinch to zoom, never below the fitted size. */
-function Zoomable({ children }: { children: React.ReactNode }) {
-  const echelle = useSharedValue(1);
-  const depart = useSharedValue(1);
-  const pincement = Gesture.Pinch()
-    .onStart(() => {
-      depart.value = echelle.value;
-    })
-    .onUpdate((e) => {
-      echelle.value = Math.max(1, depart.value * e.scale);
-    })
-    .onEnd(() => {
-      if (echelle.value < 1) echelle.value = withTiming(1);
-    });
-  const style = useAnimatedStyle(() => ({ transform: [{ scale: echelle.value }] }));
-  return (
-    <GestureDetector gesture={pincement}>
-      <Animated.View style={[styles.plein, style]}>{children}</Animated.View>
-    </GestureDetector>
-  );
-}
-
-function Page({ item, table, largeur }: { item: PurchasedPhoto; table: TableAdresses; largeur: number }) {
-  const etat = table.etat(item.id);
-  const [chargee, setChargee] = useState(false);
-  const attente = (
-    <View style={styles.centre}>
-      {item.thumbUrl ? <Image source={{ uri: item.thumbUrl }} style={{ width: largeur, height: largeur }} contentFit="contain" /> : null}
-      <ActivityIndicator color={Palette.blanc} style={StyleSheet.absoluteFill} accessibilityLabel="Chargement" />
-    </View>
-  );
-  if (etat.sorte === 'echec') {
-    return (
-      <View style={styles.centre}>
-        <MaterialCommunityIcons name="cloud-off-outline" size={44} color={Palette.blanc} />
-        <Text style={styles.echec}>Impossible d&apos;afficher cette photo</Text>
-        <Button mode="outlined" textColor={Palette.blanc} style={styles.contourBlanc} onPress={() => table.oublier(item.id)}>
-          Réessayer
-        </Button>
-      </View>
-    );
-  }
-  if (etat.sorte === 'attente') return attente;
-  return (
-    <View style={styles.plein}>
-      {chargee ? null : attente}
-      <Zoomable>
-        <Image
-          source={{ uri: etat.url }}
-          style={styles.plein}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          onLoad={() => setChargee(true)}
-          onError={() => table.echecImage(item.id)}
-          accessibilityLabel={item.albumTitle ?? 'Photo HD'}
-        />
-      </Zoomable>
-    </View>
-  );
-}
+import { pageAuDecalage, TableAdresses, titreVisionneuse } from './adresses-hd';
+import { PagePhotoAchetee } from './page-photo-achetee';
 
 export interface VisionneusePhotosAcheteesProps {
   achat: Purchase;
@@ -80,14 +28,29 @@ export interface VisionneusePhotosAcheteesProps {
   fermer: () => void;
 }
 
-/** `_VisionneusePhotosAchetees`: the bought photos in full quality, one page per item. */
+interface Taille {
+  largeur: number;
+  hauteur: number;
+}
+
+/**
+ * `_VisionneusePhotosAchetees`: the bought photos in full quality, one page per item.
+ * Only the pages near the one shown are drawn, and only a drawn page asks for its
+ * address: an order of fifty photos does not load fifty full-quality images at once.
+ */
 export function VisionneusePhotosAchetees({ achat, demanderAdresse, fermer }: VisionneusePhotosAcheteesProps) {
-  const { width } = useWindowDimensions();
+  const nombre = achat.items.length;
   const [page, setPage] = useState(0);
   const [, redessiner] = useReducer((n: number) => n + 1, 0);
   // One table per opening: closing and reopening asks the addresses again.
   const table = useMemo(() => new TableAdresses((itemId) => demanderAdresse(achat.id, itemId), redessiner), [achat.id, demanderAdresse]);
-  const nombre = achat.items.length;
+
+  // Nothing to show: step back at once rather than leave an empty black page.
+  useEffect(() => {
+    if (nombre === 0) fermer();
+  }, [nombre, fermer]);
+  if (nombre === 0) return null;
+
   return (
     <Modal visible animationType="slide" onRequestClose={fermer} presentationStyle="fullScreen">
       <GestureHandlerRootView style={styles.plein}>
@@ -100,22 +63,87 @@ export function VisionneusePhotosAchetees({ achat, demanderAdresse, fermer }: Vi
               {titreVisionneuse(titre(achat), page, nombre)}
             </Text>
           </View>
-          <ScrollView
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / width))}
-            testID="pages-hd"
-          >
-            {achat.items.map((item) => (
-              <View key={item.id} style={{ width }}>
-                <Page item={item} table={table} largeur={width} />
-              </View>
-            ))}
-          </ScrollView>
+          <PagerHd items={achat.items} table={table} onPage={setPage} />
         </SafeAreaView>
       </GestureHandlerRootView>
     </Modal>
+  );
+}
+
+interface PagerProps {
+  items: readonly PurchasedPhoto[];
+  table: TableAdresses;
+  onPage: (page: number) => void;
+}
+
+function PagerHd({ items, table, onPage }: PagerProps) {
+  const fenetre = useWindowDimensions();
+  // The window gives the first frame a size; the measured area replaces it at once.
+  const [taille, setTaille] = useState<Taille>({ largeur: fenetre.width, hauteur: fenetre.height - 56 });
+  const liste = useRef<FlatList<PurchasedPhoto>>(null);
+  const pageCourante = useRef(0);
+
+  const mesurer = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== taille.largeur || height !== taille.hauteur)) {
+      setTaille({ largeur: width, hauteur: height });
+      // A new width moves every page; keep the shown one in place.
+      liste.current?.scrollToOffset({ offset: pageCourante.current * width, animated: false });
+    }
+  };
+
+  const surDefilement = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const suivante = pageAuDecalage(e.nativeEvent.contentOffset.x, taille.largeur, items.length);
+      if (suivante === pageCourante.current) return;
+      pageCourante.current = suivante;
+      onPage(suivante);
+    },
+    [taille.largeur, items.length, onPage],
+  );
+
+  const reessayer = useCallback((itemId: string) => table.oublier(itemId), [table]);
+  const echecImage = useCallback((itemId: string) => table.echecImage(itemId), [table]);
+
+  const rendu: ListRenderItem<PurchasedPhoto> = ({ item }) => (
+    <PagePhotoAchetee
+      item={item}
+      etat={table.etat(item.id)}
+      largeur={taille.largeur}
+      hauteur={taille.hauteur}
+      onReessayer={reessayer}
+      onEchecImage={echecImage}
+    />
+  );
+
+  const disposition = useMemo(
+    () => (_: ArrayLike<PurchasedPhoto> | null | undefined, i: number) => ({ length: taille.largeur, offset: taille.largeur * i, index: i }),
+    [taille.largeur],
+  );
+
+  return (
+    <View style={styles.plein} onLayout={mesurer} testID="zone-pages-hd">
+      <FlatList
+        ref={liste}
+        data={items}
+        keyExtractor={(item) => item.id}
+        renderItem={rendu}
+        // The table changes without a new list: every answer redraws the drawn pages.
+        extraData={[table, taille, table.version]}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={disposition}
+        onScroll={surDefilement}
+        onMomentumScrollEnd={surDefilement}
+        scrollEventThrottle={32}
+        // The page shown and one on each side.
+        initialNumToRender={1}
+        windowSize={3}
+        maxToRenderPerBatch={1}
+        testID="pages-hd"
+      />
+    </View>
   );
 }
 
@@ -124,7 +152,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.noir },
   barre: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4, backgroundColor: Palette.noir },
   titre: { ...styleTexte('titleLarge', 18, 700), color: Palette.blanc, flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  echec: { ...styleTexte('bodyMedium', 15, 500), color: Palette.blanc },
-  contourBlanc: { borderColor: Palette.blanc },
 });
