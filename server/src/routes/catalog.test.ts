@@ -155,10 +155,24 @@ describe('photographers', () => {
   it('lists summaries as a bare list, bounded by limit and filtered by q', async () => {
     const all = list((await call(service, 'GET', '/catalog/photographers?limit=50')).body);
     all.forEach((p) => expectShape(p, { id: 'string', name: 'string', avatarUrl: 'string', verified: 'boolean', rating: 'number', reviewCount: 'integer' }));
-    expect(all.length).toBeGreaterThanOrEqual(3);
+    expect(all.length).toBeGreaterThanOrEqual(2);
     expect(list((await call(service, 'GET', '/catalog/photographers?limit=1')).body)).toHaveLength(1);
     const found = list((await call(service, 'GET', '/catalog/photographers?limit=30&q=Lumi%C3%A8re')).body);
     expect(found.map((p) => p.id)).toEqual([photographer.userId]);
+  });
+
+  it('browsing lists only verified photographers, while a search finds the others too', async () => {
+    const unverified = service.ctx.db
+      .all<{ user_id: string }>('SELECT user_id FROM photographers WHERE verified = 0')
+      .map((p) => p.user_id);
+    expect(unverified.length).toBeGreaterThan(0);
+    for (const path of ['/catalog/photographers?limit=50', '/catalog/photographers']) {
+      const listed = list((await call(service, 'GET', path)).body);
+      expect(listed.length).toBeGreaterThan(0);
+      expect(listed.filter((p) => p.verified !== true || unverified.includes(String(p.id)))).toEqual([]);
+    }
+    const found = list((await call(service, 'GET', '/catalog/photographers?limit=30&q=Ibou')).body);
+    expect(found.map((p) => ({ id: p.id, verified: p.verified }))).toEqual([{ id: unverified[0], verified: false }]);
   });
 
   it('gives the profile with services, follow state and contact', async () => {

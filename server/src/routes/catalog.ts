@@ -249,6 +249,10 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
       where.push("(u.full_name LIKE ? ESCAPE '\\' OR p.studio_name LIKE ? ESCAPE '\\' OR u.city LIKE ? ESCAPE '\\')");
       const pattern = likePattern(text);
       params.push(pattern, pattern, pattern);
+    } else {
+      // Without a search text this is the app's browsing list ("Photographes vérifiés", the
+      // home screen's featured ones): only vetted photographers. A search finds anyone by name.
+      where.push('p.verified = 1');
     }
     const rows = ctx.db.all<PhotographerRow>(
       `${PHOTOGRAPHER_SELECT} WHERE ${where.join(' AND ')}
