@@ -11,6 +11,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,server,scripts}/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/tools/jest/setup-node.ts'],
       transform: babelTransform,
     },
     {

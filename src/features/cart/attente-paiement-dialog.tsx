@@ -62,17 +62,22 @@ export function AttentePaiementDialog({ orderId, commandePayee, fermer, minuteri
             </View>
           )}
         </Dialog.Content>
+        {/* The actions stay direct children: Dialog.Actions spaces and sizes each one it is given. */}
         <Dialog.Actions>
-          {nonConfirme ? (
-            <Button onPress={() => machine.current?.abandonner()}>Fermer</Button>
-          ) : (
-            <>
-              <Button onPress={() => machine.current?.abandonner()}>Annuler</Button>
-              <Button mode="contained" onPress={() => machine.current?.jaiPaye()}>
-                J&apos;ai payé
-              </Button>
-            </>
-          )}
+          {nonConfirme
+            ? [
+                <Button key="fermer" onPress={() => machine.current?.abandonner()}>
+                  Fermer
+                </Button>,
+              ]
+            : [
+                <Button key="annuler" onPress={() => machine.current?.abandonner()}>
+                  Annuler
+                </Button>,
+                <Button key="paye" mode="contained" onPress={() => machine.current?.jaiPaye()}>
+                  J&apos;ai payé
+                </Button>,
+              ]}
         </Dialog.Actions>
       </Dialog>
     </Portal>

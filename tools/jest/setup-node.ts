@@ -1,0 +1,3 @@
+import { surveillerErreursConsole } from './erreurs-console';
+
+surveillerErreursConsole();
