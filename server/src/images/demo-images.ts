@@ -85,7 +85,11 @@ export async function blankPicture(width = 320, height = 240, color = '#1d4ed8')
   return sharp({ create: { width, height, channels: 3, background: color } }).jpeg().toBuffer();
 }
 
-/** Decorative picture for covers, banners and onboarding slides. */
-export async function decorativeImage(width: number, height: number, seed: number, text: string): Promise<Buffer> {
+/**
+ * Decorative picture for covers, banners and onboarding slides. The text, when given, is
+ * centred near the bottom edge; album covers go without it, since the album card prints the
+ * place over the cover's bottom corner.
+ */
+export async function decorativeImage(width: number, height: number, seed: number, text?: string): Promise<Buffer> {
   return demoPhoto({ width, height, seed, people: [], label: text });
 }

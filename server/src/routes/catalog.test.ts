@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import { DEMO_ALBUM_CODE } from '../seed/seed';
 import { call, content, expectShape, list, login, obj, register, startService, type TestService } from '../test-support';
 
@@ -43,6 +45,24 @@ describe('GET /catalog/albums', () => {
     // No preview of a protected photo leaks through the cover.
     expect(locked?.coverThumbUrl).toBe('');
     expect(String(albums[0]?.coverThumbUrl)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+  });
+
+  it('seeded covers leave their lower band free of text, where the album card prints the place', async () => {
+    const withCover = service.ctx.db.all<{ id: string }>('SELECT id FROM albums WHERE cover_key IS NOT NULL').map((a) => a.id);
+    expect(withCover.length).toBeGreaterThan(0);
+    const albums = content((await call(service, 'GET', '/catalog/albums?size=50')).body).filter((a) => withCover.includes(String(a.id)));
+    expect(albums).toHaveLength(withCover.length);
+    const lit: string[] = [];
+    for (const album of albums) {
+      const image = sharp(Buffer.from(await (await fetch(String(album.coverThumbUrl))).arrayBuffer()));
+      const { width, height } = await image.metadata();
+      const top = Math.floor(height * 0.7);
+      const band = await image.extract({ left: 0, top, width, height: height - top }).greyscale().raw().toBuffer();
+      // The backdrop and its shapes stay dark; printed text is near white.
+      const brightest = band.reduce((a, b) => Math.max(a, b), 0);
+      if (brightest >= 180) lit.push(`${String(album.title)} (${brightest})`);
+    }
+    expect(lit).toEqual([]);
   });
 
   it('pages from 0 without overlap', async () => {

@@ -241,7 +241,7 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
     photoIds.push(ids);
     if (index === 0 || index === 2) {
       const cover = Storage.newKey();
-      await ctx.storage.write('covers', cover, await bannerImage(await decorativeImage(960, 720, index + 40, a.location), 960, 720));
+      await ctx.storage.write('covers', cover, await bannerImage(await decorativeImage(960, 720, index + 40), 960, 720));
       db.run('UPDATE albums SET cover_key = ? WHERE id = ?', cover, id);
     }
   }
