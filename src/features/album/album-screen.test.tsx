@@ -108,14 +108,28 @@ describe('AlbumScreen', () => {
 
   it.each([
     ['a 404', echecHttp(404, { detail: 'Album introuvable' })],
-    ['no answer', echecHttp()],
+    ['a server error', echecHttp(500)],
     ['a malformed answer', new TypeError('malformed')],
-  ])('ends on "Album introuvable" after %s', async (_cas, echec) => {
+  ])('ends on "Album introuvable" after %s, with the way back', async (_cas, echec) => {
     depotCatalogue.reponses.getAlbum = echec;
     depotCatalogue.reponses.getAlbumPhotos = [];
     client = await rendreEcran(<AlbumScreen albumId="a1" />);
     expect(await screen.findByText('Album introuvable')).toBeOnTheScreen();
     expect(screen.queryByText('Cet album est privé')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(mockRouteur.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a dropped network is not "introuvable": it offers "Réessayer", which brings the album', async () => {
+    depotCatalogue.reponses.getAlbum = echecHttp();
+    depotCatalogue.reponses.getAlbumPhotos = photos;
+    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    expect(await screen.findByText("Impossible de charger l'album")).toBeOnTheScreen();
+    expect(screen.queryByText('Album introuvable')).toBeNull();
+    depotCatalogue.reponses.getAlbum = album;
+    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Mariage Awa & Karim')).toBeOnTheScreen();
   });
 
   it('toggles the favourite and shows the cart count', async () => {

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { albumPhotosProvider, albumProvider } from '../../core/providers/catalogue-app';
@@ -11,12 +12,13 @@ import { Palette } from '../../core/theme/palette';
 import { SqueletteGrillePhotos } from '../../core/widgets/squelettes';
 import type { Album } from '../../data/models/album';
 import { AlbumProtege } from '../../data/models/echecs-catalogue';
-import { ChargementCentre } from '../browse/etats-liste';
+import { BarreApp } from '../../core/widgets/barre-app';
+import { ChargementCentre, ErreurListe } from '../browse/etats-liste';
 import { CasePhoto } from './case-photo';
 import { DeverrouillageAlbum } from './deverrouillage-album';
 import { DetailsAlbum } from './details-album';
 import { EnteteAlbum, HAUTEUR_ENTETE } from './entete-album';
-import { affichagePageAlbum, affichagePhotos } from './logique-album';
+import { ALBUM_HORS_LIGNE, ALBUM_INTROUVABLE, affichagePageAlbum, affichagePhotos, CONNEXION_A_VERIFIER } from './logique-album';
 
 /** "/album/:id": one album, or its unlock screen when the server asks for a code. */
 export function AlbumScreen({ albumId }: { albumId: string }) {
@@ -35,21 +37,39 @@ export function AlbumScreen({ albumId }: { albumId: string }) {
   switch (affichagePageAlbum(album)) {
     case 'chargement':
       return (
-        <View style={AppTheme.fondPage}>
+        <PageSansAlbum>
           <ChargementCentre />
-        </View>
+        </PageSansAlbum>
       );
     case 'introuvable':
       return (
-        <View style={[AppTheme.fondPage, styles.centre]}>
-          <Text style={styles.introuvable}>Album introuvable</Text>
-        </View>
+        <PageSansAlbum>
+          <View style={styles.centre}>
+            <Text style={styles.introuvable}>{ALBUM_INTROUVABLE}</Text>
+          </View>
+        </PageSansAlbum>
+      );
+    case 'hors-ligne':
+      return (
+        <PageSansAlbum>
+          <ErreurListe titre={ALBUM_HORS_LIGNE} message={CONNEXION_A_VERIFIER} onReessayer={() => void album.refetch()} />
+        </PageSansAlbum>
       );
     case 'deverrouillage':
       return <DeverrouillageAlbum albumId={albumId} essayerSansCode={!tentativeFaite} onTentative={marquerTentative} />;
     case 'album':
       return album.data ? <PageAlbum album={album.data} /> : null;
   }
+}
+
+/** Until the album is there, the page keeps the way back that every pushed screen has. */
+function PageSansAlbum({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView style={AppTheme.fondPage} edges={['top']}>
+      <BarreApp titre="" repli="/home" />
+      {children}
+    </SafeAreaView>
+  );
 }
 
 function PageAlbum({ album }: { album: Album }) {
@@ -93,7 +113,7 @@ function PageAlbum({ album }: { album: Album }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   introuvable: { ...styleTexte('bodyLarge', 16, 600), color: Palette.texteAttenue },
   placeCouverture: { height: HAUTEUR_ENTETE },
   contenu: { paddingHorizontal: 16, paddingBottom: 32 },

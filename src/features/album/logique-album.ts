@@ -1,4 +1,4 @@
-import { detailErreur, estErreurHttp } from '../../core/network/api-client';
+import { detailErreur, estErreurHttp, estSansReponse } from '../../core/network/api-client';
 import type { Album } from '../../data/models/album';
 import { AlbumProtege } from '../../data/models/echecs-catalogue';
 import type { Photo } from '../../data/models/photo';
@@ -6,20 +6,25 @@ import type { PhotoViewerArgs } from '../photo-viewer/photo-viewer-args';
 import type { EtatRequete } from '../browse/affichage-requete';
 
 /** What the album route shows. */
-export type AffichagePageAlbum = 'chargement' | 'introuvable' | 'deverrouillage' | 'album';
+export type AffichagePageAlbum = 'chargement' | 'introuvable' | 'hors-ligne' | 'deverrouillage' | 'album';
 
 /**
  * The album once it came; the unlock screen as soon as an attempt was refused for want of a
- * code (the retries that follow would only be refused too); "Album introuvable" for every
- * other failure, and for an answer that holds no album.
+ * code (the retries that follow would only be refused too); a connection failure with its
+ * retry when no answer came at all, since the album may well exist; "Album introuvable" for
+ * every answer that refused it, and for an answer that holds no album.
  */
 export function affichagePageAlbum(etat: EtatRequete): AffichagePageAlbum {
   const echec = etat.error ?? etat.failureReason ?? undefined;
   if (etat.data !== undefined && etat.data !== null) return 'album';
   if (echec instanceof AlbumProtege) return 'deverrouillage';
+  if (echec !== undefined && estSansReponse(echec)) return 'hors-ligne';
   if (echec !== undefined || etat.data === null) return 'introuvable';
   return 'chargement';
 }
+
+export const ALBUM_INTROUVABLE = 'Album introuvable';
+export const ALBUM_HORS_LIGNE = "Impossible de charger l'album";
 
 /** What the photo section under "Photos" shows; a failure leaves it empty. */
 export type AffichagePhotos = 'squelette' | 'aucune' | 'photos';
