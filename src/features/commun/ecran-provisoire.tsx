@@ -1,31 +1,33 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { inter } from '../../core/theme/fonts';
 import { Palette } from '../../core/theme/palette';
+import { BarreApp } from '../../core/widgets/barre-app';
 
 interface Props {
   titre: string;
+  /**
+   * Where "Retour" leads when nothing is under the screen. A pushed screen always has its
+   * way back; a tab's root screen, which has none, gives no fallback and shows no button.
+   */
+  repli?: string;
 }
 
 // Holds the place of a screen that a later release builds, so that its path, its
 // parameters and the access rule already work.
-export function EcranProvisoire({ titre }: Props) {
-  const router = useRouter();
+export function EcranProvisoire({ titre, repli }: Props) {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <View style={styles.barre}>
-        {router.canGoBack() ? (
-          <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Retour" hitSlop={12}>
-            <MaterialCommunityIcons name="arrow-left" size={24} color={Palette.encre} />
-          </Pressable>
-        ) : null}
-        <Text accessibilityRole="header" style={[styles.titre, inter(700)]}>
-          {titre}
-        </Text>
-      </View>
+      {repli !== undefined ? (
+        <BarreApp titre={titre} repli={repli} />
+      ) : (
+        <View style={styles.barre}>
+          <Text accessibilityRole="header" style={[styles.titre, inter(700)]}>
+            {titre}
+          </Text>
+        </View>
+      )}
       <View style={styles.corps}>
         <Text style={[styles.texte, inter(400)]}>Cet écran arrive bientôt.</Text>
       </View>
