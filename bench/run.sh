@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Runs every benchmark; each prints its figures as ratios against a baseline measured
-# in the same run.
+# in the same run. Only the scripts directly in bench/ are benchmarks: their helpers live
+# in bench/support/.
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 for bench in bench/*.ts; do

@@ -4,7 +4,7 @@
 // after the last page over the heap after the first page, and (c) the 95th percentile of frame
 // times while scrolling. Goals: (a) under 200, (b) at most 2, (c) under 25 ms. It reports;
 // it does not assert. Beside (c) it prints the floor: the same scroll over bare rows of the
-// same pictures without the app (plancher-mur.ts).
+// same pictures without the app (support/plancher-mur.ts).
 // Needs a web build whose API address is this service's: dist-e2e/ (port 4310) by default,
 // or E2E_WEB_DIR with E2E_API_PORT and BENCH_WEB_PORT for another build.
 import { existsSync } from 'node:fs';
@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { lancerChromium } from '../e2e/support/chromium';
-import { mesurerPlancher } from './plancher-mur';
+import { mesurerPlancher } from './support/plancher-mur';
 import { demarrerService } from '../e2e/support/service';
 import { servirSiteStatique } from '../e2e/support/static-server';
 
