@@ -111,6 +111,45 @@ describe('session, sign-in and the two shells', () => {
     await attendreChemin(page, '/home');
   });
 
+  it('brings the profile tab back to its root after "Mes photos", the history and the settings, then signs out', async () => {
+    const page = await env.nouvellePage();
+    await seConnecter(page, env.urlWeb, CLIENT_DEMO);
+    await attendreChemin(page, '/home');
+    const profil = page.getByRole('tab', { name: 'Profil' });
+    const deconnexion = page.getByRole('button', { name: 'Se déconnecter' });
+
+    // The centre button opens the history on top of the profile: Back leads to it.
+    await page.getByRole('button', { name: 'Mes photos' }).click();
+    await attendreChemin(page, '/profile/history');
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await attendreChemin(page, '/profile');
+    await deconnexion.waitFor();
+
+    // A tab keeps its page when left, and a tap on the selected tab returns it to its root.
+    await page.getByRole('button', { name: "Historique d'achats" }).click();
+    await attendreChemin(page, '/profile/history');
+    await page.getByRole('tab', { name: 'Accueil' }).click();
+    await attendreChemin(page, '/home');
+    await profil.click();
+    await attendreChemin(page, '/profile/history');
+    await profil.click();
+    await attendreChemin(page, '/profile');
+    await deconnexion.waitFor();
+
+    await page.getByRole('button', { name: 'Paramètres' }).click();
+    await attendreChemin(page, '/profile/settings');
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await attendreChemin(page, '/profile');
+    await page.getByRole('button', { name: 'Paramètres' }).click();
+    await attendreChemin(page, '/profile/settings');
+    await profil.click();
+    await attendreChemin(page, '/profile');
+    await env.capturer(page, 'session-profil-apres-parcours');
+
+    await deconnexion.click();
+    await attendreChemin(page, '/login');
+  });
+
   it('resets a forgotten password with the code the service logs', async () => {
     const page = await env.nouvellePage();
     await page.goto(`${env.urlWeb}/login`);

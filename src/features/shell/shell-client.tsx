@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 
+import { ouvrirDansOnglet } from '../../core/router/navigation';
 import type { ConfigurationShell } from '../../core/widgets/shell/velora-shell';
 import { OngletsShell } from './onglets-shell';
 
@@ -13,7 +14,7 @@ export function ShellClient() {
       { icone: 'heart-outline', iconeSelectionnee: 'heart', label: 'Favoris' },
       { icone: 'account-outline', iconeSelectionnee: 'account', label: 'Profil' },
     ],
-    onCentre: () => router.navigate('/profile/history'),
+    onCentre: () => ouvrirDansOnglet(router, '/profile/history'),
     centreIcon: 'image-multiple-outline',
     centreLabel: 'Mes photos',
   };

@@ -1,3 +1,4 @@
-import { PileOnglet } from '../../../../features/shell/pile-onglet';
+import { PileOnglet, reglagesPileOnglet } from '../../../../features/shell/pile-onglet';
 
 export default PileOnglet;
+export const unstable_settings = reglagesPileOnglet;
