@@ -2,40 +2,75 @@ import type { Galerie } from './galerie.types';
 
 export type { Galerie } from './galerie.types';
 
+/** What the browser gallery needs from the page; given in full so tests can run it outside a browser. */
+export interface NavigateurTelechargements {
+  fetch(url: string, init: RequestInit): Promise<Response>;
+  creerUrl(fichier: Blob): string;
+  revoquerUrl(url: string): void;
+  /** Hands the in-memory file at `url` to the browser's downloads, under the name `nom`. */
+  remettre(url: string, nom: string): void;
+}
+
 /**
- * A browser has no gallery: each photo is handed to the browser's own download, which puts
- * it with the user's downloads. The signed address needs no token, so the browser fetches
- * it itself and nothing passes through the page's memory.
+ * A browser has no gallery: each photo goes to the user's downloads. It is fetched whole
+ * first and handed over from an in-memory address, one photo at a time. Clicking links to
+ * the service's own addresses instead would make each a navigation of the page, and a second
+ * one started before the first answered cancels the first, without the page knowing: a photo
+ * counts as saved only once the page holds all of it.
  */
-export const galerie: Galerie = {
-  async aLeDroit() {
-    return true;
-  },
+export function creerGalerieWeb(navigateur: NavigateurTelechargements): Galerie {
+  const noms = new Map<string, string>();
+  return {
+    async aLeDroit() {
+      return true;
+    },
 
-  async demanderLeDroit() {
-    return true;
-  },
+    async demanderLeDroit() {
+      return true;
+    },
 
-  async preparerDossier() {},
+    async preparerDossier() {},
 
-  async telecharger(url) {
-    return url;
-  },
+    async telecharger(url, nomFichier) {
+      // The signed address needs no token, and the page's cookies have no business there.
+      const reponse = await navigateur.fetch(url, { credentials: 'omit', cache: 'no-store' });
+      if (!reponse.ok) throw new Error(`Téléchargement refusé (${reponse.status})`);
+      const adresse = navigateur.creerUrl(await reponse.blob());
+      noms.set(adresse, nomFichier);
+      return adresse;
+    },
 
-  async enregistrer(fichier) {
-    const lien = document.createElement('a');
-    lien.href = fichier;
-    lien.download = '';
-    lien.rel = 'noopener';
-    document.body.appendChild(lien);
-    lien.click();
-    lien.remove();
-  },
+    async enregistrer(fichier) {
+      navigateur.remettre(fichier, noms.get(fichier) ?? '');
+    },
 
-  async supprimer() {},
+    async supprimer(fichier) {
+      // The download took hold of the file when it was handed over: releasing the address now
+      // frees the page's copy without cutting the download short.
+      noms.delete(fichier);
+      navigateur.revoquerUrl(fichier);
+    },
 
-  remarque(nombre) {
-    const photos = nombre === 1 ? 'Photo HD téléchargée' : `${nombre} photos HD téléchargées`;
-    return `${photos} par le navigateur : l'album « Velora » de la galerie n'existe que dans l'application Android`;
-  },
-};
+    remarque(nombre) {
+      const photos = nombre === 1 ? 'Photo HD téléchargée' : `${nombre} photos HD téléchargées`;
+      return `${photos} par le navigateur : l'album « Velora » de la galerie n'existe que dans l'application Android`;
+    },
+  };
+}
+
+function remettreAuNavigateur(url: string, nom: string): void {
+  const lien = document.createElement('a');
+  lien.href = url;
+  lien.download = nom;
+  lien.rel = 'noopener';
+  document.body.appendChild(lien);
+  lien.click();
+  lien.remove();
+}
+
+export const galerie: Galerie = creerGalerieWeb({
+  fetch: (url, init) => fetch(url, init),
+  creerUrl: (fichier) => URL.createObjectURL(fichier),
+  revoquerUrl: (url) => URL.revokeObjectURL(url),
+  remettre: remettreAuNavigateur,
+});

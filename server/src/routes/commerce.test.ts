@@ -54,9 +54,11 @@ describe('checkout through the sandbox page', () => {
     const link = await call(service, 'GET', `/orders/${String(order.id)}/items/${item}/download`, { token: buyer.token });
     expect(link.status).toBe(200);
     const url = String(obj(link.body).downloadUrl);
-    const file = await fetch(url);
+    // The web app, on another origin of the machine, reads the file itself before saving it.
+    const file = await fetch(url, { headers: { Origin: 'http://127.0.0.1:19006' } });
     expect(file.status).toBe(200);
     expect(file.headers.get('content-type')).toBe('image/jpeg');
+    expect(file.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:19006');
     const original = service.ctx.db.get<{ size_bytes: number }>('SELECT size_bytes FROM photos WHERE id = ?', photos[0] ?? '');
     expect((await file.arrayBuffer()).byteLength).toBe(original?.size_bytes);
     expect((await fetch(url.replace(/sig=[^&]+/, 'sig=falsifie'))).status).toBe(403);

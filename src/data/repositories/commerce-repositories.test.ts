@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { resolveObjectURL, type Blob as FichierEnMemoire } from 'node:buffer';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -8,7 +9,9 @@ import { join } from 'node:path';
 import { register, startService, type TestService } from '../../../server/src/test-support';
 import { ApiClient, statutErreur } from '../../core/network/api-client';
 import { CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, TokenStorage } from '../../core/network/token-storage';
+import { messageEchecTelechargementHistorique, messageEchecTelechargementSucces } from '../../features/cart/textes-commerce';
 import { GalerieNode } from '../../platform/galerie.node';
+import { creerGalerieWeb } from '../../platform/galerie.web';
 import { SecureStoreMemoire } from '../../platform/secure-store.memory';
 import { JsonTypeError } from '../json/erreurs-json';
 import type { Album } from '../models/album';
@@ -73,6 +76,15 @@ async function galerie(options: { droit?: boolean; accordeSurDemande?: boolean }
   const dossierTemporaire = await mkdtemp(join(tmpdir(), 'velora-test-'));
   dossiers.push(dossierTemporaire);
   return new GalerieNode({ dossierTemporaire, ...options });
+}
+
+/** An address of this machine where nothing listens any more. */
+async function adresseSansServeur(): Promise<string> {
+  const s = createServer();
+  await new Promise<void>((r) => s.listen(0, '127.0.0.1', () => r()));
+  const { port } = s.address() as AddressInfo;
+  await new Promise<void>((r) => s.close(() => r()));
+  return `http://127.0.0.1:${port}`;
 }
 
 async function echec(p: Promise<unknown>): Promise<unknown> {
@@ -189,11 +201,16 @@ describe('ApiUserDataRepository', () => {
     expect(await r.getLegalContent('terms')).toBe('Contenu en cours de rédaction.\nContact : aide@velora.test');
   });
 
-  function serviceDeTelechargement(echoue?: string) {
+  /**
+   * Three photos; the file of `echoue` answers an error, or, with `panne` "connexion", sits
+   * at an address where nothing answers.
+   */
+  async function serviceDeTelechargement(echoue?: string, panne: 'reponse' | 'connexion' = 'reponse') {
+    const muette = panne === 'connexion' ? await adresseSansServeur() : '';
     return demarrer((r, base) => {
       if (r.chemin === '/orders/o1') return { statut: 200, json: commande([item('1'), item('2'), item('3')]) };
       const m = /^\/orders\/o1\/items\/(\w+)\/download$/.exec(r.chemin);
-      if (m) return { statut: 200, json: { downloadUrl: `${base}/fichiers/${m[1]}` } };
+      if (m) return { statut: 200, json: { downloadUrl: `${m[1] === echoue && muette !== '' ? muette : base}/fichiers/${m[1]}` } };
       const f = /^\/fichiers\/(\w+)$/.exec(r.chemin);
       if (f && f[1] !== echoue) return { statut: 200, texte: `jpeg-${f[1]}` };
       return { statut: 500, json: { detail: 'panne' } };
@@ -229,6 +246,63 @@ describe('ApiUserDataRepository', () => {
     expect(e).toBeInstanceOf(AccesGalerieRefuse);
     expect(g.demandes).toBe(1);
     expect(requetes.map((r) => r.chemin)).toEqual(['/orders/o1']);
+  });
+
+  describe("in a browser, through the user's downloads", () => {
+    interface Remise {
+      nom: string;
+      fichier: FichierEnMemoire;
+      url: string;
+    }
+
+    /** The page's own facilities, with the browser's downloads recording what it was handed. */
+    function galerieWeb() {
+      const remises: Remise[] = [];
+      const g = creerGalerieWeb({
+        fetch: (url, init) => fetch(url, init),
+        creerUrl: (fichier) => URL.createObjectURL(fichier),
+        revoquerUrl: (url) => URL.revokeObjectURL(url),
+        remettre: (url, nom) => {
+          const fichier = resolveObjectURL(url);
+          if (fichier === undefined) throw new Error(`adresse ${url} déjà libérée`);
+          remises.push({ nom, url, fichier });
+        },
+      });
+      return { g, remises };
+    }
+
+    it('hands each photo over whole, one after the other, then frees its address', async () => {
+      const { baseUrl, requetes } = await serviceDeTelechargement();
+      const { g, remises } = galerieWeb();
+      const progres: [number, number][] = [];
+      const resultat = await new ApiUserDataRepository(client(baseUrl), { galerie: g, emailSupport: 's' }).downloadOrderPhotos('o1', (f, t) =>
+        progres.push([f, t]),
+      );
+      expect(progres).toEqual([[1, 3], [2, 3], [3, 3]]);
+      const recus = await Promise.all(remises.map(async (r) => [r.nom, await r.fichier.text()]));
+      expect(recus).toEqual(['1', '2', '3'].map((id) => [`velora_${id}.jpg`, `jpeg-${id}`]));
+      expect(remises.filter((r) => resolveObjectURL(r.url) !== undefined)).toEqual([]);
+      expect(messageTelechargement(resultat)).toBe(
+        "3 photos HD téléchargées par le navigateur : l'album « Velora » de la galerie n'existe que dans l'application Android",
+      );
+      expect(requetes.filter((r) => r.chemin.startsWith('/fichiers')).map((r) => r.auth)).toEqual([undefined, undefined, undefined]);
+    });
+
+    it.each([
+      ['answers an error', 'reponse' as const],
+      ['cannot be reached', 'connexion' as const],
+    ])('a second photo whose file %s is not counted, stops the download and is reported as a failure', async (_cas, panne) => {
+      const { baseUrl } = await serviceDeTelechargement('2', panne);
+      const { g, remises } = galerieWeb();
+      const progres: [number, number][] = [];
+      const e = await echec(
+        new ApiUserDataRepository(client(baseUrl), { galerie: g, emailSupport: 's' }).downloadOrderPhotos('o1', (f, t) => progres.push([f, t])),
+      );
+      expect(progres).toEqual([[1, 3]]);
+      expect(remises.map((r) => r.nom)).toEqual(['velora_1.jpg']);
+      expect(messageEchecTelechargementHistorique(e)).toBe('Téléchargement impossible — vérifiez votre connexion');
+      expect(messageEchecTelechargementSucces(e)).toBe("Échec du téléchargement — réessayez depuis Profil → Historique d'achats");
+    });
   });
 
   it.each([
