@@ -1,14 +1,17 @@
 import assert from 'node:assert/strict';
+import { stat } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
 import { attendreChemin, attendreMessage } from './support/parcours';
 
 // Purchases against the development service: a photo bought from the viewer and paid on the
-// service's sandbox page in another tab; an order shows as paid in the history, its HD
-// photos download through the browser, and the payment notification opens the history.
+// service's sandbox page in another tab; an order shows as paid in the history, every one of
+// its HD photos downloads through the browser, and the payment notification opens the history.
+
+const PHOTOS_COMMANDE = 3;
 
 interface Jetons {
   accessToken: string;
@@ -29,7 +32,7 @@ async function appel(api: string, chemin: string, init: { methode?: string; jeto
   return texte === '' ? undefined : JSON.parse(texte);
 }
 
-/** A new customer with one order of two photos, paid with a promo code on the sandbox page. */
+/** A new customer with one order of three photos, paid with a promo code on the sandbox page. */
 async function clientAvecCommandePayee(api: string): Promise<{ jetons: Jetons; orderId: string; titre: string }> {
   const jetons = (await appel(api, '/auth/register', {
     methode: 'POST',
@@ -38,11 +41,11 @@ async function clientAvecCommandePayee(api: string): Promise<{ jetons: Jetons; o
   const albums = (await appel(api, '/catalog/albums?page=0&size=20')) as {
     content: { id: string; title: string; prive: boolean; protegeParCode: boolean; photoCount: number }[];
   };
-  const album = albums.content.find((a) => !a.prive && !a.protegeParCode && a.photoCount >= 2);
-  assert.ok(album, 'un album public de deux photos au moins');
+  const album = albums.content.find((a) => !a.prive && !a.protegeParCode && a.photoCount >= PHOTOS_COMMANDE);
+  assert.ok(album, `un album public de ${PHOTOS_COMMANDE} photos au moins`);
   const photos = (await appel(api, `/catalog/albums/${album.id}/photos`, { jeton: jetons.accessToken })) as { content: { id: string }[] };
   await appel(api, '/cart', { methode: 'DELETE', jeton: jetons.accessToken });
-  for (const photo of photos.content.slice(0, 2)) {
+  for (const photo of photos.content.slice(0, PHOTOS_COMMANDE)) {
     await appel(api, `/cart/items/${photo.id}`, { methode: 'POST', jeton: jetons.accessToken });
   }
   const commande = (await appel(api, '/orders', {
@@ -124,29 +127,42 @@ describe('purchases in the browser', () => {
     await page.getByText('Vous possédez cette photo', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
   });
 
-  it('the history shows the paid order, and its HD photos download through the browser', async () => {
+  it('the history shows the paid order, and every one of its HD photos downloads through the browser', async () => {
     const page = await pageConnectee();
     await page.goto(`${env.urlWeb}/profile/history`);
     await page.getByText('Historique d\'achats', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByText('Payée', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
-    assert.ok(await page.getByText('2 photos', { exact: true }).isVisible());
+    assert.ok(await page.getByText(`${PHOTOS_COMMANDE} photos`, { exact: true }).isVisible());
     await env.capturer(page, 'historique-achats');
 
-    const telechargements = new Promise<string[]>((ok, ko) => {
-      const noms: string[] = [];
-      const limite = setTimeout(() => ko(new Error(`téléchargements reçus : ${noms.join(', ')}`)), 20_000);
+    const recus: Download[] = [];
+    const tousRecus = new Promise<void>((ok, ko) => {
+      const limite = setTimeout(() => ko(new Error(`téléchargements reçus : ${recus.map((d) => d.suggestedFilename()).join(', ')}`)), 30_000);
       page.on('download', (d) => {
-        noms.push(d.suggestedFilename());
-        if (noms.length === 2) {
+        recus.push(d);
+        if (recus.length === PHOTOS_COMMANDE) {
           clearTimeout(limite);
-          ok(noms);
+          ok();
         }
       });
     });
+    // Awaited below; a failing step before that must not leave it rejected unobserved.
+    tousRecus.catch(() => undefined);
     await page.getByRole('button', { name: /Télécharger les photos HD/ }).click();
-    const noms = await telechargements;
-    await attendreMessage(page, "2 photos HD téléchargées par le navigateur : l'album « Velora » de la galerie n'existe que dans l'application Android");
-    assert.ok(noms.every((nom) => /^velora_[A-Za-z0-9-]+\.\w+$/.test(nom)), noms.join(', '));
+    await attendreMessage(
+      page,
+      `${PHOTOS_COMMANDE} photos HD téléchargées par le navigateur : l'album « Velora » de la galerie n'existe que dans l'application Android`,
+    );
+    await tousRecus;
+    const noms = recus.map((d) => d.suggestedFilename());
+    assert.equal(new Set(noms).size, PHOTOS_COMMANDE, noms.join(', '));
+    assert.ok(noms.every((nom) => /^velora_[A-Za-z0-9-]+\.jpg$/.test(nom)), noms.join(', '));
+    // Each one complete: none cancelled by the next, none empty.
+    for (const d of recus) {
+      assert.equal(await d.failure(), null, d.suggestedFilename());
+      const chemin = await d.path();
+      assert.ok((await stat(chemin)).size > 1000, `${d.suggestedFilename()} : ${(await stat(chemin)).size} octets`);
+    }
   });
 
   it('the payment notification opens the history', async () => {
