@@ -48,6 +48,10 @@ const config: ExpoConfig = {
   android: {
     package: androidPackage,
     intentFilters: filtresLiens,
+    // The template asks to draw over other apps for React Native's developer overlay; debug
+    // builds keep it through their own manifest, a release has no use for it.
+    // scripts/android-permissions.ts lists the permissions a release may carry.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
@@ -73,6 +77,8 @@ const config: ExpoConfig = {
       {
         cameraPermission: "Velora utilise l'appareil photo pour votre selfie de recherche.",
         photosPermission: 'Velora ouvre vos photos pour choisir un selfie ou des images à publier.',
+        // Photos only, never videos: no microphone.
+        microphonePermission: false,
       },
     ],
     [
@@ -81,6 +87,8 @@ const config: ExpoConfig = {
         photosPermission: 'Velora enregistre vos photos achetées dans votre galerie.',
         savePhotosPermission: 'Velora enregistre vos photos achetées dans votre galerie.',
         isAccessMediaLocationEnabled: false,
+        // Bought photos are images: no access to the user's videos and music.
+        granularPermissions: ['photo'],
       },
     ],
   ],

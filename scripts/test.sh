@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Runs every test of the project on a fresh machine: installs what is missing, then
 # typecheck + lint + Jest (npm test), the web build for the browser tests, and the
-# browser tests in Chromium, and the default web export. Ends with one line "N passed, M failed".
+# browser tests in Chromium, the default web export, the Android bundle, and the Android
+# manifest's permissions. Ends with one line "N passed, M failed".
 set -uo pipefail
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 cd "$root"
@@ -39,5 +40,18 @@ if ! run npx expo export -p web >"$artifacts/export.log" 2>&1; then
   tail -30 "$artifacts/export.log"
   failed_steps=$((failed_steps + 1))
 fi
+
+# The app ships on Android: its Hermes bundle must build (every native-only import and
+# .android/.native file resolves), and its release manifest must ask for nothing it does not use.
+echo "== Android bundle"
+android_dir="$(mktemp -d "${TMPDIR:-/tmp}/velora-android-XXXXXX")"
+if ! EXPO_NO_TELEMETRY=1 run npx expo export -p android --output-dir "$android_dir" >"$artifacts/export-android.log" 2>&1; then
+  tail -30 "$artifacts/export-android.log"
+  failed_steps=$((failed_steps + 1))
+fi
+rm -rf "$android_dir"
+
+echo "== Android manifest permissions"
+if ! run npx tsx scripts/check-android-manifest.ts; then failed_steps=$((failed_steps + 1)); fi
 
 run node "$root/scripts/summarise-tests.mjs" "$artifacts/jest.json" "$artifacts/e2e.tap" "$failed_steps"
