@@ -80,6 +80,26 @@ describe('HistoryScreen', () => {
     expect(downloadOrderPhotos).toHaveBeenCalledTimes(1);
   });
 
+  it('a download that fails after one photo tells the failure, not how many photos were saved', async () => {
+    let echouer: ((e: Error) => void) | undefined;
+    const downloadOrderPhotos = jest.fn(
+      (_id: string, p?: ProgresTelechargement) =>
+        new Promise<ResultatTelechargement>((_resolve, reject) => {
+          p?.(1, 3);
+          echouer = reject;
+        }),
+    );
+    await rendreCommerce(
+      <HistoryScreen />,
+      dependancesDeTest({ userData: depotUserData({ getPurchases: async () => achats, downloadOrderPhotos }) }),
+    );
+    fireEvent.press((await screen.findAllByRole('button', { name: /Télécharger les photos HD/ }))[2] as never);
+    expect(await screen.findByText('Téléchargement 1/3…')).toBeOnTheScreen();
+    await act(async () => echouer?.(new Error('Téléchargement refusé (403)')));
+    expect(message()).toBe('Téléchargement impossible — vérifiez votre connexion');
+    screen.getAllByRole('button', { name: /Télécharger les photos HD/ }).forEach((b) => expect(b).toBeEnabled());
+  });
+
   it('a failed load offers "Réessayer", which loads again', async () => {
     const user = userEvent.setup();
     const getPurchases = jest.fn<Promise<Purchase[]>, []>().mockRejectedValueOnce(new Error('réseau')).mockResolvedValue([]);
