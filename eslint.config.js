@@ -30,4 +30,11 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // Rendering, presses and act are asynchronous: one left unawaited runs on into the next
+    // step, its updates land outside act and the assertions after it see a half-done tree.
+    files: ['{src,server,scripts,tools}/**/*.test.{ts,tsx}', 'src/**/*.double.{ts,tsx}', 'tools/jest/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
 ]);

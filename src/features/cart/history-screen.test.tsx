@@ -69,7 +69,7 @@ describe('HistoryScreen', () => {
       dependancesDeTest({ userData: depotUserData({ getPurchases: async () => achats, downloadOrderPhotos }) }),
     );
     const boutons = await screen.findAllByRole('button', { name: /Télécharger les photos HD/ });
-    fireEvent.press(boutons[2] as never);
+    await fireEvent.press(boutons[2] as never);
     expect(await screen.findByText('Téléchargement 0/3…')).toBeOnTheScreen();
     await act(async () => progres?.(1, 3));
     expect(screen.getByText('Téléchargement 1/3…')).toBeOnTheScreen();
@@ -93,7 +93,7 @@ describe('HistoryScreen', () => {
       <HistoryScreen />,
       dependancesDeTest({ userData: depotUserData({ getPurchases: async () => achats, downloadOrderPhotos }) }),
     );
-    fireEvent.press((await screen.findAllByRole('button', { name: /Télécharger les photos HD/ }))[2] as never);
+    await fireEvent.press((await screen.findAllByRole('button', { name: /Télécharger les photos HD/ }))[2] as never);
     expect(await screen.findByText('Téléchargement 1/3…')).toBeOnTheScreen();
     await act(async () => echouer?.(new Error('Téléchargement refusé (403)')));
     expect(message()).toBe('Téléchargement impossible — vérifiez votre connexion');

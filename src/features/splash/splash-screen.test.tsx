@@ -31,7 +31,7 @@ describe('SplashScreen', () => {
   it('does not navigate once it has closed', async () => {
     const { unmount } = await render(<SplashScreen />);
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    unmount();
+    await unmount();
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(mockRouteur.replace).not.toHaveBeenCalled();
   });

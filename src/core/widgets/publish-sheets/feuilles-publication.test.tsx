@@ -23,7 +23,7 @@ describe('publish sheets', () => {
     mockRouteur.push.mockImplementation(() => {
       expect(feuillePublicationStore.getState().ouverte).toBeUndefined();
     });
-    fireEvent.press(screen.getByRole('button', { name: choix }));
+    await fireEvent.press(screen.getByRole('button', { name: choix }));
     expect(mockRouteur.push).toHaveBeenCalledWith(chemin);
   });
 
@@ -31,7 +31,7 @@ describe('publish sheets', () => {
     await rendreDansApp(<FeuillesPublication />);
     await act(async () => showUserPublishSheet());
     expect(screen.getByText("Publiez vos albums d'événements, vendez vos photos et développez votre activité.")).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Créer un compte photographe' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Créer un compte photographe' }));
     expect(feuillePublicationStore.getState().ouverte).toBeUndefined();
     expect(mockRouteur.replace).toHaveBeenCalledWith('/register');
   });
@@ -40,7 +40,7 @@ describe('publish sheets', () => {
     await rendreDansApp(<FeuillesPublication />);
     await act(async () => showProPublishSheet());
     // The panel is modal for assistive technologies; the dimmed backdrop is a pointer target only.
-    fireEvent.press(screen.getByTestId('fond-feuille', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByTestId('fond-feuille', { includeHiddenElements: true }));
     expect(feuillePublicationStore.getState().ouverte).toBeUndefined();
     expect(mockRouteur.push).not.toHaveBeenCalled();
   });

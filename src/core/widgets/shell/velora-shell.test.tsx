@@ -65,7 +65,7 @@ describe('VeloraShell', () => {
   it('clicks once and switches when another tab is tapped', async () => {
     const { props, navigateToTab } = preparer(0);
     await rendreDansApp(<VeloraShell {...props} configuration={configuration} />);
-    fireEvent.press(screen.getByRole('tab', { name: 'Favoris' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Favoris' }));
     expect(clicSelection).toHaveBeenCalledTimes(1);
     expect(navigateToTab).toHaveBeenCalledWith('c');
   });
@@ -73,7 +73,7 @@ describe('VeloraShell', () => {
   it('tells the selected tab to return to its root, without a click', async () => {
     const { props, emit, navigateToTab } = preparer(1);
     await rendreDansApp(<VeloraShell {...props} configuration={configuration} />);
-    fireEvent.press(screen.getByRole('tab', { name: 'Recherche' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Recherche' }));
     expect(emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'b', canPreventDefault: true });
     expect(clicSelection).not.toHaveBeenCalled();
     expect(navigateToTab).not.toHaveBeenCalled();
@@ -82,7 +82,7 @@ describe('VeloraShell', () => {
   it('runs the centre action without selecting a tab', async () => {
     const { props, navigateToTab } = preparer(0);
     await rendreDansApp(<VeloraShell {...props} configuration={configuration} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Mes photos' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mes photos' }));
     expect(configuration.onCentre).toHaveBeenCalledTimes(1);
     expect(navigateToTab).not.toHaveBeenCalled();
   });
@@ -99,7 +99,7 @@ describe('VeloraShell', () => {
     await rendreDansApp(<VeloraShell {...props} configuration={configuration} />);
     expect(appuyerRetour()).toBe(true);
     expect(messagesStore.getState().courant).toMatchObject({ texte: 'Appuyez à nouveau pour quitter', dureeMs: 2000, flottant: true });
-    act(() => {
+    await act(() => {
       jest.advanceTimersByTime(1500);
     });
     expect(appuyerRetour()).toBe(false);
