@@ -1,6 +1,4 @@
-// The library's own cleanup (unmounting what a test rendered) must run before the console
-// check, so that errors printed while unmounting count against the test that rendered.
-import '@testing-library/react-native';
+import { cleanup } from '@testing-library/react-native/pure';
 
 import { surveillerErreursConsole } from './erreurs-console';
 
@@ -10,4 +8,10 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
 
+// What a test rendered is unmounted as soon as the test ends, within act, then the console is
+// checked. The library's own cleanup, which comes later and finds nothing left, first yields to
+// the event loop: an animation frame, a list's batched render or a query's late answer would
+// land there, outside act, after the test stopped looking; and errors printed while
+// unmounting belong to the test that rendered.
+afterEach(() => cleanup());
 surveillerErreursConsole();
