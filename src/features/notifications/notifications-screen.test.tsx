@@ -31,7 +31,8 @@ describe('NotificationsScreen', () => {
     const user = userEvent.setup();
     let marquer: (() => void) | undefined;
     const markNotificationRead = jest.fn(() => new Promise<void>((r) => (marquer = r)));
-    const getNotifications = jest.fn(async () => [note('n1', false, { albumId: 'alb-7' }), note('n2', true, {})]);
+    let lue = false;
+    const getNotifications = jest.fn(async () => [note('n1', lue, { albumId: 'alb-7' }), note('n2', true, {})]);
     const getUnreadNotificationCount = async () => 1;
     const deps = dependancesDeTest({ userData: depotUserData({ getNotifications, markNotificationRead, getUnreadNotificationCount }) });
     const qc = clientDeTest();
@@ -44,8 +45,10 @@ describe('NotificationsScreen', () => {
     // Opened without waiting for the mark.
     expect(mockRouteur.push).toHaveBeenCalledWith('/album/alb-7');
     expect(markNotificationRead).toHaveBeenCalledWith('n1');
+    lue = true;
     await act(async () => marquer?.());
-    await waitFor(() => expect(getNotifications).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryAllByTestId('non-lue')).toHaveLength(0));
+    expect(getNotifications).toHaveBeenCalledTimes(2);
     // Nobody watches the count here: it is marked stale, and the bell fetches it again when shown.
     expect(qc.getQueryState(deps.notifications.unreadNotificationsProvider(client).queryKey)?.isInvalidated).toBe(true);
   });
