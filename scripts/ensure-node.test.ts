@@ -48,7 +48,7 @@ function ensureNode(machine: Machine): { status: number | null; stdout: string; 
   const result = spawnSync('bash', [path.join(work, 'scripts/ensure-node.sh')], {
     encoding: 'utf8',
     // The stand-ins come first; the rest of the system path gives bash its usual tools.
-    env: { PATH: `${bin}:/usr/bin:/bin` },
+    env: { ...process.env, PATH: `${bin}:/usr/bin:/bin` },
   });
   const npmCalls = readFileSync(calls, 'utf8').split('\n').filter((l) => l !== '');
   return { status: result.status, stdout: result.stdout.trim(), stderr: result.stderr, npmCalls };
