@@ -1,6 +1,9 @@
 // Two projects: `*.test.ts` files are plain TypeScript and run under Node (HTTP against
 // loopback servers, JSON readers, formatters); `*.test.tsx` files render components
 // under the React Native preset.
+// The "@/" alias of tsconfig.json, for the modules that import through it.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const babelTransform = {
   '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
 };
@@ -13,10 +16,12 @@ module.exports = {
       testMatch: ['<rootDir>/{src,server,scripts}/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/tools/jest/setup-node.ts'],
       transform: babelTransform,
+      moduleNameMapper,
     },
     {
       displayName: 'app',
       preset: 'jest-expo',
+      moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/tools/jest/setup-app.ts'],
       // Reanimated and Worklets ship a resolver that swaps in the variants that run in Jest.

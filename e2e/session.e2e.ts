@@ -150,6 +150,35 @@ describe('session, sign-in and the two shells', () => {
     await attendreChemin(page, '/login');
   });
 
+  it('never draws a protected screen for a signed-out visitor: no catalogue request leaves before sign-in', async () => {
+    const page = await env.nouvellePage();
+    const requetesProtegees: string[] = [];
+    page.on('request', (requete) => {
+      const chemin = new URL(requete.url()).pathname;
+      if (/\/api\/v1\/(catalog|notifications|cart|orders|faces)/.test(chemin)) requetesProtegees.push(chemin);
+    });
+
+    // Opened on protected addresses: the splash restores no session, then the sign-in shows.
+    for (const adresse of ['/home', '/album/inexistant', '/pro/stats']) {
+      await page.goto(`${env.urlWeb}${adresse}`);
+      await attendreChemin(page, '/login', 20_000);
+    }
+    assert.deepEqual(requetesProtegees, [], 'requêtes envoyées avant la connexion');
+    // A navigation inside the app after signing out: Back to the profile is refused too.
+    await seConnecter(page, env.urlWeb, CLIENT_DEMO);
+    await attendreChemin(page, '/home');
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await attendreChemin(page, '/profile');
+    await page.getByRole('button', { name: 'Se déconnecter' }).click();
+    await attendreChemin(page, '/login');
+    const avantRetour = requetesProtegees.length;
+    await page.goBack();
+    await attendreChemin(page, '/login');
+    await page.getByRole('button', { name: 'Se connecter' }).waitFor();
+
+    assert.deepEqual(requetesProtegees.slice(avantRetour), [], 'requêtes envoyées après la déconnexion');
+  });
+
   it('resets a forgotten password with the code the service logs', async () => {
     const page = await env.nouvellePage();
     await page.goto(`${env.urlWeb}/login`);

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ForgotPasswordScreen } from '../features/auth/forgot-password-screen';
+import { ForgotPasswordScreen } from '@/features/auth/forgot-password-screen';
 
 export default function Route() {
   return <ForgotPasswordScreen extra={useLocalSearchParams<{ extra?: string }>().extra} />;

@@ -1,3 +1,3 @@
-import { SplashScreen } from '../features/splash/splash-screen';
+import { SplashScreen } from '@/features/splash/splash-screen';
 
 export default SplashScreen;

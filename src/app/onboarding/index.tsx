@@ -1,3 +1,3 @@
-import { OnboardingScreen } from '../../features/onboarding/onboarding-screen';
+import { OnboardingScreen } from '@/features/onboarding/onboarding-screen';
 
 export default OnboardingScreen;

@@ -17,21 +17,23 @@ import { HoteMessages } from '../../core/widgets/hote-messages';
 import { FeuillesPublication } from '../../core/widgets/publish-sheets/feuilles-publication';
 import { FeuilleSignalementApp } from '../../core/widgets/report-sheet';
 import { catalogRepository } from '../../core/providers/catalogue-app';
-import { useRegleAcces } from './use-regle-acces';
+import { marquerNavigationInitialeFaite } from '../../core/router/navigation-initiale';
 import { useSuivreLaNotification } from './use-suivre-la-notification';
 
 void NativeSplash.preventAutoHideAsync().catch(() => undefined);
 
-// The access rule and the notification taps read the address, so they re-render on every
-// navigation: kept apart so that the Stack and the sheets are not drawn again each time.
+// The notification taps read the address, so they re-render on every navigation: kept
+// apart so that the Stack and the sheets are not drawn again each time.
 function SuiviNavigation() {
-  useRegleAcces();
   useSuivreLaNotification();
   return null;
 }
 
 function Navigation() {
   const reduit = useMotionReduite();
+  // The first screen has been chosen for the address the app was opened on; every later
+  // navigation meets the access rule with the restored session.
+  useEffect(() => marquerNavigationInitialeFaite(), []);
   const options = useMemo(
     () => ({
       headerShown: false,

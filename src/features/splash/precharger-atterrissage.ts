@@ -9,9 +9,10 @@ const chargeurs: Partial<Record<RouteAtterrissage, () => Promise<unknown>>> = {
   '/login': () => import('../../app/login'),
   '/home': () =>
     Promise.all([
-      import('../../app/(client)/_layout'),
-      import('../../app/(client)/home/_layout'),
-      import('../../app/(client)/home/index'),
+      import('../../app/(protege)/_layout'),
+      import('../../app/(protege)/(client)/_layout'),
+      import('../../app/(protege)/(client)/home/_layout'),
+      import('../../app/(protege)/(client)/home/index'),
     ]),
 };
 

@@ -1,3 +1,0 @@
-import { ShellClient } from '../../features/shell/shell-client';
-
-export default ShellClient;

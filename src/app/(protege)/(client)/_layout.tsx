@@ -1,0 +1,3 @@
+import { ShellClient } from '@/features/shell/shell-client';
+
+export default ShellClient;

@@ -1,0 +1,11 @@
+import { FavoritesScreen } from '@/features/favorites/favorites-screen';
+import { FournisseurAccueil } from '@/features/home/dependances-accueil';
+import { dependancesAccueilApp } from '@/features/home/dependances-app';
+
+export default function Route() {
+  return (
+    <FournisseurAccueil valeur={dependancesAccueilApp}>
+      <FavoritesScreen />
+    </FournisseurAccueil>
+  );
+}

@@ -1,0 +1,11 @@
+import { FournisseurAccueil } from '@/features/home/dependances-accueil';
+import { dependancesAccueilApp } from '@/features/home/dependances-app';
+import { HomeScreen } from '@/features/home/home-screen';
+
+export default function Route() {
+  return (
+    <FournisseurAccueil valeur={dependancesAccueilApp}>
+      <HomeScreen />
+    </FournisseurAccueil>
+  );
+}

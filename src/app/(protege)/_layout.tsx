@@ -1,0 +1,3 @@
+import { PileProtegee } from '@/features/racine/pile-protegee';
+
+export default PileProtegee;

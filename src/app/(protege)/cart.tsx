@@ -1,0 +1,4 @@
+import { CartScreen } from '@/features/cart/cart-screen';
+import { avecCommerce } from '@/features/cart/commerce-app';
+
+export default avecCommerce(CartScreen);

@@ -1,0 +1,3 @@
+import { AllCategoriesScreen } from '@/features/browse/all-categories-screen';
+
+export default AllCategoriesScreen;

@@ -1,0 +1,3 @@
+import { FollowingScreen } from '@/features/browse/following-screen';
+
+export default FollowingScreen;

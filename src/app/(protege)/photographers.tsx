@@ -1,0 +1,3 @@
+import { AllPhotographersScreen } from '@/features/browse/all-photographers-screen';
+
+export default AllPhotographersScreen;

@@ -1,0 +1,3 @@
+import { ShellPhotographe } from '@/features/shell/shell-photographe';
+
+export default ShellPhotographe;

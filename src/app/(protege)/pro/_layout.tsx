@@ -1,0 +1,3 @@
+import { PileOnglet } from '@/features/shell/pile-onglet';
+
+export default PileOnglet;

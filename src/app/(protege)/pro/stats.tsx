@@ -1,0 +1,5 @@
+import { EcranProvisoire } from '@/features/commun/ecran-provisoire';
+
+export default function Route() {
+  return <EcranProvisoire titre="Statistiques" repli="/pro" />;
+}

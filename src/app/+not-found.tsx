@@ -1,0 +1,3 @@
+import { PageIntrouvableScreen } from '@/features/racine/page-introuvable-screen';
+
+export default PageIntrouvableScreen;

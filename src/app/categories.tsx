@@ -1,3 +1,0 @@
-import { AllCategoriesScreen } from '../features/browse/all-categories-screen';
-
-export default AllCategoriesScreen;

@@ -1,3 +1,0 @@
-import { ChangePasswordScreen } from '../features/auth/change-password-screen';
-
-export default ChangePasswordScreen;

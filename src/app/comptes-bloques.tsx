@@ -1,5 +1,0 @@
-import { ComptesBloquesScreen } from '../features/profile/comptes-bloques-screen';
-
-export default function Route() {
-  return <ComptesBloquesScreen />;
-}

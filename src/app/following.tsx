@@ -1,3 +1,0 @@
-import { FollowingScreen } from '../features/browse/following-screen';
-
-export default FollowingScreen;

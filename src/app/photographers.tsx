@@ -1,3 +1,0 @@
-import { AllPhotographersScreen } from '../features/browse/all-photographers-screen';
-
-export default AllPhotographersScreen;

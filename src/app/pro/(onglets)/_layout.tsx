@@ -1,3 +1,0 @@
-import { ShellPhotographe } from '../../../features/shell/shell-photographe';
-
-export default ShellPhotographe;

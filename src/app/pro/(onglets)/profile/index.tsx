@@ -1,3 +1,0 @@
-import { ProfileScreen } from '../../../../features/profile/profile-screen';
-
-export default ProfileScreen;

@@ -1,3 +1,0 @@
-import { PileOnglet } from '../../features/shell/pile-onglet';
-
-export default PileOnglet;

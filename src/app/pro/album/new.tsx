@@ -1,5 +1,0 @@
-import { EcranProvisoire } from '../../../features/commun/ecran-provisoire';
-
-export default function Route() {
-  return <EcranProvisoire titre="Nouvel album" repli="/pro" />;
-}
