@@ -165,6 +165,40 @@ describe('purchases in the browser', () => {
     }
   });
 
+  it('the viewer of the paid order shows each bought photo in full quality, page after page', async () => {
+    const page = await pageConnectee();
+    const adressesDemandees: string[] = [];
+    page.on('request', (requete) => {
+      if (/\/orders\/[^/]+\/items\/[^/]+/.test(new URL(requete.url()).pathname)) adressesDemandees.push(requete.url());
+    });
+    await page.goto(`${env.urlWeb}/profile/history`);
+    await page.getByRole('button', { name: `Voir ${client.titre}` }).click();
+    await page.getByRole('heading', { name: '1 sur 3' }).waitFor({ state: 'visible', timeout: 15_000 });
+
+    // The page shown draws its full-quality image with a real size, not a black page.
+    const image = page.getByRole('img', { name: client.titre }).first();
+    await image.waitFor({ state: 'visible', timeout: 15_000 });
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('img')].some((img) => img.naturalWidth > 0 && img.getBoundingClientRect().height > 200),
+      undefined,
+      { timeout: 15_000 },
+    );
+    // The viewer slides up over the history; the picture is taken once it covers it.
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === '1 sur 3' && h.getBoundingClientRect().top < 40),
+      undefined,
+      { timeout: 5_000 },
+    );
+    await env.capturer(page, 'commerce-photos-achetees');
+
+    await page.mouse.move(206, 450);
+    await page.mouse.wheel(412, 0);
+    await page.getByRole('heading', { name: '2 sur 3' }).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await page.getByRole('heading', { name: '2 sur 3' }).waitFor({ state: 'hidden' });
+    assert.ok(adressesDemandees.length <= 3, adressesDemandees.join(', '));
+  });
+
   it('the payment notification opens the history', async () => {
     const page = await pageConnectee();
     await page.goto(`${env.urlWeb}/notifications`);
