@@ -5,8 +5,8 @@ import { favoriteAlbumsProvider } from '../../core/providers/favoris';
 import { lireExtra } from '../../core/router/extras';
 import type { AppUser } from '../../data/models/app-user';
 import { AlbumProtege } from '../../data/models/echecs-catalogue';
-import { depotCatalogue, echecHttp, unAlbum, unePhoto } from '../browse/catalogue.double';
-import { rendreEcran } from '../browse/rendu-de-test';
+import { depotCatalogue, echecHttp, unAlbum, unePhoto } from '@/core/providers/catalogue.double';
+import { rendreEcran } from '../../../tools/jest/rendre-ecran';
 import { cartProvider } from '../../core/providers/commerce';
 import type { PhotoViewerArgs } from '../photo-viewer/photo-viewer-args';
 import { AlbumScreen } from './album-screen';
@@ -22,7 +22,7 @@ const mockRouteur = {
 const mockSession: { utilisateur: AppUser | undefined } = { utilisateur: undefined };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 jest.mock('../../core/providers/catalogue-app', () =>
-  jest.requireActual('../browse/catalogue.double').catalogueAppDeTest,
+  jest.requireActual('@/core/providers/catalogue.double').catalogueAppDeTest,
 );
 jest.mock('../../core/providers/session', () => ({ useUtilisateur: () => mockSession.utilisateur }));
 // FlashList ships untranspiled ES modules, which this Jest setup does not load.

@@ -13,7 +13,7 @@ import { SqueletteGrillePhotos } from '../../core/widgets/squelettes';
 import type { Album } from '../../data/models/album';
 import { AlbumProtege } from '../../data/models/echecs-catalogue';
 import { BarreApp } from '../../core/widgets/barre-app';
-import { ChargementCentre, ErreurListe } from '../browse/etats-liste';
+import { ChargementCentre, ErreurListe } from '@/core/widgets/etats-liste';
 import { CasePhoto } from './case-photo';
 import { DeverrouillageAlbum } from './deverrouillage-album';
 import { DetailsAlbum } from './details-album';

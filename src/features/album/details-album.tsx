@@ -11,7 +11,7 @@ import { VeloraCard } from '../../core/widgets/velora-card';
 import { VerifiedBadge } from '../../core/widgets/verified-badge';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import type { Album } from '../../data/models/album';
-import { cheminPhotographe, libellePhotographe, ligneNote } from '../browse/textes-listes';
+import { cheminPhotographe, libellePhotographe, ligneNote } from '@/core/utils/textes-listes';
 import { lignePhotos } from './logique-album';
 
 /** Everything of the album between its cover and its photos. */

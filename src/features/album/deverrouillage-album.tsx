@@ -11,7 +11,7 @@ import { Palette } from '../../core/theme/palette';
 import { BoutonPrincipal } from '../../core/widgets/boutons';
 import { ChampTexte } from '../../core/widgets/champ-texte';
 import { BarreApp } from '../../core/widgets/barre-app';
-import { ChargementCentre } from '../browse/etats-liste';
+import { ChargementCentre } from '@/core/widgets/etats-liste';
 import { useDeverrouillage, type OptionsDeverrouillage } from './use-deverrouillage';
 
 export interface DeverrouillageAlbumProps extends OptionsDeverrouillage {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { AllAlbumsScreen } from './all-albums-screen';
-import { depotCatalogue, desAlbums, echecHttp } from './catalogue.double';
-import { rendreEcran } from './rendu-de-test';
+import { depotCatalogue, desAlbums, echecHttp } from '@/core/providers/catalogue.double';
+import { rendreEcran } from '../../../tools/jest/rendre-ecran';
 
 const mockRouteur = {
   canDismiss: jest.fn(() => false),
@@ -14,7 +14,7 @@ const mockRouteur = {
   canGoBack: jest.fn(() => false),
 };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
-jest.mock('../../core/providers/catalogue-app', () => jest.requireActual('./catalogue.double').catalogueAppDeTest);
+jest.mock('../../core/providers/catalogue-app', () => jest.requireActual('@/core/providers/catalogue.double').catalogueAppDeTest);
 // FlashList ships untranspiled ES modules, which this Jest setup does not load; React
 // Native's FlatList takes the same props that the screen passes.
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));

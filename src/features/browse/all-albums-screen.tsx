@@ -12,8 +12,8 @@ import type { Album } from '../../data/models/album';
 import { BoutonTexte } from '../../core/widgets/boutons';
 import { BarreApp } from '../../core/widgets/barre-app';
 import { presDeLaFin } from './chargeur-albums';
-import { ChargementCentre } from './etats-liste';
-import { titreAlbums } from './textes-listes';
+import { ChargementCentre } from '@/core/widgets/etats-liste';
+import { titreAlbums } from '@/core/utils/textes-listes';
 import { useListeAlbums, type ListeAlbums } from './use-liste-albums';
 
 export interface AllAlbumsScreenProps {

@@ -11,7 +11,7 @@ import type { EventCategory } from '../../data/models/event-category';
 import { affichageRequete } from './affichage-requete';
 import { BarreApp } from '../../core/widgets/barre-app';
 import { CarteCategorie } from './carte-categorie';
-import { ChargementCentre, ErreurListe, ListeVide } from './etats-liste';
+import { ChargementCentre, ErreurListe, ListeVide } from '@/core/widgets/etats-liste';
 
 /** "/categories": every category of events, two by row. */
 export function AllCategoriesScreen() {

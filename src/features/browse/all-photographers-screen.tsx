@@ -3,8 +3,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { invalidationTousPhotographes } from '../../core/providers/catalogue';
 import { allPhotographersProvider } from '../../core/providers/catalogue-app';
 import { EcranListePhotographes } from './ecran-liste-photographes';
-import { ListeVide } from './etats-liste';
-import { piedPhotographes } from './textes-listes';
+import { ListeVide } from '@/core/widgets/etats-liste';
+import { piedPhotographes } from '@/core/utils/textes-listes';
 
 /** "/photographers": the verified photographers, the best rated first. */
 export function AllPhotographersScreen() {

@@ -9,7 +9,7 @@ import type { NomIcone } from '../../core/widgets/nom-icone';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import type { CategoryIcon, EventCategory } from '../../data/models/event-category';
-import { cheminCategorie } from './textes-listes';
+import { cheminCategorie } from '@/core/utils/textes-listes';
 
 const ICONES: Readonly<Record<CategoryIcon, NomIcone>> = {
   school: 'school',

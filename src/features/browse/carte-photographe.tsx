@@ -10,7 +10,7 @@ import { VeloraCard } from '../../core/widgets/velora-card';
 import { VerifiedBadge } from '../../core/widgets/verified-badge';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import type { Photographer } from '../../data/models/photographer';
-import { cheminPhotographe, libellePhotographe, ligneNote, ligneSuivi } from './textes-listes';
+import { cheminPhotographe, libellePhotographe, ligneNote, ligneSuivi } from '@/core/utils/textes-listes';
 
 export interface CartePhotographeProps {
   photographe: Photographer;

@@ -10,7 +10,7 @@ import type { Photographer } from '../../data/models/photographer';
 import { affichageRequete } from './affichage-requete';
 import { BarreApp } from '../../core/widgets/barre-app';
 import { CartePhotographe } from './carte-photographe';
-import { ChargementCentre, ErreurListe } from './etats-liste';
+import { ChargementCentre, ErreurListe } from '@/core/widgets/etats-liste';
 import { useRafraichissement } from './use-rafraichissement';
 
 export interface EcranListePhotographesProps {

@@ -4,9 +4,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { AppUser } from '../../data/models/app-user';
 import { AllCategoriesScreen } from './all-categories-screen';
 import { AllPhotographersScreen } from './all-photographers-screen';
-import { depotCatalogue, echecHttp, unPhotographe } from './catalogue.double';
+import { depotCatalogue, echecHttp, unPhotographe } from '@/core/providers/catalogue.double';
 import { FollowingScreen } from './following-screen';
-import { rendreEcran } from './rendu-de-test';
+import { rendreEcran } from '../../../tools/jest/rendre-ecran';
 
 const mockRouteur = {
   canDismiss: jest.fn(() => false),
@@ -18,7 +18,7 @@ const mockRouteur = {
 };
 const mockSession: { utilisateur: AppUser | undefined } = { utilisateur: undefined };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
-jest.mock('../../core/providers/catalogue-app', () => jest.requireActual('./catalogue.double').catalogueAppDeTest);
+jest.mock('../../core/providers/catalogue-app', () => jest.requireActual('@/core/providers/catalogue.double').catalogueAppDeTest);
 jest.mock('../../core/providers/session', () => ({ useUtilisateur: () => mockSession.utilisateur }));
 // FlashList ships untranspiled ES modules, which this Jest setup does not load.
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));

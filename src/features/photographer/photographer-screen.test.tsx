@@ -5,8 +5,8 @@ import { messagesStore } from '../../core/services/messages';
 import { JsonTypeError } from '../../data/json/erreurs-json';
 import type { AppUser } from '../../data/models/app-user';
 import type { Photographer } from '../../data/models/photographer';
-import { depotCatalogue, desAlbums, echecHttp, unPhotographe } from '../browse/catalogue.double';
-import { rendreEcran } from '../browse/rendu-de-test';
+import { depotCatalogue, desAlbums, echecHttp, unPhotographe } from '@/core/providers/catalogue.double';
+import { rendreEcran } from '../../../tools/jest/rendre-ecran';
 import { PhotographerScreen } from './photographer-screen';
 
 const mockRouteur = {
@@ -21,13 +21,13 @@ const mockSession: { utilisateur: AppUser | undefined } = { utilisateur: undefin
 const mockOutils = { urls: [] as string[], partages: [] as string[], recharges: [] as string[] };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 jest.mock('../../core/providers/catalogue-app', () =>
-  jest.requireActual('../browse/catalogue.double').catalogueAppDeTest,
+  jest.requireActual('@/core/providers/catalogue.double').catalogueAppDeTest,
 );
 jest.mock('../../core/providers/session', () => ({ useUtilisateur: () => mockSession.utilisateur }));
 jest.mock('../../core/providers/communaute', () => {
   const { ContactService } = jest.requireActual('../../core/services/contact-service');
   const { ShareService } = jest.requireActual('../../core/services/share-service');
-  const { catalogRepository } = jest.requireActual('../browse/catalogue.double').catalogueAppDeTest;
+  const { catalogRepository } = jest.requireActual('@/core/providers/catalogue.double').catalogueAppDeTest;
   const lanceur = {
     ouvrirUrl: async (url: string) => {
       mockOutils.urls.push(url);

@@ -5,19 +5,19 @@ import { messagesStore } from '../../core/services/messages';
 import type { AppUser } from '../../data/models/app-user';
 import type { CompteBloque } from '../../data/models/compte-bloque';
 import { JsonTypeError } from '../../data/json/erreurs-json';
-import { depotCatalogue, echecHttp } from '../browse/catalogue.double';
-import { rendreEcran } from '../browse/rendu-de-test';
+import { depotCatalogue, echecHttp } from '@/core/providers/catalogue.double';
+import { rendreEcran } from '../../../tools/jest/rendre-ecran';
 import { ComptesBloquesScreen, TEXTES_COMPTES_BLOQUES } from './comptes-bloques-screen';
 
 const mockRouteur = { canDismiss: jest.fn(() => false), dismissAll: jest.fn(), replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 const awa: AppUser = { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 jest.mock('../../core/providers/catalogue-app', () =>
-  jest.requireActual('../browse/catalogue.double').catalogueAppDeTest,
+  jest.requireActual('@/core/providers/catalogue.double').catalogueAppDeTest,
 );
 jest.mock('../../core/providers/session', () => ({ useUtilisateur: () => awa }));
 jest.mock('../../core/providers/communaute', () => {
-  const { catalogRepository } = jest.requireActual('../browse/catalogue.double').catalogueAppDeTest;
+  const { catalogRepository } = jest.requireActual('@/core/providers/catalogue.double').catalogueAppDeTest;
   const { clesCatalogue } = jest.requireActual('../../core/providers/catalogue');
   return {
     dependancesBlocage: (client: QueryClient) => ({

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { styleTexte } from '../../core/theme/app-theme';
-import { Palette } from '../../core/theme/palette';
-import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
-import { BoutonTexte } from '../../core/widgets/boutons';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Palette } from '@/core/theme/palette';
+import { IndicateurCirculaire } from '@/core/widgets/indicateur-circulaire';
+import { BoutonTexte } from '@/core/widgets/boutons';
 
 /** The whole body waits for the first answer. */
 export function ChargementCentre() {

@@ -5,8 +5,8 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { creerQueryClient } from '../../core/providers/query-client';
-import { AppTheme } from '../../core/theme/app-theme';
+import { creerQueryClient } from '@/core/providers/query-client';
+import { AppTheme } from '@/core/theme/app-theme';
 
 const METRIQUES = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

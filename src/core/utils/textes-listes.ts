@@ -1,4 +1,4 @@
-import type { Photographer } from '../../data/models/photographer';
+import type { Photographer } from '@/data/models/photographer';
 
 /** How many photographers "/photographers" asks for, the best rated first. */
 export const LIMITE_PHOTOGRAPHES = 50;

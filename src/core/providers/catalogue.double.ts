@@ -3,11 +3,11 @@
 // a function of the call's argument) and reads `appels` to see what was asked.
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { creerProvidersCatalogue } from '../../core/providers/catalogue';
-import type { Album } from '../../data/models/album';
-import type { Photo } from '../../data/models/photo';
-import { photographerInconnu, type Photographer } from '../../data/models/photographer';
-import type { CatalogRepository } from '../../data/repositories/catalog-repository';
+import { creerProvidersCatalogue } from '@/core/providers/catalogue';
+import type { Album } from '@/data/models/album';
+import type { Photo } from '@/data/models/photo';
+import { photographerInconnu, type Photographer } from '@/data/models/photographer';
+import type { CatalogRepository } from '@/data/repositories/catalog-repository';
 
 type Operation = keyof CatalogRepository;
 
