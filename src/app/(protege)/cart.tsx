@@ -1,4 +1,4 @@
 import { CartScreen } from '@/features/cart/cart-screen';
-import { avecCommerce } from '@/features/cart/commerce-app';
+import { avecCommerce } from '@/core/providers/commerce-app';
 
 export default avecCommerce(CartScreen);

@@ -1,4 +1,4 @@
 import { CheckoutScreen } from '@/features/cart/checkout-screen';
-import { avecCommerce } from '@/features/cart/commerce-app';
+import { avecCommerce } from '@/core/providers/commerce-app';
 
 export default avecCommerce(CheckoutScreen);

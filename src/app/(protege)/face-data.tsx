@@ -1,6 +1,6 @@
 import { FaceDataScreen } from '@/features/face-data/face-data-screen';
-import { dependancesVisagesApp } from '@/features/search/dependances-app';
-import { FournisseurVisages } from '@/features/search/dependances-visages';
+import { dependancesVisagesApp } from '@/core/providers/visages-app';
+import { FournisseurVisages } from '@/core/providers/dependances-visages';
 
 export default function Route() {
   return (

@@ -1,4 +1,4 @@
-import { avecCommerce } from '@/features/cart/commerce-app';
+import { avecCommerce } from '@/core/providers/commerce-app';
 import { NotificationsScreen } from '@/features/notifications/notifications-screen';
 
 export default avecCommerce(NotificationsScreen);

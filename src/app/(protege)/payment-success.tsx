@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { avecCommerce } from '@/features/cart/commerce-app';
+import { avecCommerce } from '@/core/providers/commerce-app';
 import { PaymentSuccessScreen } from '@/features/cart/payment-success-screen';
 
 const Ecran = avecCommerce(PaymentSuccessScreen);

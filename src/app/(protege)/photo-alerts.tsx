@@ -2,8 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { nextPhotoAlerts } from '@/core/router/parametres';
 import { PhotoAlertsIntroScreen } from '@/features/photo-alerts/photo-alerts-intro-screen';
-import { dependancesVisagesApp } from '@/features/search/dependances-app';
-import { FournisseurVisages } from '@/features/search/dependances-visages';
+import { dependancesVisagesApp } from '@/core/providers/visages-app';
+import { FournisseurVisages } from '@/core/providers/dependances-visages';
 
 export default function Route() {
   return (

@@ -10,7 +10,7 @@ import { Palette, PaletteArgb, cssAvecOpacite } from '../../core/theme/palette';
 import { libelleCouverture } from '../../core/widgets/album-card';
 import { NetImage } from '../../core/widgets/net-image';
 import type { Album } from '../../data/models/album';
-import { useNombreArticlesPanier } from '../cart/commerce-app';
+import { useNombreArticlesPanier } from '@/core/providers/commerce-app';
 import { partagerAlbum } from './actions-album';
 import { BoutonRondTranslucide } from './bouton-rond-translucide';
 import { libelleFavori } from './logique-album';

@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { CartScreen } from './cart-screen';
-import { album, dependancesDeTest, photo, rendreCommerce } from './commerce.double';
+import { album, dependancesDeTest, photo, rendreCommerce } from '@/core/providers/commerce.double';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
 

@@ -4,7 +4,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { messagesStore } from '../../core/services/messages';
 import type { CartItem, CheckoutOutcome, PaymentMethod } from '../../data/models/commerce';
 import { CheckoutScreen } from './checkout-screen';
-import { album, dependancesDeTest, depotCheckout, photo, rendreCommerce } from './commerce.double';
+import { album, dependancesDeTest, depotCheckout, photo, rendreCommerce } from '@/core/providers/commerce.double';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
 

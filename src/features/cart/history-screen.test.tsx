@@ -5,7 +5,7 @@ import { authProvider } from '../../core/providers/session';
 import { messagesStore } from '../../core/services/messages';
 import type { Purchase, ResultatTelechargement } from '../../data/models/commerce';
 import type { ProgresTelechargement } from '../../data/repositories/user-data-repository';
-import { client, dependancesDeTest, depotUserData, rendreCommerce } from './commerce.double';
+import { client, dependancesDeTest, depotUserData, rendreCommerce } from '@/core/providers/commerce.double';
 import { HistoryScreen } from './history-screen';
 import { defilerPagesHd, mesurerPagesHd } from './pages-hd.double';
 

@@ -10,7 +10,7 @@ import { lirePaiementReussi, type ValeurParametre } from '../../core/router/para
 import { styleTexte } from '../../core/theme/app-theme';
 import { Palette } from '../../core/theme/palette';
 import { CocheTriomphale } from '../../core/widgets/peintures-animees/coche-triomphale';
-import { useDependancesCommerce } from './dependances-commerce';
+import { useDependancesCommerce } from '@/core/providers/dependances-commerce';
 import { messageEchecTelechargementSucces, texteRemise, texteSucces } from './textes-commerce';
 import { useTelechargement } from './use-telechargement';
 

@@ -4,7 +4,7 @@ import { authProvider } from '../../core/providers/session';
 import { messagesStore } from '../../core/services/messages';
 import type { AppUser } from '../../data/models/app-user';
 import type { EtatAlertesPhoto } from '../../data/models/alertes-photo';
-import { depsDeTest, rendreAvec, type OperationsDouble } from '../search/visages.double';
+import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/visages.double';
 import { FaceDataScreen } from './face-data-screen';
 import { MESSAGES_DONNEES_FACIALES } from './logique-face-data';
 

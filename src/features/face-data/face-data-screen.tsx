@@ -16,7 +16,7 @@ import { Palette } from '../../core/theme/palette';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import type { SourceImage } from '../../platform/image-picker.types';
-import { useDependancesVisages } from '../search/dependances-visages';
+import { useDependancesVisages } from '@/core/providers/dependances-visages';
 import { useEstOuvert } from '../search/use-recherche';
 import { CarteEtatAlertes } from './carte-etat-alertes';
 import { FeuilleSourceSelfie } from './feuille-source-selfie';

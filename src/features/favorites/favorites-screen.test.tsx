@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
 import type { Album } from '../../data/models/album';
-import { Enveloppe, album, clientDeTest, dependancesDeTest, depotCatalogue } from '../home/accueil.double';
+import { Enveloppe, album, clientDeTest, dependancesDeTest, depotCatalogue } from '@/core/providers/accueil.double';
 import { FavoritesScreen } from './favorites-screen';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));

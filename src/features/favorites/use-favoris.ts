@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 
 import type { Album } from '../../data/models/album';
 import { useUtilisateur } from '../../core/providers/session';
-import { useDependancesAccueil } from '../home/dependances-accueil';
+import { useDependancesAccueil } from '@/core/providers/dependances-accueil';
 import { albumsFavoris } from './logique-favoris';
 
 export type EtatFavoris =

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { push } from '../../core/router/navigation';
 import { BoutonPanier } from '../../core/widgets/bouton-panier';
 import { VeloraLogo } from '../../core/widgets/velora-logo';
-import { useNombreArticlesPanier, useNotificationsNonLues } from '../cart/commerce-app';
+import { useNombreArticlesPanier, useNotificationsNonLues } from '@/core/providers/commerce-app';
 import { NotificationBell } from '../notifications/notification-bell';
 
 /** The logo, then the cart and the bell at the right. */

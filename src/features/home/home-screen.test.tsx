@@ -11,12 +11,12 @@ import {
   depotCatalogue,
   photographe,
   photosMur,
-} from './accueil.double';
+} from '@/core/providers/accueil.double';
 import { HomeScreen } from './home-screen';
 
 // The alert state decides whether the selfie invitation joins the wall; these cases are
 // about paging, so it stays unknown.
-jest.mock('../search/use-alertes-actives', () => ({ useAlertesActives: () => undefined }));
+jest.mock('./use-alertes-actives', () => ({ useAlertesActives: () => undefined }));
 jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
 
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
 import { composerEntrees, composerRangees, doitChargerSuite, type EntreeMur, type MurStore } from '../../core/services/mur';
-import { useAlertesActives } from '../search/use-alertes-actives';
+import { useAlertesActives } from './use-alertes-actives';
 import { affichageMur, type AffichageMur } from './logique-accueil';
 import { garderEntreesStables } from './entrees-stables';
 import { planificateurSuite } from './planificateur-suite';

@@ -2,7 +2,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { authProvider } from '../../core/providers/session';
 import type { AppNotification } from '../../data/models/app-notification';
-import { client, clientDeTest, dependancesDeTest, depotUserData, rendreCommerce } from '../cart/commerce.double';
+import { client, clientDeTest, dependancesDeTest, depotUserData, rendreCommerce } from '@/core/providers/commerce.double';
 import { NotificationsScreen } from './notifications-screen';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));

@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { messagesStore } from '../../core/services/messages';
-import { depsDeTest, rendreAvec, type OperationsDouble } from '../search/visages.double';
+import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/visages.double';
 import { MESSAGES_INTRO_ALERTES } from './logique-photo-alerts';
 import { PhotoAlertsIntroScreen } from './photo-alerts-intro-screen';
 

@@ -12,7 +12,7 @@ import { styleTexte } from '../../core/theme/app-theme';
 import { Palette } from '../../core/theme/palette';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import { BoutonPrincipal, BoutonTexte } from '../../core/widgets/boutons';
-import { useDependancesVisages } from '../search/dependances-visages';
+import { useDependancesVisages } from '@/core/providers/dependances-visages';
 import { useEstOuvert } from '../search/use-recherche';
 import { activerDepuisIntro } from './logique-photo-alerts';
 

@@ -4,9 +4,9 @@ import { authProvider } from '../../core/providers/session';
 import type { Album } from '../../data/models/album';
 import { AlbumProtege, AucunVisageDetecte, RechercheVisageIndisponible } from '../../data/models/echecs-catalogue';
 import type { Photo } from '../../data/models/photo';
-import { album, photographe } from '../home/accueil.double';
+import { album, photographe } from '@/core/providers/accueil.double';
 import { SearchResultsScreen } from './search-results-screen';
-import { depsDeTest, rendreAvec, type OperationsDouble } from './visages.double';
+import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/visages.double';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };

@@ -7,7 +7,7 @@ import { LIBELLE_CONSENTEMENT_ALERTES } from './carte-alertes-recherche';
 import { LIBELLE_CONSENTEMENT_RECHERCHE } from './carte-selfie-recherche';
 import { MESSAGES_RECHERCHE } from './logique-recherche';
 import { SearchScreen } from './search-screen';
-import { depsDeTest, rendreAvec, type OperationsDouble } from './visages.double';
+import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/visages.double';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };

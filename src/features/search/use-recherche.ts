@@ -7,7 +7,7 @@ import { invalidationAlertes } from '../../core/providers/visages';
 import { push } from '../../core/router/navigation';
 import { afficherMessage } from '../../core/services/messages';
 import type { SourceImage } from '../../platform/image-picker.types';
-import { useDependancesVisages } from './dependances-visages';
+import { useDependancesVisages } from '@/core/providers/dependances-visages';
 import {
   activerAlertes,
   CHEMIN_RESULTATS_SELFIE,

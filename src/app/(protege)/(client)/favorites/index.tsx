@@ -1,5 +1,5 @@
 import { FavoritesScreen } from '@/features/favorites/favorites-screen';
-import { FournisseurAccueil } from '@/features/home/dependances-accueil';
+import { FournisseurAccueil } from '@/core/providers/dependances-accueil';
 import { dependancesAccueilApp } from '@/features/home/dependances-app';
 
 export default function Route() {

@@ -1,4 +1,4 @@
-import { FournisseurAccueil } from '@/features/home/dependances-accueil';
+import { FournisseurAccueil } from '@/core/providers/dependances-accueil';
 import { dependancesAccueilApp } from '@/features/home/dependances-app';
 import { HomeScreen } from '@/features/home/home-screen';
 

@@ -1,4 +1,4 @@
-import { avecCommerce } from '@/features/cart/commerce-app';
+import { avecCommerce } from '@/core/providers/commerce-app';
 import { HistoryScreen } from '@/features/cart/history-screen';
 
 export default avecCommerce(HistoryScreen);

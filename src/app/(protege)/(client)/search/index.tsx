@@ -1,5 +1,5 @@
-import { dependancesVisagesApp } from '@/features/search/dependances-app';
-import { FournisseurVisages } from '@/features/search/dependances-visages';
+import { dependancesVisagesApp } from '@/core/providers/visages-app';
+import { FournisseurVisages } from '@/core/providers/dependances-visages';
 import { SearchScreen } from '@/features/search/search-screen';
 
 export default function Route() {

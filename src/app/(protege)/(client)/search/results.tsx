@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { lireSelfie, premiereValeur } from '@/core/router/parametres';
-import { dependancesVisagesApp } from '@/features/search/dependances-app';
-import { FournisseurVisages } from '@/features/search/dependances-visages';
+import { dependancesVisagesApp } from '@/core/providers/visages-app';
+import { FournisseurVisages } from '@/core/providers/dependances-visages';
 import { SearchResultsScreen } from '@/features/search/search-results-screen';
 
 export default function Route() {

@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { ProvidersCatalogue } from '../../core/providers/catalogue';
-import type { FavoritesStore } from '../../core/providers/favoris';
-import type { MurStore } from '../../core/services/mur';
+import type { ProvidersCatalogue } from '@/core/providers/catalogue';
+import type { FavoritesStore } from '@/core/providers/favoris';
+import type { MurStore } from '@/core/services/mur';
 
 /**
  * What the catalogue screens of the customer's tabs read: the catalogue providers, the wall

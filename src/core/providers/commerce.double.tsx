@@ -5,17 +5,17 @@ import {
   creerCartNotifier,
   creerProvidersCommerce,
   creerSelectionPanierNotifier,
-} from '../../core/providers/commerce';
-import { creerProvidersNotifications } from '../../core/providers/notifications';
-import type { Album } from '../../data/models/album';
-import type { AppUser } from '../../data/models/app-user';
-import { MOYENS_PAR_DEFAUT } from '../../data/models/commerce';
-import type { Photo } from '../../data/models/photo';
-import { photographerInconnu } from '../../data/models/photographer';
-import type { CheckoutRepository } from '../../data/repositories/checkout-repository';
-import type { UserDataRepository } from '../../data/repositories/user-data-repository';
+} from '@/core/providers/commerce';
+import { creerProvidersNotifications } from '@/core/providers/notifications';
+import type { Album } from '@/data/models/album';
+import type { AppUser } from '@/data/models/app-user';
+import { MOYENS_PAR_DEFAUT } from '@/data/models/commerce';
+import type { Photo } from '@/data/models/photo';
+import { photographerInconnu } from '@/data/models/photographer';
+import type { CheckoutRepository } from '@/data/repositories/checkout-repository';
+import type { UserDataRepository } from '@/data/repositories/user-data-repository';
 import { rendreDansApp } from '../../../tools/jest/rendu';
-import { FournisseurCommerce, type DependancesCommerce } from './dependances-commerce';
+import { FournisseurCommerce, type DependancesCommerce } from '@/core/providers/dependances-commerce';
 
 export const client: AppUser = { id: 'u1', fullName: 'Awa Ndiaye', email: 'awa@velora.test', role: 'user' } as AppUser;
 

@@ -1,10 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { ProvidersCatalogue } from '../../core/providers/catalogue';
-import type { ProvidersVisages, SelfieStore } from '../../core/providers/visages';
-import type { SelfiePerdu } from '../../core/services/selfie-perdu';
-import type { FaceAlertsRepository } from '../../data/repositories/face-alerts-repository';
-import type { SelecteurImages } from '../../platform/image-picker.types';
+import type { ProvidersCatalogue } from '@/core/providers/catalogue';
+import type { ProvidersVisages, SelfieStore } from '@/core/providers/visages';
+import type { SelfiePerdu } from '@/core/services/selfie-perdu';
+import type { FaceAlertsRepository } from '@/data/repositories/face-alerts-repository';
+import type { SelecteurImages } from '@/platform/image-picker.types';
 
 /**
  * What the face screens (search, results, face data, photo-alerts introduction) read. The

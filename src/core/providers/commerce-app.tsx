@@ -2,16 +2,16 @@ import { useQuery } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { useStore } from 'zustand';
 
-import { AppConfig } from '../../core/config/app-config';
-import { cartProvider, creerProvidersCommerce, selectionPanierProvider } from '../../core/providers/commerce';
-import { creerProvidersNotifications } from '../../core/providers/notifications';
-import { apiClient } from '../../core/providers/services';
-import { useUtilisateur } from '../../core/providers/session';
-import { ApiCheckoutRepository, type CheckoutRepository } from '../../data/repositories/checkout-repository';
-import { ApiUserDataRepository, type UserDataRepository } from '../../data/repositories/user-data-repository';
-import { galerie } from '../../platform/galerie';
-import { ouvrirHorsApplication } from '../../platform/navigateur-externe';
-import { FournisseurCommerce, type DependancesCommerce } from './dependances-commerce';
+import { AppConfig } from '@/core/config/app-config';
+import { cartProvider, creerProvidersCommerce, selectionPanierProvider } from '@/core/providers/commerce';
+import { creerProvidersNotifications } from '@/core/providers/notifications';
+import { apiClient } from '@/core/providers/services';
+import { useUtilisateur } from '@/core/providers/session';
+import { ApiCheckoutRepository, type CheckoutRepository } from '@/data/repositories/checkout-repository';
+import { ApiUserDataRepository, type UserDataRepository } from '@/data/repositories/user-data-repository';
+import { galerie } from '@/platform/galerie';
+import { ouvrirHorsApplication } from '@/platform/navigateur-externe';
+import { FournisseurCommerce, type DependancesCommerce } from '@/core/providers/dependances-commerce';
 
 /** `userDataRepositoryProvider`. */
 export const userDataRepository: UserDataRepository = new ApiUserDataRepository(apiClient, {

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useUtilisateur } from '../../core/providers/session';
-import { faceAlertsProvider } from './dependances-app';
+import { useUtilisateur } from '@/core/providers/session';
+import { faceAlertsProvider } from '@/core/providers/visages-app';
 
 /**
  * Whether the signed-in user's photo alerts are on, for the home wall's selfie invitation:

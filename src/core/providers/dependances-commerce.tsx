@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { CartStore, ProvidersCommerce, SelectionPanierStore } from '../../core/providers/commerce';
-import type { ProvidersNotifications } from '../../core/providers/notifications';
-import type { CheckoutRepository } from '../../data/repositories/checkout-repository';
-import type { UserDataRepository } from '../../data/repositories/user-data-repository';
+import type { CartStore, ProvidersCommerce, SelectionPanierStore } from '@/core/providers/commerce';
+import type { ProvidersNotifications } from '@/core/providers/notifications';
+import type { CheckoutRepository } from '@/data/repositories/checkout-repository';
+import type { UserDataRepository } from '@/data/repositories/user-data-repository';
 
 /**
  * What the purchase and notification screens read. The routes give the process-wide ones

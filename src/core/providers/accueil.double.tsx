@@ -1,15 +1,15 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import type { Album } from '../../data/models/album';
-import type { EventCategory } from '../../data/models/event-category';
-import type { PhotoMur } from '../../data/models/photo';
-import { photographerInconnu, type Photographer } from '../../data/models/photographer';
-import type { CatalogRepository } from '../../data/repositories/catalog-repository';
-import { creerProvidersCatalogue } from '../../core/providers/catalogue';
-import { creerFavoritesNotifier } from '../../core/providers/favoris';
-import { creerMurNotifier } from '../../core/services/mur';
-import { FournisseurAccueil, type DependancesAccueil } from './dependances-accueil';
+import type { Album } from '@/data/models/album';
+import type { EventCategory } from '@/data/models/event-category';
+import type { PhotoMur } from '@/data/models/photo';
+import { photographerInconnu, type Photographer } from '@/data/models/photographer';
+import type { CatalogRepository } from '@/data/repositories/catalog-repository';
+import { creerProvidersCatalogue } from '@/core/providers/catalogue';
+import { creerFavoritesNotifier } from '@/core/providers/favoris';
+import { creerMurNotifier } from '@/core/services/mur';
+import { FournisseurAccueil, type DependancesAccueil } from '@/core/providers/dependances-accueil';
 
 // Doubles and fixtures for the catalogue screens of the customer's tabs.
 

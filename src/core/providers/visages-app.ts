@@ -1,16 +1,16 @@
-import { aiCapabilitiesProvider, albumProvider, catalogRepository } from '../../core/providers/catalogue-app';
-import { apiClient } from '../../core/providers/services';
-import { creerProvidersVisages, selfiePathProvider, selfieRecupereProvider } from '../../core/providers/visages';
-import { SelfiePerdu } from '../../core/services/selfie-perdu';
+import { aiCapabilitiesProvider, albumProvider, catalogRepository } from '@/core/providers/catalogue-app';
+import { apiClient } from '@/core/providers/services';
+import { creerProvidersVisages, selfiePathProvider, selfieRecupereProvider } from '@/core/providers/visages';
+import { SelfiePerdu } from '@/core/services/selfie-perdu';
 import {
   ApiFaceAlertsRepository,
   envoyerConsentement,
   type FaceAlertsRepository,
-} from '../../data/repositories/face-alerts-repository';
-import { fichiersLocaux } from '../../platform/fichiers-locaux';
-import { selecteurImages } from '../../platform/image-picker';
-import { dossierSelfie } from '../../platform/selfie-temporaire';
-import type { DependancesVisages } from './dependances-visages';
+} from '@/data/repositories/face-alerts-repository';
+import { fichiersLocaux } from '@/platform/fichiers-locaux';
+import { selecteurImages } from '@/platform/image-picker';
+import { dossierSelfie } from '@/platform/selfie-temporaire';
+import type { DependancesVisages } from '@/core/providers/dependances-visages';
 
 /** `faceAlertsRepositoryProvider`. */
 export const faceAlertsRepository: FaceAlertsRepository = new ApiFaceAlertsRepository(apiClient, fichiersLocaux);
