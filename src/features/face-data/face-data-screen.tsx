@@ -17,7 +17,7 @@ import { VeloraCard } from '../../core/widgets/velora-card';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import type { SourceImage } from '../../platform/image-picker.types';
 import { useDependancesVisages } from '@/core/providers/dependances-visages';
-import { useEstOuvert } from '../search/use-recherche';
+import { useEstOuvert } from '@/core/widgets/use-est-ouvert';
 import { CarteEtatAlertes } from './carte-etat-alertes';
 import { FeuilleSourceSelfie } from './feuille-source-selfie';
 import { couperAlertes, donnerConsentement, enregistrerSelfie, type ContexteAlertesFaciales } from './logique-face-data';

@@ -13,7 +13,7 @@ import { Palette } from '../../core/theme/palette';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import { BoutonPrincipal, BoutonTexte } from '../../core/widgets/boutons';
 import { useDependancesVisages } from '@/core/providers/dependances-visages';
-import { useEstOuvert } from '../search/use-recherche';
+import { useEstOuvert } from '@/core/widgets/use-est-ouvert';
 import { activerDepuisIntro } from './logique-photo-alerts';
 
 /** `PhotoAlertsIntroScreen` at "/photo-alerts": offered to a customer right after registration. */

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useUtilisateur } from '../../core/providers/session';
 import { invalidationAlertes } from '../../core/providers/visages';
@@ -8,6 +8,7 @@ import { push } from '../../core/router/navigation';
 import { afficherMessage } from '../../core/services/messages';
 import type { SourceImage } from '../../platform/image-picker.types';
 import { useDependancesVisages } from '@/core/providers/dependances-visages';
+import { useEstOuvert } from '@/core/widgets/use-est-ouvert';
 import {
   activerAlertes,
   CHEMIN_RESULTATS_SELFIE,
@@ -18,18 +19,6 @@ import {
   rechercheActivee,
   type ContexteAlertes,
 } from './logique-recherche';
-
-/** A ref that turns false when the component unmounts: every await checks it before touching state. */
-export function useEstOuvert(): () => boolean {
-  const ouvert = useRef(true);
-  useEffect(() => {
-    ouvert.current = true;
-    return () => {
-      ouvert.current = false;
-    };
-  }, []);
-  return useCallback(() => ouvert.current, []);
-}
 
 export function useRecherche() {
   const deps = useDependancesVisages();
