@@ -8,7 +8,7 @@ import { AlbumProtege } from '../../data/models/echecs-catalogue';
 import { depotCatalogue, echecHttp, unAlbum, unePhoto } from '@/core/providers/catalogue.double';
 import { rendreEcran } from '../../../tools/jest/rendre-ecran';
 import { cartProvider } from '../../core/providers/commerce';
-import type { PhotoViewerArgs } from '../photo-viewer/photo-viewer-args';
+import type { PhotoViewerArgs } from '@/features/photo-viewer';
 import { AlbumScreen } from './album-screen';
 
 const mockRouteur = {

@@ -2,7 +2,7 @@ import { detailErreur, estErreurHttp, estSansReponse } from '../../core/network/
 import type { Album } from '../../data/models/album';
 import { AlbumProtege } from '../../data/models/echecs-catalogue';
 import type { Photo } from '../../data/models/photo';
-import type { PhotoViewerArgs } from '../photo-viewer/photo-viewer-args';
+import type { PhotoViewerArgs } from '@/features/photo-viewer';
 import type { EtatRequete } from '../browse/affichage-requete';
 
 /** What the album route shows. */

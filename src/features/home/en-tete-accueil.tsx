@@ -5,7 +5,7 @@ import { push } from '../../core/router/navigation';
 import { BoutonPanier } from '../../core/widgets/bouton-panier';
 import { VeloraLogo } from '../../core/widgets/velora-logo';
 import { useNombreArticlesPanier, useNotificationsNonLues } from '@/core/providers/commerce-app';
-import { NotificationBell } from '../notifications/notification-bell';
+import { NotificationBell } from '@/features/notifications';
 
 /** The logo, then the cart and the bell at the right. */
 export function EnTeteAccueil() {

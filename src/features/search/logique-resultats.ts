@@ -4,7 +4,7 @@ import type { Album } from '../../data/models/album';
 import { AucunVisageDetecte, RechercheVisageIndisponible } from '../../data/models/echecs-catalogue';
 import type { Photo } from '../../data/models/photo';
 import type { Photographer } from '../../data/models/photographer';
-import type { PhotoViewerArgs } from '../photo-viewer/photo-viewer-args';
+import type { PhotoViewerArgs } from '@/features/photo-viewer';
 
 // What the results screen shows for each state of its providers, and the texts of its cards.
 
