@@ -1,4 +1,4 @@
-import type { CaptureEcran } from '../core/services/protection-ecran';
+import type { CaptureEcran } from './protection-ecran.types';
 
 /** Records the calls in order ("bloquer", "autoriser"); set `echec` to make them fail. */
 export class CaptureEcranDouble implements CaptureEcran {

@@ -1,6 +1,6 @@
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 
-import type { CaptureEcran } from '../core/services/protection-ecran';
+import type { CaptureEcran } from './protection-ecran.types';
 
 // One tag for the viewer: on Android the module marks the window secure (FLAG_SECURE) while
 // any tag holds it.

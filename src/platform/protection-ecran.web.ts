@@ -1,4 +1,4 @@
-import type { CaptureEcran } from '../core/services/protection-ecran';
+import type { CaptureEcran } from './protection-ecran.types';
 
 /** A page cannot keep the browser from capturing it: the web build shows photos unprotected, as the watermark allows. */
 export const captureEcran: CaptureEcran = {

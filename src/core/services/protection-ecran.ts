@@ -1,18 +1,11 @@
 import { captureEcran } from '../../platform/protection-ecran';
+import type { CaptureEcran } from '@/platform/protection-ecran.types';
 import { journalDebug } from '../providers/journal-debug';
 
 /**
  * Keeps full-size photos out of screenshots and screen recordings while the viewer shows
  * them. The viewer calls `activer` when it opens and `desactiver` when it closes.
  */
-
-/** The window-protection facility of the platform (src/platform/protection-ecran*). */
-export interface CaptureEcran {
-  /** Hides the window's content from captures. */
-  bloquer(): Promise<void>;
-  /** Lets captures show the window again. */
-  autoriser(): Promise<void>;
-}
 
 export interface ServiceProtectionEcran {
   activer(): Promise<void>;
