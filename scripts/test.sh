@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Runs every test of the project on a fresh machine: installs what is missing, then
-# typecheck + lint + Jest (npm test), the web build for the browser tests, and the
+# typecheck + lint + the layer check + Jest (npm test), the web build for the browser tests, and the
 # browser tests in Chromium, the default web export, the Android bundle, and the Android
 # manifest's permissions. Ends with one line "N passed, M failed".
 set -uo pipefail
@@ -15,7 +15,7 @@ mkdir -p "$artifacts"
 rm -f "$artifacts/jest.json" "$artifacts/e2e.tap"
 failed_steps=0
 
-echo "== npm test (typecheck, lint, jest)"
+echo "== npm test (typecheck, lint, layers, jest)"
 if ! run npm test -- --json --outputFile="$artifacts/jest.json"; then failed_steps=$((failed_steps + 1)); fi
 
 echo "== web build for the browser tests"

@@ -16,7 +16,9 @@ module.exports = {
     const file = context.filename ?? context.getFilename();
     const base = path.basename(file).split('.')[0];
     const inRoutes = file.split(path.sep).join('/').includes('/src/app/');
-    const ok = KEBAB.test(base) || (inRoutes && ROUTE_SEGMENT.test(base));
+    // A dot-file (".dependency-cruiser.cjs") is a tool's configuration, named by the tool.
+    const dotFile = path.basename(file).startsWith('.');
+    const ok = dotFile || KEBAB.test(base) || (inRoutes && ROUTE_SEGMENT.test(base));
     return {
       Program(node) {
         if (!ok) context.report({ node, messageId: 'notKebab', data: { name: path.basename(file) } });
