@@ -10,9 +10,12 @@ import { AppTheme } from '@/core/theme/app-theme';
 
 const METRIQUES = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** Renders `ecran` with the app's retry rule; the test clears the client when it ends. */
-export async function rendreEcran(ecran: ReactElement): Promise<QueryClient> {
-  const client = creerQueryClient();
+/**
+ * Renders `ecran` with the app's retry rule; the test clears the client when it ends. `delai`
+ * replaces the retry schedule in tests that walk a series attempt by attempt.
+ */
+export async function rendreEcran(ecran: ReactElement, delai?: (echecs: number) => number): Promise<QueryClient> {
+  const client = creerQueryClient(delai);
   await render(
     <SafeAreaProvider initialMetrics={METRIQUES}>
       <QueryClientProvider client={client}>

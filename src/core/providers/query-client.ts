@@ -36,12 +36,13 @@ export function delaiReessai(echecsPrecedents: number): number {
   return Math.min(PREMIER_DELAI_REESSAI_MS * 2 ** echecsPrecedents, DELAI_MAX_REESSAI_MS);
 }
 
-export function creerQueryClient(): QueryClient {
+/** `delai` stands for the retry schedule only in tests that walk a series attempt by attempt. */
+export function creerQueryClient(delai: (echecsPrecedents: number) => number = delaiReessai): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
         retry: doitReessayer,
-        retryDelay: delaiReessai,
+        retryDelay: delai,
         // Retries run while offline too: a fetch that fails for want of a network is retried
         // on the same schedule instead of pausing until the system reports a connection.
         networkMode: 'always',

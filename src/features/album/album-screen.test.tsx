@@ -6,7 +6,9 @@ import { lireExtra } from '../../core/router/extras';
 import type { AppUser } from '../../data/models/app-user';
 import { AlbumProtege } from '../../data/models/echecs-catalogue';
 import { depotCatalogue, echecHttp, unAlbum, unePhoto } from '@/core/providers/catalogue.double';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
 import { rendreEcran } from '../../../tools/jest/rendre-ecran';
+import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '../../../tools/jest/serie-de-tentatives';
 import { cartProvider } from '../../core/providers/commerce';
 import type { PhotoViewerArgs } from '@/features/photo-viewer';
 import { AlbumScreen } from './album-screen';
@@ -214,5 +216,32 @@ describe('Unlocking a refused album', () => {
     expect(screen.queryByLabelText("Code d'accès")).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
     expect(mockRouteur.push).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('AlbumScreen along a retry series', () => {
+  let appels: AppelsEnAttente<unknown>;
+  const etapes = {
+    echec: echecHttp(),
+    reponse: album,
+    echecVisible: () => screen.findByText("Impossible de charger l'album"),
+    donneesVisibles: () => screen.findByText('Mariage Awa & Karim'),
+  };
+  beforeEach(async () => {
+    appels = new AppelsEnAttente<unknown>();
+    depotCatalogue.reponses.getAlbum = appels.operation;
+    depotCatalogue.reponses.getAlbumPhotos = photos;
+    client = await rendreEcran(<AlbumScreen albumId="a1" />, REESSAI_IMMEDIAT);
+  });
+
+  it('a dropped network shows its failure from the first failed attempt, and the album the third brings', async () => {
+    await deuxEchecsPuisReponse(appels, etapes);
+  });
+
+  it('"Réessayer" pressed while a retry runs asks again at once', async () => {
+    await reessayerPendantLaSerie(appels, {
+      ...etapes,
+      reessayer: () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })),
+    });
   });
 });

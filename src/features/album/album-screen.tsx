@@ -1,9 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState, type ReactNode } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { reessayerRequete } from '../../core/providers/affichage-requete';
+import { clesCatalogue } from '../../core/providers/catalogue';
 import { albumPhotosProvider, albumProvider } from '../../core/providers/catalogue-app';
 import { doitReessayer } from '../../core/providers/query-client';
 import { useUtilisateur } from '../../core/providers/session';
@@ -22,6 +24,7 @@ import { ALBUM_HORS_LIGNE, ALBUM_INTROUVABLE, affichagePageAlbum, affichagePhoto
 
 /** "/album/:id": one album, or its unlock screen when the server asks for a code. */
 export function AlbumScreen({ albumId }: { albumId: string }) {
+  const client = useQueryClient();
   const utilisateur = useUtilisateur();
   const album = useQuery({
     ...albumProvider(albumId, utilisateur),
@@ -52,7 +55,11 @@ export function AlbumScreen({ albumId }: { albumId: string }) {
     case 'hors-ligne':
       return (
         <PageSansAlbum>
-          <ErreurListe titre={ALBUM_HORS_LIGNE} message={CONNEXION_A_VERIFIER} onReessayer={() => void album.refetch()} />
+          <ErreurListe
+            titre={ALBUM_HORS_LIGNE}
+            message={CONNEXION_A_VERIFIER}
+            onReessayer={() => void reessayerRequete(client, clesCatalogue.album(albumId), () => album.refetch())}
+          />
         </PageSansAlbum>
       );
     case 'deverrouillage':

@@ -1,9 +1,9 @@
 import { detailErreur, estErreurHttp, estSansReponse } from '../../core/network/api-client';
+import { affichageRequete, type EtatRequete } from '../../core/providers/affichage-requete';
 import type { Album } from '../../data/models/album';
 import { AlbumProtege } from '../../data/models/echecs-catalogue';
 import type { Photo } from '../../data/models/photo';
 import type { PhotoViewerArgs } from '@/features/photo-viewer';
-import type { EtatRequete } from '../browse/affichage-requete';
 
 /** What the album route shows. */
 export type AffichagePageAlbum = 'chargement' | 'introuvable' | 'hors-ligne' | 'deverrouillage' | 'album';
@@ -14,13 +14,17 @@ export type AffichagePageAlbum = 'chargement' | 'introuvable' | 'hors-ligne' | '
  * retry when no answer came at all, since the album may well exist; "Album introuvable" for
  * every answer that refused it, and for an answer that holds no album.
  */
-export function affichagePageAlbum(etat: EtatRequete): AffichagePageAlbum {
-  const echec = etat.error ?? etat.failureReason ?? undefined;
-  if (etat.data !== undefined && etat.data !== null) return 'album';
-  if (echec instanceof AlbumProtege) return 'deverrouillage';
-  if (echec !== undefined && estSansReponse(echec)) return 'hors-ligne';
-  if (echec !== undefined || etat.data === null) return 'introuvable';
-  return 'chargement';
+export function affichagePageAlbum(etat: EtatRequete<Album | null>): AffichagePageAlbum {
+  const affichage = affichageRequete(etat);
+  switch (affichage.sorte) {
+    case 'chargement':
+      return 'chargement';
+    case 'donnees':
+      return affichage.donnees === null ? 'introuvable' : 'album';
+    case 'erreur':
+      if (affichage.echec instanceof AlbumProtege) return 'deverrouillage';
+      return estSansReponse(affichage.echec) ? 'hors-ligne' : 'introuvable';
+  }
 }
 
 export const ALBUM_INTROUVABLE = 'Album introuvable';
@@ -29,9 +33,10 @@ export const ALBUM_HORS_LIGNE = "Impossible de charger l'album";
 /** What the photo section under "Photos" shows; a failure leaves it empty. */
 export type AffichagePhotos = 'squelette' | 'aucune' | 'photos';
 
-export function affichagePhotos(etat: EtatRequete & { readonly data: readonly Photo[] | undefined }): AffichagePhotos {
-  if (etat.data !== undefined) return etat.data.length === 0 ? 'aucune' : 'photos';
-  return (etat.error ?? etat.failureReason ?? undefined) === undefined ? 'squelette' : 'aucune';
+export function affichagePhotos(etat: EtatRequete<readonly Photo[]>): AffichagePhotos {
+  const affichage = affichageRequete(etat);
+  if (affichage.sorte === 'chargement') return 'squelette';
+  return affichage.sorte === 'donnees' && affichage.donnees.length > 0 ? 'photos' : 'aucune';
 }
 
 export const CODE_VIDE = 'Saisissez le code reçu avec le lien';

@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { invalidationCategories } from '../../core/providers/catalogue';
+import { affichageRequete, reessayerRequete } from '../../core/providers/affichage-requete';
+import { clesCatalogue, invalidationCategories } from '../../core/providers/catalogue';
 import { categoriesProvider } from '../../core/providers/catalogue-app';
 import { AppTheme } from '../../core/theme/app-theme';
 import type { EventCategory } from '../../data/models/event-category';
-import { affichageRequete } from './affichage-requete';
 import { BarreApp } from '../../core/widgets/barre-app';
 import { CarteCategorie } from './carte-categorie';
 import { ChargementCentre, ErreurListe, ListeVide } from '@/core/widgets/etats-liste';
@@ -19,19 +19,19 @@ export function AllCategoriesScreen() {
   const requete = useQuery(categoriesProvider());
   const affichage = affichageRequete(requete);
   let corps: ReactNode;
-  if (affichage === 'chargement') corps = <ChargementCentre />;
-  else if (affichage === 'erreur' || requete.data === undefined) {
+  if (affichage.sorte === 'chargement') corps = <ChargementCentre />;
+  else if (affichage.sorte === 'erreur') {
     corps = (
       <ErreurListe
         titre="Impossible de charger les catégories"
-        onReessayer={() => void invalidationCategories(client)}
+        onReessayer={() => void reessayerRequete(client, clesCatalogue.categories(), () => invalidationCategories(client))}
       />
     );
-  } else if (requete.data.length === 0) corps = <ListeVide texte="Aucune catégorie disponible" />;
+  } else if (affichage.donnees.length === 0) corps = <ListeVide texte="Aucune catégorie disponible" />;
   else {
     corps = (
       <FlashList<EventCategory>
-        data={requete.data}
+        data={affichage.donnees}
         numColumns={2}
         keyExtractor={(c, index) => `${c.id}-${index}`}
         renderItem={({ item }) => (

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { invalidationTousPhotographes } from '../../core/providers/catalogue';
+import { clesCatalogue, invalidationTousPhotographes } from '../../core/providers/catalogue';
 import { allPhotographersProvider } from '../../core/providers/catalogue-app';
 import { EcranListePhotographes } from './ecran-liste-photographes';
 import { ListeVide } from '@/core/widgets/etats-liste';
@@ -15,6 +15,7 @@ export function AllPhotographersScreen() {
       titre="Photographes vérifiés"
       repli="/home"
       requete={requete}
+      cle={clesCatalogue.allPhotographers()}
       invalider={() => invalidationTousPhotographes(client)}
       titreErreur="Impossible de charger les photographes"
       vide={<ListeVide texte="Aucun photographe vérifié pour le moment" />}

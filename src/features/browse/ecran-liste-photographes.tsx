@@ -1,13 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
-import type { UseQueryResult } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { affichageRequete, reessayerRequete } from '../../core/providers/affichage-requete';
 import { AppTheme, styleTexte } from '../../core/theme/app-theme';
 import { Palette } from '../../core/theme/palette';
 import type { Photographer } from '../../data/models/photographer';
-import { affichageRequete } from './affichage-requete';
 import { BarreApp } from '../../core/widgets/barre-app';
 import { CartePhotographe } from './carte-photographe';
 import { ChargementCentre, ErreurListe } from '@/core/widgets/etats-liste';
@@ -18,6 +18,8 @@ export interface EcranListePhotographesProps {
   repli: string;
   /** The watched list. */
   requete: UseQueryResult<Photographer[]>;
+  /** The key of the watched list, whose running series "Réessayer" replaces with a fresh one. */
+  cle: QueryKey;
   /** Drops the cached list: "Réessayer" and the pull-down both call it. */
   invalider: () => Promise<void>;
   titreErreur: string;
@@ -29,16 +31,21 @@ export interface EcranListePhotographesProps {
 
 /** A list of photographers from one cached answer of the server. */
 export function EcranListePhotographes(props: EcranListePhotographesProps) {
-  const { requete } = props;
+  const client = useQueryClient();
   const rafraichissement = useRafraichissement(props.invalider);
-  const affichage = affichageRequete(requete);
+  const affichage = affichageRequete(props.requete);
   let corps: ReactNode;
-  if (affichage === 'chargement') corps = <ChargementCentre />;
-  else if (affichage === 'erreur' || requete.data === undefined) {
-    corps = <ErreurListe titre={props.titreErreur} onReessayer={() => void props.invalider()} />;
-  } else if (requete.data.length === 0) corps = props.vide;
+  if (affichage.sorte === 'chargement') corps = <ChargementCentre />;
+  else if (affichage.sorte === 'erreur') {
+    corps = (
+      <ErreurListe
+        titre={props.titreErreur}
+        onReessayer={() => void reessayerRequete(client, props.cle, props.invalider)}
+      />
+    );
+  } else if (affichage.donnees.length === 0) corps = props.vide;
   else {
-    const photographes = requete.data;
+    const photographes = affichage.donnees;
     corps = (
       <FlashList<Photographer>
         data={photographes}

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { invalidationSuivis } from '../../core/providers/catalogue';
+import { clesCatalogue, invalidationSuivis } from '../../core/providers/catalogue';
 import { followingProvider } from '../../core/providers/catalogue-app';
 import { useUtilisateur } from '../../core/providers/session';
 import { EmptyState } from '../../core/widgets/empty-state';
@@ -16,6 +16,7 @@ export function FollowingScreen() {
       titre="Photographes suivis"
       repli="/profile"
       requete={requete}
+      cle={clesCatalogue.following()}
       invalider={() => invalidationSuivis(client)}
       titreErreur="Impossible de charger vos abonnements"
       vide={

@@ -6,7 +6,9 @@ import { AllCategoriesScreen } from './all-categories-screen';
 import { AllPhotographersScreen } from './all-photographers-screen';
 import { depotCatalogue, echecHttp, unPhotographe } from '@/core/providers/catalogue.double';
 import { FollowingScreen } from './following-screen';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
 import { rendreEcran } from '../../../tools/jest/rendre-ecran';
+import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '../../../tools/jest/serie-de-tentatives';
 
 const mockRouteur = {
   canDismiss: jest.fn(() => false),
@@ -124,5 +126,57 @@ describe('FollowingScreen', () => {
     expect(await screen.findByText('Impossible de charger vos abonnements')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByRole('button', { name: 'Photographe Awa, voir son profil' })).toBeOnTheScreen();
+  });
+});
+
+describe.each([
+  {
+    nom: 'AllCategoriesScreen',
+    ecran: <AllCategoriesScreen />,
+    operation: 'getCategories',
+    titreEchec: 'Impossible de charger les catégories',
+    reponse: [categorie],
+    donnee: 'Mariage & Fête',
+  },
+  {
+    nom: 'AllPhotographersScreen',
+    ecran: <AllPhotographersScreen />,
+    operation: 'getPhotographers',
+    titreEchec: 'Impossible de charger les photographes',
+    reponse: [unPhotographe(1, { name: 'Awa Studio' })],
+    donnee: 'Awa Studio',
+  },
+  {
+    nom: 'FollowingScreen',
+    ecran: <FollowingScreen />,
+    operation: 'getFollowing',
+    titreEchec: 'Impossible de charger vos abonnements',
+    reponse: [unPhotographe(1, { name: 'Awa Studio' })],
+    donnee: 'Awa Studio',
+  },
+] as const)('$nom along a retry series', ({ ecran, operation, titreEchec, reponse, donnee }) => {
+  let appels: AppelsEnAttente<unknown>;
+  const etapes = {
+    echec: echecHttp(503),
+    reponse,
+    echecVisible: () => screen.findByText(titreEchec),
+    donneesVisibles: () => screen.findByText(donnee),
+  };
+
+  beforeEach(async () => {
+    appels = new AppelsEnAttente<unknown>();
+    depotCatalogue.reponses[operation] = appels.operation;
+    client = await rendreEcran(ecran, REESSAI_IMMEDIAT);
+  });
+
+  it('shows the failure from the first failed attempt, and the list the third one brings', async () => {
+    await deuxEchecsPuisReponse(appels, etapes);
+  });
+
+  it('"Réessayer" pressed while a retry runs asks again at once', async () => {
+    await reessayerPendantLaSerie(appels, {
+      ...etapes,
+      reessayer: () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })),
+    });
   });
 });
