@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { SESSION_ANONYME, sessionDeLaCle } from './cle-session';
+import { journalDebug } from './journal-debug';
 
 // The invalidations of the app, by name, so that what a change refreshes is written in one
 // place. Each helper says which change calls it.
@@ -18,4 +19,18 @@ export async function oublierCompte(client: QueryClient, session: string): Promi
   };
   await client.cancelQueries(filtre);
   client.removeQueries(filtre);
+}
+
+/**
+ * Starts an invalidation without waiting for the reload it causes. Its promise settles only
+ * once the refetch and all its retries are over, half a minute when the network is down: an
+ * action that waited for it would keep its button busy and its message back all that time.
+ * The screens that read the reloaded values show the reload and its failure themselves. A
+ * rejection, which only a fault of the invalidation itself could cause, goes to the debug
+ * log instead of becoming an unhandled rejection.
+ */
+export function sansAttendre(invalidation: Promise<unknown>): void {
+  invalidation.catch((erreur: unknown) => {
+    journalDebug(`Rechargement interrompu : ${erreur instanceof Error ? erreur.message : String(erreur)}`);
+  });
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { afterAll, afterEach, beforeAll, describe, expect, it, jest } from '@jest/globals';
 
 import { login, startService, type TestService } from '../../../server/src/test-support';
 import { ApiCatalogRepository } from '../../data/repositories/catalog-repository';
@@ -145,5 +145,26 @@ describe('bloquerAvecConfirmation', () => {
     await expect(enCours).resolves.toBe(false);
     await debloquer(ecran, 'x', 'X', echoue);
     expect(messages).toEqual([]);
+  });
+});
+
+describe('the reload after blocking or unblocking', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['never ends', () => new Promise<void>(() => undefined), []],
+    ['fails', () => Promise.reject(new Error('rechargement')), [['Rechargement interrompu : rechargement'], ['Rechargement interrompu : rechargement']]],
+  ])('a reload that %s holds back neither the message nor the answer', async (_cas, recharger, journal) => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const { ecran, deps, messages } = monter(true);
+    const lent = { ...deps, recharger };
+    await expect(bloquerAvecConfirmation(ecran, photographeId, true, 'Moussa', lent)).resolves.toBe(true);
+    await debloquer(ecran, photographeId, 'Moussa', lent);
+    expect(messages).toEqual(['Moussa est bloqué', 'Moussa est débloqué']);
+    expect(await repository.getComptesBloques()).toEqual([]);
+    // A failed reload is logged, never left as an unhandled rejection.
+    expect(info.mock.calls).toEqual(journal);
   });
 });

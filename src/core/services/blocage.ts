@@ -1,4 +1,5 @@
 import { detailErreur, estErreurHttp } from '../network/api-client';
+import { sansAttendre } from '../providers/invalidation';
 import type { CatalogRepository } from '../../data/repositories/catalog-repository';
 import type { EcranAppelant } from './contact-service';
 import { afficherMessage } from './messages';
@@ -18,7 +19,10 @@ export interface EcranConfirmation extends EcranAppelant {
 /** What blocking reaches besides the screen: the repository and the reload of what it changes. */
 export interface DependancesBlocage {
   readonly repository: Pick<CatalogRepository, 'bloquerCompte' | 'debloquerCompte'>;
-  /** `_rechargerApresBlocage`. */
+  /**
+   * `_rechargerApresBlocage`. Started, never waited for: the lists it reloads show their own
+   * progress, and a reload that keeps failing must not hold back the message.
+   */
   readonly recharger: (compteId: string) => Promise<void>;
   readonly afficher?: (texte: string) => void;
 }
@@ -55,7 +59,7 @@ export async function bloquerAvecConfirmation(
     if (ecran.estAffiche()) afficher(detailErreur(erreur) ?? BLOCAGE_IMPOSSIBLE);
     return false;
   }
-  await deps.recharger(accountId);
+  sansAttendre(deps.recharger(accountId));
   if (ecran.estAffiche()) afficher(`${displayName} est bloqué`);
   return true;
 }
@@ -75,6 +79,6 @@ export async function debloquer(
     if (ecran.estAffiche()) afficher(DEBLOCAGE_IMPOSSIBLE);
     return;
   }
-  await deps.recharger(accountId);
+  sansAttendre(deps.recharger(accountId));
   if (ecran.estAffiche()) afficher(`${displayName} est débloqué`);
 }

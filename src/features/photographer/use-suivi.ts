@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { invalidationApresSuivi } from '../../core/providers/catalogue';
+import { sansAttendre } from '../../core/providers/invalidation';
 import { push } from '../../core/router/navigation';
 import { afficherMessage } from '../../core/services/messages';
 import type { AppUser } from '../../data/models/app-user';
@@ -38,8 +39,9 @@ export function useSuivi(
     try {
       if (suivait) await repository.unfollowPhotographer(photographe.id);
       else await repository.followPhotographer(photographe.id);
-      // Waits for the reloaded profile, so the button never shows the old state once free again.
-      await invalidationApresSuivi(client, photographe.id);
+      // The reloaded profile brings the new state of the button and the new count when it
+      // comes; the button is free at once, even while that reload is being retried.
+      sansAttendre(invalidationApresSuivi(client, photographe.id));
     } catch {
       if (affiche.current) afficherMessage(messageEchecSuivi(suivait));
     } finally {

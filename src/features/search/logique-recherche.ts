@@ -1,3 +1,4 @@
+import { sansAttendre } from '../../core/providers/invalidation';
 import { avecMarqueur, type SelfiePerdu } from '../../core/services/selfie-perdu';
 import { Formatters } from '../../core/utils/formatters';
 import type { AiCapabilities } from '../../data/models/recherche';
@@ -67,6 +68,7 @@ export interface ContexteAlertes extends OutilsSelfie {
   readonly consentir: () => Promise<void>;
   readonly enregistrer: (chemin: string) => Promise<void>;
   readonly desactiver: () => Promise<void>;
+  /** Reloads the alert state; started, never waited for. */
   readonly invalider: () => Promise<void>;
   readonly afficher: (message: string) => void;
   readonly definirOccupe: (occupe: boolean) => void;
@@ -91,8 +93,9 @@ export async function activerAlertes(ctx: ContexteAlertes, selfie: string | unde
   try {
     await ctx.consentir();
     await ctx.enregistrer(chemin);
-    // The print changed on the server whether or not the screen is still there.
-    await ctx.invalider();
+    // The print changed on the server whether or not the screen is still there. The card
+    // follows the reload by itself: the message and the free button do not wait for it.
+    sansAttendre(ctx.invalider());
     if (ctx.estOuvert()) ctx.afficher(MESSAGES_RECHERCHE.alertesActivees);
   } catch {
     if (ctx.estOuvert()) ctx.afficher(MESSAGES_RECHERCHE.activationImpossible);
@@ -106,7 +109,7 @@ export async function desactiverAlertes(ctx: ContexteAlertes): Promise<void> {
   ctx.definirOccupe(true);
   try {
     await ctx.desactiver();
-    await ctx.invalider();
+    sansAttendre(ctx.invalider());
     if (ctx.estOuvert()) ctx.afficher(MESSAGES_RECHERCHE.alertesDesactivees);
   } catch {
     if (ctx.estOuvert()) ctx.afficher(MESSAGES_RECHERCHE.desactivationImpossible);
