@@ -3,11 +3,11 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Album } from '../../data/models/album';
+import { affichageRequete } from '../../core/providers/affichage-requete';
 import { push } from '../../core/router/navigation';
 import { AlbumCard } from '../../core/widgets/album-card';
 import { Apparition } from '../../core/widgets/apparition';
 import { SqueletteRangeeAlbums } from '../../core/widgets/squelettes';
-import { affichageBande } from './logique-accueil';
 import { EchecBande, SectionAccueil } from './section-accueil';
 
 export const LARGEUR_CARTE_ALBUM = 210;
@@ -15,16 +15,16 @@ const HAUTEUR_CARTE_ALBUM = 184;
 
 export function BandeAlbums({ requete }: { requete: UseQueryResult<Album[]> }) {
   const routeur = useRouter();
-  const affichage = affichageBande(requete);
+  const affichage = affichageRequete(requete);
   return (
     <SectionAccueil titre="Albums récents" voirTout={() => push(routeur, '/albums')}>
-      {affichage === 'chargement' ? (
+      {affichage.sorte === 'chargement' ? (
         <SqueletteRangeeAlbums />
-      ) : affichage === 'erreur' ? (
+      ) : affichage.sorte === 'erreur' ? (
         <EchecBande />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bande}>
-          {(requete.data ?? []).map((album, i) => (
+          {affichage.donnees.map((album, i) => (
             // Apparition animates only the first twelve, and none under reduced motion.
             <Apparition key={album.id} index={i} style={styles.cellule}>
               <AlbumCard album={album} largeur={LARGEUR_CARTE_ALBUM} hauteur={HAUTEUR_CARTE_ALBUM} />

@@ -4,12 +4,13 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EventCategory } from '../../data/models/event-category';
+import { affichageRequete } from '../../core/providers/affichage-requete';
 import { push } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
 import { Palette, argbVersCss } from '../../core/theme/palette';
 import type { NomIcone } from '../../core/widgets/nom-icone';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import { affichageBande, cheminAlbumsCategorie, iconeCategorie } from './logique-accueil';
+import { cheminAlbumsCategorie, iconeCategorie } from './logique-accueil';
 import { EchecBande, SectionAccueil } from './section-accueil';
 
 function TuileCategorie({ categorie }: { categorie: EventCategory }) {
@@ -35,16 +36,16 @@ function TuileCategorie({ categorie }: { categorie: EventCategory }) {
 
 export function BandeCategories({ requete }: { requete: UseQueryResult<EventCategory[]> }) {
   const routeur = useRouter();
-  const affichage = affichageBande(requete);
+  const affichage = affichageRequete(requete);
   return (
     <SectionAccueil titre="Catégories populaires" voirTout={() => push(routeur, '/categories')}>
-      {affichage === 'chargement' ? (
+      {affichage.sorte === 'chargement' ? (
         <ActivityIndicator size="small" color={Palette.bleuMarque} style={styles.attente} />
-      ) : affichage === 'erreur' ? (
+      ) : affichage.sorte === 'erreur' ? (
         <EchecBande />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bande}>
-          {(requete.data ?? []).map((c) => (
+          {affichage.donnees.map((c) => (
             <TuileCategorie key={c.id} categorie={c} />
           ))}
         </ScrollView>

@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Photographer } from '../../data/models/photographer';
+import { affichageRequete } from '../../core/providers/affichage-requete';
 import { push } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
 import { Palette } from '../../core/theme/palette';
@@ -11,7 +12,7 @@ import { NetAvatar } from '../../core/widgets/net-avatar';
 import { SqueletteLigne } from '../../core/widgets/squelettes';
 import { VerifiedBadge } from '../../core/widgets/verified-badge';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import { affichageBande, cheminPhotographe, libellePhotographe, texteNote } from './logique-accueil';
+import { cheminPhotographe, libellePhotographe, texteNote } from './logique-accueil';
 import { EchecBande, SectionAccueil } from './section-accueil';
 
 function PucePhotographe({ photographe }: { photographe: Photographer }) {
@@ -47,16 +48,16 @@ function PucePhotographe({ photographe }: { photographe: Photographer }) {
 
 export function BandePhotographes({ requete }: { requete: UseQueryResult<Photographer[]> }) {
   const routeur = useRouter();
-  const affichage = affichageBande(requete);
+  const affichage = affichageRequete(requete);
   return (
     <SectionAccueil titre="Photographes à la une" voirTout={() => push(routeur, '/photographers')}>
-      {affichage === 'chargement' ? (
+      {affichage.sorte === 'chargement' ? (
         <SqueletteLigne />
-      ) : affichage === 'erreur' ? (
+      ) : affichage.sorte === 'erreur' ? (
         <EchecBande />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bande}>
-          {(requete.data ?? []).map((p) => (
+          {affichage.donnees.map((p) => (
             <PucePhotographe key={p.id} photographe={p} />
           ))}
         </ScrollView>

@@ -12,6 +12,9 @@ import {
   photographe,
   photosMur,
 } from '@/core/providers/accueil.double';
+import { creerQueryClient } from '../../core/providers/query-client';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
+import { deuxEchecsPuisReponse } from '../../../tools/jest/serie-de-tentatives';
 import { HomeScreen } from './home-screen';
 
 // The alert state decides whether the selfie invitation joins the wall; these cases are
@@ -37,8 +40,7 @@ function depotAccueil(surcharge: Partial<CatalogRepository> = {}) {
   });
 }
 
-async function afficher(depot: CatalogRepository) {
-  const client = clientDeTest();
+async function afficher(depot: CatalogRepository, client = clientDeTest()) {
   const deps = dependancesDeTest(depot);
   await render(
     <Enveloppe client={client} deps={deps}>
@@ -217,5 +219,25 @@ describe('HomeScreen', () => {
     const bintou = screen.getByRole('button', { name: 'Photographe Bintou, voir son profil' });
     expect(within(awa).getByTestId('badge-verifie')).toBeOnTheScreen();
     expect(within(bintou).queryByTestId('badge-verifie')).toBeNull();
+  });
+});
+
+describe('HomeScreen — a strip along a retry series', () => {
+  const bandes: [string, 'getCategories' | 'getRecentAlbums' | 'getFeaturedPhotographers', unknown[], string][] = [
+    ['categories', 'getCategories', [categorie('cat-mariage', 'Mariages')], 'Mariages'],
+    ['recent albums', 'getRecentAlbums', [album('alb-2', 'Baptême de Awa')], 'Baptême de Awa'],
+    ['featured photographers', 'getFeaturedPhotographers', [photographe('ph-2', 'Studio Baobab')], 'Studio Baobab'],
+  ];
+  it.each(bandes)('%s: the failure shows from the first failed attempt, the strip of the third replaces it', async (_cas, operation, reponse, donnee) => {
+    const appels = new AppelsEnAttente<never[]>();
+    const { client } = await afficher(depotAccueil({ [operation]: appels.operation }), creerQueryClient(REESSAI_IMMEDIAT));
+    await deuxEchecsPuisReponse(appels, {
+      echec: new Error('hors ligne'),
+      // The answer's type depends on the operation of the case.
+      reponse: reponse as never[],
+      echecVisible: () => screen.findByText('Impossible de charger le contenu'),
+      donneesVisibles: () => screen.findByText(donnee),
+    });
+    client.clear();
   });
 });

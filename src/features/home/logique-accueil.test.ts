@@ -1,7 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
 import {
-  affichageBande,
   affichageMur,
   cheminAlbumsCategorie,
   cheminPhotographe,
@@ -50,15 +49,7 @@ describe('indexDiapositive', () => {
   });
 });
 
-describe('what a strip and the wall show', () => {
-  it.each([
-    ['pending', 'chargement'],
-    ['error', 'erreur'],
-    ['success', 'donnees'],
-  ] as const)('a strip whose query is %s shows %s', (status, affichage) => {
-    expect(affichageBande({ status })).toBe(affichage);
-  });
-
+describe('what the wall shows', () => {
   const une = [{ id: 'p', albumId: 'a', albumTitle: 'A', thumbUrl: '' }];
   it.each([
     ['inactif', [], 'squelette'],

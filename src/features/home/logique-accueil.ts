@@ -71,17 +71,6 @@ export function iconeCategorie(icone: CategoryIcon): string {
   return ICONES_CATEGORIE[icone] ?? ICONES_CATEGORIE.event;
 }
 
-export type AffichageBande = 'chargement' | 'erreur' | 'donnees';
-
-/**
- * A strip shows its data whenever it has some (a reload keeps them on screen), its failure
- * when it has none, and its loading state otherwise.
- */
-export function affichageBande(etat: { status: 'pending' | 'error' | 'success' }): AffichageBande {
-  if (etat.status === 'success') return 'donnees';
-  return etat.status === 'error' ? 'erreur' : 'chargement';
-}
-
 export type AffichageMur = 'squelette' | 'erreur' | 'vide' | 'photos';
 
 /** What the wall shows below its title. */
