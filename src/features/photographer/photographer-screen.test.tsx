@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { messagesStore } from '../../core/services/messages';
@@ -6,7 +6,9 @@ import { JsonTypeError } from '../../data/json/erreurs-json';
 import type { AppUser } from '../../data/models/app-user';
 import type { Photographer } from '../../data/models/photographer';
 import { depotCatalogue, desAlbums, echecHttp, unPhotographe } from '@/core/providers/catalogue.double';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
 import { rendreEcran } from '../../../tools/jest/rendre-ecran';
+import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '../../../tools/jest/serie-de-tentatives';
 import { PhotographerScreen } from './photographer-screen';
 
 const mockRouteur = {
@@ -237,5 +239,80 @@ describe('blocking from the menu', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Bloquer' }));
     await waitFor(() => expect(messagesStore.getState().courant?.texte).toBe('Compte introuvable'));
     expect(mockRouteur.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('the page along a retry series', () => {
+  let appels: AppelsEnAttente<unknown>;
+  beforeEach(() => {
+    appels = new AppelsEnAttente<unknown>();
+  });
+
+  it.each([
+    {
+      section: 'the profile',
+      operation: 'getPhotographer',
+      reponse: profil(),
+      titreEchec: 'Ce photographe est introuvable',
+      donnee: 'Moussa Ndiaye',
+    },
+    {
+      section: 'the albums',
+      operation: 'getAlbums',
+      reponse: desAlbums(1),
+      titreEchec: 'Impossible de charger ses albums',
+      donnee: 'Album 0',
+    },
+    {
+      section: 'the reviews',
+      operation: 'getPhotographerReviews',
+      reponse: [{ id: 'r1', userId: 'u2', rating: 4, comment: 'Très pro', authorName: 'Fatou' }],
+      titreEchec: 'Impossible de charger les avis',
+      donnee: 'Très pro',
+    },
+  ] as const)('$section: the failure shows from the first failed attempt, and what the third brings replaces it', async (cas) => {
+    prevoir(profil());
+    depotCatalogue.reponses[cas.operation] = appels.operation;
+    client = await rendreEcran(<PhotographerScreen photographerId="ph1" />, REESSAI_IMMEDIAT);
+    await deuxEchecsPuisReponse(appels, {
+      echec: echecHttp(503),
+      reponse: cas.reponse,
+      echecVisible: () => screen.findByText(cas.titreEchec),
+      donneesVisibles: () => screen.findByText(cas.donnee),
+    });
+  });
+
+  it('"Réessayer" on the profile, pressed while a retry runs, asks again at once', async () => {
+    prevoir(profil());
+    depotCatalogue.reponses.getPhotographer = appels.operation;
+    client = await rendreEcran(<PhotographerScreen photographerId="ph1" />, REESSAI_IMMEDIAT);
+    await reessayerPendantLaSerie(appels, {
+      echec: echecHttp(),
+      reponse: profil(),
+      echecVisible: () => screen.findByText('Ce photographe est introuvable'),
+      donneesVisibles: () => screen.findByText('Moussa Ndiaye'),
+      reessayer: () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })),
+    });
+  });
+
+  it.each([
+    [false, 'Suivre', 'followPhotographer'],
+    [true, 'Suivi', 'unfollowPhotographer'],
+  ] as const)('following %s: the button is free again at once while the reloaded profile keeps failing', async (suivi, libelle, operation) => {
+    prevoir(profil({ following: suivi }));
+    let lectures = 0;
+    depotCatalogue.reponses.getPhotographer = () => (lectures++ === 0 ? profil({ following: suivi }) : appels.operation());
+    depotCatalogue.reponses[operation] = undefined;
+    depotCatalogue.reponses.getFollowing = [];
+    client = await rendreEcran(<PhotographerScreen photographerId="ph1" />, REESSAI_IMMEDIAT);
+    await screen.findByText('Moussa Ndiaye');
+    await fireEvent.press(screen.getByRole('button', { name: libelle }));
+    await act(() => appels.echouer(1, echecHttp(503)));
+    await waitFor(() => expect(appels.nombre).toBe(2));
+    expect(screen.getByRole('button', { name: libelle })).toBeEnabled();
+    // The page keeps the profile it had while the reload is retried; no failure message.
+    expect(screen.getByText('Moussa Ndiaye')).toBeOnTheScreen();
+    expect(messagesStore.getState().courant).toBeUndefined();
+    expect(depotCatalogue.appelsDe(operation)).toEqual(['ph1']);
   });
 });

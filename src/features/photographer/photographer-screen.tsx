@@ -4,7 +4,8 @@ import { useRouter } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { invalidationApresAvis, invalidationPhotographe } from '../../core/providers/catalogue';
+import { affichageRequete, reessayerRequete, type AffichageRequete } from '../../core/providers/affichage-requete';
+import { clesCatalogue, invalidationApresAvis, invalidationPhotographe } from '../../core/providers/catalogue';
 import {
   catalogRepository,
   photographerAlbumsProvider,
@@ -28,14 +29,10 @@ import { EntetePhotographe } from './entete-photographe';
 import { avisDeDepart, estSoiMeme, messageWhatsapp, TEXTES_PHOTOGRAPHE, titrePartage } from './logique-photographe';
 import { montrerFeuilleAvis, useFeuilleAvis } from './review-sheet';
 import { SectionAvis } from './section-avis';
-import { AlbumsPhotographe, Bio, Compteurs, MARGE_PAGE, Prestations, type EtatSection } from './sections-photographe';
+import { AlbumsPhotographe, Bio, Compteurs, MARGE_PAGE, Prestations } from './sections-photographe';
 import { useSuivi } from './use-suivi';
 
 const sansAncre = { ancre: () => undefined };
-
-function etat<T>(requete: { isPending: boolean; isError: boolean; data: T | undefined }): EtatSection<T> {
-  return { chargement: requete.isPending, echec: requete.isError, donnees: requete.data };
-}
 
 /** "/photographer/:id": a photographer's public page as customers see it. */
 export function PhotographerScreen({ photographerId }: { photographerId: string }) {
@@ -48,7 +45,8 @@ export function PhotographerScreen({ photographerId }: { photographerId: string 
   const signalement = useSignalement(catalogRepository);
   const feuilleAvis = useFeuilleAvis(catalogRepository);
   const confirmation = useEcranConfirmation();
-  const photographe = profil.data;
+  const affichageProfil = affichageRequete(profil);
+  const photographe = affichageProfil.sorte === 'donnees' ? affichageProfil.donnees : undefined;
   const soiMeme = estSoiMeme(utilisateur, photographerId);
 
   const agir = async (p: Photographer, action: ActionMenu) => {
@@ -88,17 +86,24 @@ export function PhotographerScreen({ photographerId }: { photographerId: string 
           <CorpsPhotographe
             photographe={photographe}
             soiMeme={soiMeme}
-            albums={etat(albums)}
-            avis={etat(avis)}
+            albums={affichageRequete(albums)}
+            avis={affichageRequete(avis)}
             onDonnerAvis={() => void ouvrirAvis(photographe)}
             ecranActif={confirmation.ecran}
           />
         </ScrollView>
-      ) : profil.isError ? (
+      ) : affichageProfil.sorte === 'erreur' ? (
         <View style={styles.centre}>
           <MaterialCommunityIcons name="account-off-outline" size={48} color={Palette.ardoise} aria-hidden />
           <Text style={styles.titre}>{TEXTES_PHOTOGRAPHE.introuvable}</Text>
-          <BoutonTexte libelle="Réessayer" onPress={() => void invalidationPhotographe(client, photographerId)} />
+          <BoutonTexte
+            libelle="Réessayer"
+            onPress={() =>
+              void reessayerRequete(client, clesCatalogue.photographer(photographerId), () =>
+                invalidationPhotographe(client, photographerId),
+              )
+            }
+          />
         </View>
       ) : (
         <View style={styles.centre}>
@@ -115,8 +120,8 @@ export function PhotographerScreen({ photographerId }: { photographerId: string 
 interface CorpsProps {
   photographe: Photographer;
   soiMeme: boolean;
-  albums: EtatSection<Album[]>;
-  avis: EtatSection<PhotographerReview[]>;
+  albums: AffichageRequete<Album[]>;
+  avis: AffichageRequete<PhotographerReview[]>;
   onDonnerAvis: () => void;
   ecranActif: { estAffiche(): boolean };
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AffichageRequete } from '../../core/providers/affichage-requete';
 import { styleTexte } from '../../core/theme/app-theme';
 import { Palette } from '../../core/theme/palette';
 import { NetAvatar } from '../../core/widgets/net-avatar';
@@ -8,20 +9,20 @@ import { VeloraCard } from '../../core/widgets/velora-card';
 import type { Photographer, PhotographerReview } from '../../data/models/photographer';
 import { BoutonTexte } from '../../core/widgets/boutons';
 import { ligneNoteAvis, nonVide, TEXTES_PHOTOGRAPHE, texteAvisVide } from './logique-photographe';
-import { ChargementSection, MessageSection, Titre, type EtatSection } from './sections-photographe';
+import { ChargementSection, MessageSection, Titre } from './sections-photographe';
 
 interface Props {
   photographe: Photographer;
-  avis: EtatSection<PhotographerReview[]>;
+  avis: AffichageRequete<PhotographerReview[]>;
   onDonnerAvis: () => void;
 }
 
 /** `_sectionAvis`: the heading, the average, then the reviews. */
 export function SectionAvis({ photographe, avis, onDonnerAvis }: Props) {
   let corps;
-  if (avis.donnees === undefined) {
-    corps = avis.echec ? <MessageSection texte={TEXTES_PHOTOGRAPHE.echecAvis} /> : <ChargementSection />;
-  } else if (avis.donnees.length === 0) {
+  if (avis.sorte === 'chargement') corps = <ChargementSection />;
+  else if (avis.sorte === 'erreur') corps = <MessageSection texte={TEXTES_PHOTOGRAPHE.echecAvis} />;
+  else if (avis.donnees.length === 0) {
     corps = <MessageSection texte={texteAvisVide(photographe.canReview)} />;
   } else {
     corps = avis.donnees.map((un) => (

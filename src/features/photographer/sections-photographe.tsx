@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { AffichageRequete } from '../../core/providers/affichage-requete';
 import { push } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
 import { Palette } from '../../core/theme/palette';
@@ -15,12 +16,6 @@ import { boutonTousAlbums, compteur, nonVide, prixService, TEXTES_PHOTOGRAPHE } 
 
 export const MARGE_PAGE = 16;
 const ECART_GRILLE = 12;
-
-export interface EtatSection<T> {
-  readonly chargement: boolean;
-  readonly echec: boolean;
-  readonly donnees: T | undefined;
-}
 
 export function Titre({ texte }: { texte: string }) {
   return (
@@ -97,14 +92,14 @@ export function Prestations({ photographe }: { photographe: Photographer }) {
 }
 
 /** "Ses albums": up to six in two columns, and the way to all of them. */
-export function AlbumsPhotographe({ photographe, albums }: { photographe: Photographer; albums: EtatSection<Album[]> }) {
+export function AlbumsPhotographe({ photographe, albums }: { photographe: Photographer; albums: AffichageRequete<Album[]> }) {
   const router = useRouter();
   const { width } = useWindowDimensions();
   const largeur = (width - 2 * MARGE_PAGE - ECART_GRILLE) / 2;
   let corps;
-  if (albums.donnees === undefined) {
-    corps = albums.echec ? <MessageSection texte={TEXTES_PHOTOGRAPHE.echecAlbums} /> : <ChargementSection />;
-  } else if (albums.donnees.length === 0) {
+  if (albums.sorte === 'chargement') corps = <ChargementSection />;
+  else if (albums.sorte === 'erreur') corps = <MessageSection texte={TEXTES_PHOTOGRAPHE.echecAlbums} />;
+  else if (albums.donnees.length === 0) {
     corps = <MessageSection texte={TEXTES_PHOTOGRAPHE.aucunAlbum} />;
   } else {
     const tous = boutonTousAlbums(photographe, albums.donnees.length);
