@@ -28,7 +28,11 @@ export interface OperationsDouble {
   album?: (id: string) => Promise<Album>;
 }
 
-export function depsDeTest(ops: OperationsDouble = {}) {
+/**
+ * `reessais` keeps the face search's own retry rule, for tests that render with the app's
+ * query client; without it a failed search shows its final state at once.
+ */
+export function depsDeTest(ops: OperationsDouble = {}, reessais = false) {
   const selecteur = new SelecteurImagesDouble();
   const marquer = jest.fn(() => Promise.resolve());
   const effacer = jest.fn(() => Promise.resolve());
@@ -49,14 +53,15 @@ export function depsDeTest(ops: OperationsDouble = {}) {
       repository: depotCatalogue({ getAiCapabilities: capacites, getAlbum: album }),
       verifierMiseAJour: () => Promise.resolve(null),
     }),
-    visages: {
-      ...visages,
-      // No retry in tests: a failure shows at once.
-      aiResultsProvider: (...args: Parameters<typeof visages.aiResultsProvider>) => ({
-        ...visages.aiResultsProvider(...args),
-        retry: false,
-      }),
-    },
+    visages: reessais
+      ? visages
+      : {
+          ...visages,
+          aiResultsProvider: (...args: Parameters<typeof visages.aiResultsProvider>) => ({
+            ...visages.aiResultsProvider(...args),
+            retry: false,
+          }),
+        },
     alertes,
     consentir,
     selecteur,
@@ -67,8 +72,12 @@ export function depsDeTest(ops: OperationsDouble = {}) {
   return { deps, selecteur, marquer, effacer, etat, enregistrer, desactiver, consentir, aiSearch, searchAlbums, searchPhotographers, supprimerSelfie };
 }
 
-export function rendreAvec(deps: DependancesVisages, element: ReactNode) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+/** Without `client`, one that never retries: a failure shows its final state at once. */
+export function rendreAvec(
+  deps: DependancesVisages,
+  element: ReactNode,
+  client: QueryClient = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } }),
+) {
   return rendreDansApp(
     <QueryClientProvider client={client}>
       <FournisseurVisages valeur={deps}>{element}</FournisseurVisages>

@@ -1,3 +1,4 @@
+import { affichageRequete, type EtatRequete } from '../../core/providers/affichage-requete';
 import { Formatters } from '../../core/utils/formatters';
 import type { NomIcone } from '../../core/widgets/nom-icone';
 import type { Album } from '../../data/models/album';
@@ -19,14 +20,11 @@ export type VuePhotos =
   | { readonly sorte: 'erreur' }
   | { readonly sorte: 'liste'; readonly entete: string; readonly photos: readonly Photo[] };
 
-export function vuePhotos(
-  etat: { readonly status: 'pending' | 'error' | 'success'; readonly error: unknown; readonly data: readonly Photo[] | undefined },
-  selfie: boolean,
-  q: string,
-): VuePhotos {
-  if (etat.status === 'pending') return { sorte: 'chargement' };
-  if (etat.status === 'error') {
-    if (etat.error instanceof AucunVisageDetecte) {
+export function vuePhotos(etat: EtatRequete<readonly Photo[]>, selfie: boolean, q: string): VuePhotos {
+  const affichage = affichageRequete(etat);
+  if (affichage.sorte === 'chargement') return { sorte: 'chargement' };
+  if (affichage.sorte === 'erreur') {
+    if (affichage.echec instanceof AucunVisageDetecte) {
       return {
         sorte: 'vide',
         icone: 'face-recognition',
@@ -35,7 +33,7 @@ export function vuePhotos(
         reprendre: true,
       };
     }
-    if (etat.error instanceof RechercheVisageIndisponible) {
+    if (affichage.echec instanceof RechercheVisageIndisponible) {
       return {
         sorte: 'vide',
         icone: 'cloud-off-outline',
@@ -46,7 +44,7 @@ export function vuePhotos(
     }
     return { sorte: 'erreur' };
   }
-  const photos = etat.data ?? [];
+  const photos = affichage.donnees;
   if (photos.length === 0) {
     return selfie
       ? {

@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useStore } from 'zustand';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { affichageRequete } from '../../core/providers/affichage-requete';
 import { useUtilisateur } from '../../core/providers/session';
 import { searchFiltersProvider } from '../../core/providers/visages';
 import { push } from '../../core/router/navigation';
@@ -92,15 +93,15 @@ export function OngletAlbums({ q }: { q: string }) {
   const { visages } = useDependancesVisages();
   const user = useUtilisateur();
   const filtres = useStore(searchFiltersProvider);
-  const albums = useQuery(visages.albumsProvider(q, filtres, user));
-  if (albums.isPending) return <Attente />;
-  if (albums.isError) return <Echec />;
-  if (albums.data.length === 0) {
+  const albums = affichageRequete(useQuery(visages.albumsProvider(q, filtres, user)));
+  if (albums.sorte === 'chargement') return <Attente />;
+  if (albums.sorte === 'erreur') return <Echec />;
+  if (albums.donnees.length === 0) {
     return <EmptyState icone="image-album" titre="Aucun album trouvé" message="Essayez le nom de l'événement, du lieu ou de la ville." />;
   }
   return (
     <ScrollView contentContainerStyle={styles.liste}>
-      {albums.data.map((album) => (
+      {albums.donnees.map((album) => (
         <CarteAlbum key={album.id} album={album} />
       ))}
     </ScrollView>
@@ -111,15 +112,15 @@ export function OngletAlbums({ q }: { q: string }) {
 export function OngletPhotographes({ q }: { q: string }) {
   const { visages } = useDependancesVisages();
   const user = useUtilisateur();
-  const photographes = useQuery(visages.photographesProvider(q, user));
-  if (photographes.isPending) return <Attente />;
-  if (photographes.isError) return <Echec />;
-  if (photographes.data.length === 0) {
+  const photographes = affichageRequete(useQuery(visages.photographesProvider(q, user)));
+  if (photographes.sorte === 'chargement') return <Attente />;
+  if (photographes.sorte === 'erreur') return <Echec />;
+  if (photographes.donnees.length === 0) {
     return <EmptyState icone="account-search-outline" titre="Aucun photographe trouvé" message="Essayez son nom ou celui de son studio." />;
   }
   return (
     <ScrollView contentContainerStyle={styles.liste}>
-      {photographes.data.map((p) => (
+      {photographes.donnees.map((p) => (
         <CartePhotographe key={p.id} photographe={p} />
       ))}
     </ScrollView>

@@ -1,4 +1,5 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { authProvider } from '../../core/providers/session';
 import type { Album } from '../../data/models/album';
@@ -7,6 +8,9 @@ import type { Photo } from '../../data/models/photo';
 import { album, photographe } from '@/core/providers/accueil.double';
 import { SearchResultsScreen } from './search-results-screen';
 import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/visages.double';
+import { creerQueryClient } from '../../core/providers/query-client';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
+import { deuxEchecsPuisReponse } from '../../../tools/jest/serie-de-tentatives';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
@@ -135,5 +139,70 @@ describe('SearchResultsScreen — text search', () => {
     await ouvrir('', false, {});
     await user.press(screen.getByRole('button', { name: 'Retour' }));
     expect(mockRouteur.replace).toHaveBeenCalledWith('/search');
+  });
+});
+
+describe('SearchResultsScreen — along a retry series', () => {
+  let client: QueryClient | undefined;
+  afterEach(() => client?.clear());
+
+  const series: {
+    cas: string;
+    onglet?: string;
+    operation: 'aiSearch' | 'searchAlbums' | 'searchPhotographers';
+    echec: Error;
+    titreEchec: string;
+    reponse: unknown[];
+    donnee: string;
+  }[] = [
+    {
+      cas: 'photos, an ordinary failure',
+      operation: 'aiSearch',
+      echec: new Error('500'),
+      titreEchec: 'Une erreur est survenue',
+      reponse: [photo('p1', 'a1')],
+      donnee: '1 résultats pour « plage »',
+    },
+    {
+      cas: 'photos, the face service down',
+      operation: 'aiSearch',
+      echec: new RechercheVisageIndisponible(),
+      titreEchec: 'Recherche par visage indisponible',
+      reponse: [photo('p1', 'a1')],
+      donnee: '1 résultats pour « plage »',
+    },
+    {
+      cas: 'albums',
+      onglet: 'Albums',
+      operation: 'searchAlbums',
+      echec: new Error('500'),
+      titreEchec: 'Une erreur est survenue',
+      reponse: [album('a1', 'Mariage de Fatou')],
+      donnee: 'Mariage de Fatou',
+    },
+    {
+      cas: 'photographers',
+      onglet: 'Photographes',
+      operation: 'searchPhotographers',
+      echec: new Error('500'),
+      titreEchec: 'Une erreur est survenue',
+      reponse: [photographe('ph1', 'Studio Lumière')],
+      donnee: 'Studio Lumière',
+    },
+  ];
+  it.each(series)('$cas: the failure shows from the first failed attempt, the results of the third replace it', async (cas) => {
+    const user = userEvent.setup();
+    // The answer's type depends on the operation of the case.
+    const appels = new AppelsEnAttente<never[]>();
+    const d = depsDeTest({ aiSearch: () => Promise.resolve([]), [cas.operation]: appels.operation }, true);
+    client = creerQueryClient(REESSAI_IMMEDIAT);
+    await rendreAvec(d.deps, <SearchResultsScreen q="plage" selfie={false} />, client);
+    if (cas.onglet) await user.press(screen.getByRole('tab', { name: cas.onglet }));
+    await deuxEchecsPuisReponse(appels, {
+      echec: cas.echec,
+      reponse: cas.reponse as never[],
+      echecVisible: () => screen.findByText(cas.titreEchec),
+      donneesVisibles: () => screen.findByText(cas.donnee),
+    });
   });
 });

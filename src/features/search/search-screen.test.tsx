@@ -1,13 +1,18 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
+import { creerQueryClient } from '../../core/providers/query-client';
 import { authProvider } from '../../core/providers/session';
 import { messagesStore } from '../../core/services/messages';
+import { etatAlertesInactif, type EtatAlertesPhoto } from '../../data/models/alertes-photo';
 import type { AppUser } from '../../data/models/app-user';
 import { LIBELLE_CONSENTEMENT_ALERTES } from './carte-alertes-recherche';
 import { LIBELLE_CONSENTEMENT_RECHERCHE } from './carte-selfie-recherche';
 import { MESSAGES_RECHERCHE } from './logique-recherche';
 import { SearchScreen } from './search-screen';
 import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/visages.double';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
+import { deuxEchecsPuisReponse } from '../../../tools/jest/serie-de-tentatives';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
@@ -176,5 +181,56 @@ describe('SearchScreen — the alert card', () => {
     await user.press(bouton('Désactiver'));
     await waitFor(() => expect(message()).toBe(MESSAGES_RECHERCHE.desactivationImpossible));
     expect(bouton('Désactiver')).toBeEnabled();
+  });
+});
+
+describe('SearchScreen — the alert card with the retry rule of the app', () => {
+  let client: QueryClient | undefined;
+  afterEach(() => client?.clear());
+
+  async function ouvrirAvecReessais(ops: OperationsDouble) {
+    const d = depsDeTest(ops);
+    client = creerQueryClient(REESSAI_IMMEDIAT);
+    await rendreAvec(d.deps, <SearchScreen />, client);
+    return d;
+  }
+
+  it('shows nothing from the first failed read on, and the card once a retry answers', async () => {
+    const lectures = new AppelsEnAttente<EtatAlertesPhoto>();
+    await ouvrirAvecReessais({ etat: lectures.operation });
+    expect(await screen.findByLabelText('Chargement des alertes')).toBeOnTheScreen();
+    await deuxEchecsPuisReponse(lectures, {
+      echec: new Error('réseau'),
+      reponse: etatAlertesInactif,
+      echecVisible: () =>
+        waitFor(() => {
+          expect(screen.queryByLabelText('Chargement des alertes')).toBeNull();
+          expect(screen.queryByText('Être prévenu quand une photo de moi apparaît')).toBeNull();
+        }),
+      donneesVisibles: () => screen.findByText('Être prévenu quand une photo de moi apparaît'),
+    });
+  });
+
+  it.each([
+    ['switching on', etatAlertesInactif, 'Activer les alertes', MESSAGES_RECHERCHE.alertesActivees],
+    ['switching off', { actif: true, source: 'enregistree' } as const, 'Désactiver', MESSAGES_RECHERCHE.alertesDesactivees],
+  ])('%s says so and frees the button at once, while the reload of the state keeps failing', async (_cas, depart, libelle, attendu) => {
+    const user = userEvent.setup();
+    const rechargements = new AppelsEnAttente<EtatAlertesPhoto>();
+    let lectures = 0;
+    const d = await ouvrirAvecReessais({
+      etat: () => (lectures++ === 0 ? Promise.resolve(depart) : rechargements.operation()),
+    });
+    if (!depart.actif) {
+      d.selecteur.reponses = [{ chemin: '/cache/alerte.jpg' }];
+      await user.press(await screen.findByRole('checkbox', { name: LIBELLE_CONSENTEMENT_ALERTES }));
+    }
+    await user.press(await screen.findByRole('button', { name: libelle }));
+    await waitFor(() => expect(message()).toBe(attendu));
+    expect(bouton(libelle)).toBeEnabled();
+    await act(() => rechargements.echouer(1, new Error('réseau')));
+    await waitFor(() => expect(rechargements.nombre).toBe(2));
+    // The card keeps the state it had while the reload is retried.
+    expect(bouton(libelle)).toBeEnabled();
   });
 });

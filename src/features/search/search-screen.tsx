@@ -1,6 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { affichageRequete } from '../../core/providers/affichage-requete';
 import { styleTexte } from '../../core/theme/app-theme';
 import { Palette } from '../../core/theme/palette';
 import { CarteAlertesRecherche } from './carte-alertes-recherche';
@@ -10,6 +11,7 @@ import { useRecherche } from './use-recherche';
 /** `SearchScreen`: the search tab, where a customer finds their photos with a selfie and manages their alerts. */
 export function SearchScreen() {
   const r = useRecherche();
+  const alertes = affichageRequete(r.alertes);
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <ScrollView contentContainerStyle={styles.contenu}>
@@ -36,11 +38,11 @@ export function SearchScreen() {
         ) : null}
         {r.offre === 'offerte' && r.connecte ? (
           <View style={styles.alertes}>
-            {r.alertes.isPending ? (
+            {alertes.sorte === 'chargement' ? (
               <ActivityIndicator color={Palette.bleuMarque} accessibilityLabel="Chargement des alertes" />
-            ) : r.alertes.data ? (
+            ) : alertes.sorte === 'donnees' ? (
               <CarteAlertesRecherche
-                etat={r.alertes.data}
+                etat={alertes.donnees}
                 selfie={r.selfie}
                 consentement={r.consentementAlertes}
                 occupe={r.occupe}
