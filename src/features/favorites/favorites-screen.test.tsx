@@ -2,6 +2,9 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 
 import type { Album } from '../../data/models/album';
 import { Enveloppe, album, clientDeTest, dependancesDeTest, depotCatalogue } from '@/core/providers/accueil.double';
+import { creerQueryClient } from '../../core/providers/query-client';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
+import { deuxEchecsPuisReponse } from '../../../tools/jest/serie-de-tentatives';
 import { FavoritesScreen } from './favorites-screen';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
@@ -11,11 +14,11 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 
 const recents = [album('alb-1', 'Mariage de Fatou'), album('alb-2', 'Gala de Thiès'), album('alb-3', 'Concert')];
 
-async function afficher(getRecentAlbums: () => Promise<Album[]>, favoris: string[]) {
+async function afficher(getRecentAlbums: () => Promise<Album[]>, favoris: string[], client = clientDeTest()) {
   const deps = dependancesDeTest(depotCatalogue({ getRecentAlbums }));
   favoris.forEach((id) => deps.favoris.getState().basculer(id));
   await render(
-    <Enveloppe client={clientDeTest()} deps={deps}>
+    <Enveloppe client={client} deps={deps}>
       <FavoritesScreen />
     </Enveloppe>,
   );
@@ -66,5 +69,20 @@ describe('FavoritesScreen', () => {
     echouer(new Error('réponse mal formée'));
     expect(await screen.findByText('Erreur de chargement')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Chargement')).toBeNull();
+  });
+});
+
+describe('FavoritesScreen with the retry rule of the app', () => {
+  it('shows the failure from the first failed read of the recent albums, and the favourites once a retry answers', async () => {
+    const appels = new AppelsEnAttente<Album[]>();
+    const client = creerQueryClient(REESSAI_IMMEDIAT);
+    await afficher(appels.operation, ['alb-2'], client);
+    await deuxEchecsPuisReponse(appels, {
+      echec: new Error('hors ligne'),
+      reponse: recents,
+      echecVisible: () => screen.findByText('Erreur de chargement'),
+      donneesVisibles: () => screen.findByText('Gala de Thiès'),
+    });
+    client.clear();
   });
 });

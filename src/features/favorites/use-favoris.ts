@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useStore } from 'zustand';
 
 import type { Album } from '../../data/models/album';
+import { affichageRequete } from '../../core/providers/affichage-requete';
 import { useUtilisateur } from '../../core/providers/session';
 import { useDependancesAccueil } from '@/core/providers/dependances-accueil';
 import { albumsFavoris } from './logique-favoris';
@@ -15,11 +16,13 @@ export type EtatFavoris =
 export function useFavoris(): { etat: EtatFavoris; retirer: (albumId: string) => void } {
   const { catalogue, favoris } = useDependancesAccueil();
   const user = useUtilisateur();
-  const recents = useQuery(catalogue.recentAlbumsProvider(user));
+  const recents = affichageRequete(useQuery(catalogue.recentAlbumsProvider(user)));
   const ids = useStore(favoris, (e) => e.albumIds);
+  const { sorte } = recents;
+  const albums = recents.sorte === 'donnees' ? recents.donnees : undefined;
   const etat = useMemo<EtatFavoris>(() => {
-    if (recents.status === 'success') return { sorte: 'albums', albums: albumsFavoris(recents.data, ids) };
-    return recents.status === 'error' ? { sorte: 'erreur' } : { sorte: 'chargement' };
-  }, [recents.status, recents.data, ids]);
+    if (albums !== undefined) return { sorte: 'albums', albums: albumsFavoris(albums, ids) };
+    return sorte === 'erreur' ? { sorte: 'erreur' } : { sorte: 'chargement' };
+  }, [sorte, albums, ids]);
   return { etat, retirer: (albumId) => favoris.getState().basculer(albumId) };
 }

@@ -1,8 +1,11 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { creerQueryClient } from '../../core/providers/query-client';
 import { authProvider } from '../../core/providers/session';
 import type { AppNotification } from '../../data/models/app-notification';
 import { client, clientDeTest, dependancesDeTest, depotUserData, rendreCommerce } from '@/core/providers/commerce.double';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
+import { deuxEchecsPuisReponse } from '../../../tools/jest/serie-de-tentatives';
 import { NotificationsScreen } from './notifications-screen';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
@@ -73,5 +76,21 @@ describe('NotificationsScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Tout lire' }));
     await waitFor(() => expect(getNotifications).toHaveBeenCalledTimes(2));
     expect(markAllNotificationsRead).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NotificationsScreen with the retry rule of the app', () => {
+  it('shows the failure from the first failed read, and the list once a retry answers', async () => {
+    const appels = new AppelsEnAttente<AppNotification[]>();
+    const qc = creerQueryClient(REESSAI_IMMEDIAT);
+    await rendreCommerce(<NotificationsScreen />, dependancesDeTest({ userData: depotUserData({ getNotifications: appels.operation }) }), qc);
+    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
+    await deuxEchecsPuisReponse(appels, {
+      echec: new Error('hors ligne'),
+      reponse: [note('n1', false, {})],
+      echecVisible: () => screen.findByText('Erreur de chargement'),
+      donneesVisibles: () => screen.findByText('Corps n1'),
+    });
+    qc.clear();
   });
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { affichageRequete } from '../../core/providers/affichage-requete';
 import { useUtilisateur } from '../../core/providers/session';
 import { push } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
@@ -54,26 +55,26 @@ export function NotificationsScreen() {
   const client = useQueryClient();
   const user = useUtilisateur();
   const { notifications, userData } = useDependancesCommerce();
-  const liste = useQuery(notifications.notificationsProvider(user));
+  const liste = affichageRequete(useQuery(notifications.notificationsProvider(user)));
   let corps;
-  if (liste.isPending) {
+  if (liste.sorte === 'chargement') {
     corps = (
       <View style={styles.centre}>
         <ActivityIndicator color={Palette.bleuMarque} accessibilityLabel="Chargement" />
       </View>
     );
-  } else if (liste.data === undefined) {
+  } else if (liste.sorte === 'erreur') {
     corps = (
       <View style={styles.centre}>
         <Text style={styles.corps}>Erreur de chargement</Text>
       </View>
     );
-  } else if (liste.data.length === 0) {
+  } else if (liste.donnees.length === 0) {
     corps = <EmptyState icone="bell-outline" titre="Aucune notification" message="Vous êtes à jour ! Revenez plus tard." />;
   } else {
     corps = (
       <FlatList
-        data={liste.data}
+        data={liste.donnees}
         keyExtractor={(n) => n.id}
         renderItem={({ item }) => (
           <Tuile
