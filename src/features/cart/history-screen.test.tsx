@@ -1,11 +1,15 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
+import { creerQueryClient } from '../../core/providers/query-client';
 import { authProvider } from '../../core/providers/session';
 import { messagesStore } from '../../core/services/messages';
 import type { Purchase, ResultatTelechargement } from '../../data/models/commerce';
 import type { ProgresTelechargement } from '../../data/repositories/user-data-repository';
 import { client, dependancesDeTest, depotUserData, rendreCommerce } from '@/core/providers/commerce.double';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
+import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '../../../tools/jest/serie-de-tentatives';
 import { HistoryScreen } from './history-screen';
 import { defilerPagesHd, mesurerPagesHd } from './pages-hd.double';
 
@@ -136,5 +140,34 @@ describe('HistoryScreen', () => {
     await waitFor(() => expect(screen.queryByText("Impossible d'afficher cette photo")).toBeNull());
     expect(getPurchasedPhotoUrl).toHaveBeenCalledTimes(4);
     expect(getPurchasedPhotoUrl.mock.calls[3]?.[1]).toBe('e-i1');
+  });
+});
+
+describe('HistoryScreen with the retry rule of the app', () => {
+  let appels: AppelsEnAttente<Purchase[]>;
+  let qc: QueryClient;
+  beforeEach(async () => {
+    appels = new AppelsEnAttente<Purchase[]>();
+    qc = creerQueryClient(REESSAI_IMMEDIAT);
+    await rendreCommerce(<HistoryScreen />, dependancesDeTest({ userData: depotUserData({ getPurchases: appels.operation }) }), qc);
+  });
+  afterEach(() => qc.clear());
+
+  const etapes = {
+    echec: new Error('hors ligne'),
+    reponse: [achat('a', 'paid', ['Noces'])],
+    echecVisible: () => screen.findByText('Impossible de charger vos achats'),
+    donneesVisibles: () => screen.findByText('Payée'),
+  };
+
+  it('shows the failure from the first failed read, and the orders once a retry answers', async () => {
+    await deuxEchecsPuisReponse(appels, etapes);
+  });
+
+  it('"Réessayer" pressed while a retry runs asks again at once', async () => {
+    await reessayerPendantLaSerie(appels, {
+      ...etapes,
+      reessayer: () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })),
+    });
   });
 });

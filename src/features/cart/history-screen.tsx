@@ -6,7 +6,8 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { invaliderAchats } from '../../core/providers/commerce';
+import { affichageRequete, reessayerRequete } from '../../core/providers/affichage-requete';
+import { clesCommerce, invaliderAchats } from '../../core/providers/commerce';
 import { useUtilisateur } from '../../core/providers/session';
 import { go } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
@@ -26,31 +27,34 @@ export function HistoryScreen() {
   const client = useQueryClient();
   const user = useUtilisateur();
   const { commerce, userData } = useDependancesCommerce();
-  const achats = useQuery(commerce.purchasesProvider(user));
+  const achats = affichageRequete(useQuery(commerce.purchasesProvider(user)));
   const { etat, telecharger } = useTelechargement(userData, messageEchecTelechargementHistorique);
   const [ouvert, setOuvert] = useState<Purchase | undefined>();
   const [rafraichit, setRafraichit] = useState(false);
-  const recharger = useCallback(() => void invaliderAchats(client), [client]);
+  const reessayer = useCallback(
+    () => void reessayerRequete(client, clesCommerce.purchases(), () => invaliderAchats(client)),
+    [client],
+  );
   const demanderAdresse = useCallback((o: string, i: string) => userData.getPurchasedPhotoUrl(o, i), [userData]);
 
   let corps;
-  if (achats.isPending) {
+  if (achats.sorte === 'chargement') {
     corps = (
       <View style={styles.centre}>
         <ActivityIndicator color={Palette.bleuMarque} accessibilityLabel="Chargement" />
       </View>
     );
-  } else if (achats.isError && achats.data === undefined) {
+  } else if (achats.sorte === 'erreur') {
     corps = (
       <View style={styles.centre}>
         <MaterialCommunityIcons name="cloud-off-outline" size={44} color={Palette.texteAttenue} />
         <Text style={styles.erreur}>Impossible de charger vos achats</Text>
-        <Button mode="contained" onPress={recharger}>
+        <Button mode="contained" onPress={reessayer}>
           Réessayer
         </Button>
       </View>
     );
-  } else if (achats.data.length === 0) {
+  } else if (achats.donnees.length === 0) {
     corps = (
       <EmptyState
         icone="receipt"
@@ -66,7 +70,7 @@ export function HistoryScreen() {
   } else {
     corps = (
       <FlatList
-        data={achats.data}
+        data={achats.donnees}
         keyExtractor={(a) => a.id}
         contentContainerStyle={styles.liste}
         ItemSeparatorComponent={() => <View style={styles.ecart} />}

@@ -1,10 +1,13 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { creerQueryClient } from '../../core/providers/query-client';
 import { authProvider } from '../../core/providers/session';
 import { messagesStore } from '../../core/services/messages';
 import type { AppUser } from '../../data/models/app-user';
 import type { EtatAlertesPhoto } from '../../data/models/alertes-photo';
 import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/visages.double';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
+import { deuxEchecsPuisReponse } from '../../../tools/jest/serie-de-tentatives';
 import { FaceDataScreen } from './face-data-screen';
 import { MESSAGES_DONNEES_FACIALES } from './logique-face-data';
 
@@ -125,5 +128,22 @@ describe('FaceDataScreen — alerts', () => {
     await user.press(await screen.findByRole('button', { name: 'Désactiver' }));
     await waitFor(() => expect(message()?.texte).toBe(attendu));
     expect(d.desactiver).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FaceDataScreen — alerts with the retry rule of the app', () => {
+  it('says the state is unavailable from the first failed read, and shows it once a retry answers', async () => {
+    const lectures = new AppelsEnAttente<EtatAlertesPhoto>();
+    const d = depsDeTest({ etat: lectures.operation });
+    const client = creerQueryClient(REESSAI_IMMEDIAT);
+    await rendreAvec(d.deps, <FaceDataScreen />, client);
+    expect(screen.getByLabelText('Chargement des alertes')).toBeOnTheScreen();
+    await deuxEchecsPuisReponse(lectures, {
+      echec: new Error('500'),
+      reponse: { actif: true, source: 'enregistree' },
+      echecVisible: () => screen.findByText('État des alertes indisponible'),
+      donneesVisibles: () => screen.findByRole('button', { name: 'Désactiver' }),
+    });
+    client.clear();
   });
 });

@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../core/config/app-config';
+import { affichageRequete } from '../../core/providers/affichage-requete';
 import { useUtilisateur } from '../../core/providers/session';
 import { invalidationAlertes } from '../../core/providers/visages';
 import { go } from '../../core/router/navigation';
@@ -39,7 +40,7 @@ export function FaceDataScreen() {
   const [consentement, setConsentement] = useState(false);
   const [occupe, setOccupe] = useState(false);
   const [feuille, setFeuille] = useState(false);
-  const alertes = useQuery(deps.visages.faceAlertsProvider(user));
+  const alertes = affichageRequete(useQuery(deps.visages.faceAlertsProvider(user)));
 
   const contexte: ContexteAlertesFaciales = {
     selecteur: deps.selecteur,
@@ -92,11 +93,11 @@ export function FaceDataScreen() {
           Soyez prévenu dès qu&apos;un photographe publie une photo où vous apparaissez. Nous conservons alors votre
           empreinte faciale — jamais la photo elle-même.
         </Text>
-        {alertes.isPending ? (
+        {alertes.sorte === 'chargement' ? (
           <ActivityIndicator color={Palette.bleuMarque} accessibilityLabel="Chargement des alertes" />
-        ) : alertes.data ? (
+        ) : alertes.sorte === 'donnees' ? (
           <CarteEtatAlertes
-            etat={alertes.data}
+            etat={alertes.donnees}
             occupe={occupe}
             onActiver={() => setFeuille(true)}
             onDesactiver={() => void couperAlertes(contexte)}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { messagesStore } from '../../core/services/messages';
@@ -6,7 +6,9 @@ import type { AppUser } from '../../data/models/app-user';
 import type { CompteBloque } from '../../data/models/compte-bloque';
 import { JsonTypeError } from '../../data/json/erreurs-json';
 import { depotCatalogue, echecHttp } from '@/core/providers/catalogue.double';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
 import { rendreEcran } from '../../../tools/jest/rendre-ecran';
+import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '../../../tools/jest/serie-de-tentatives';
 import { ComptesBloquesScreen, TEXTES_COMPTES_BLOQUES } from './comptes-bloques-screen';
 
 const mockRouteur = { canDismiss: jest.fn(() => false), dismissAll: jest.fn(), replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -80,5 +82,50 @@ describe('ComptesBloquesScreen', () => {
     depotCatalogue.reponses.getComptesBloques = [fatou];
     await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Fatou')).toBeTruthy();
+  });
+});
+
+describe('ComptesBloquesScreen with the retry rule of the app', () => {
+  let appels: AppelsEnAttente<CompteBloque[]>;
+  beforeEach(() => {
+    appels = new AppelsEnAttente<CompteBloque[]>();
+  });
+
+  it('shows the failure from the first failed read, and the list once a retry answers', async () => {
+    depotCatalogue.reponses.getComptesBloques = appels.operation;
+    client = await rendreEcran(<ComptesBloquesScreen />, REESSAI_IMMEDIAT);
+    await deuxEchecsPuisReponse(appels, {
+      echec: echecHttp(503),
+      reponse: [fatou],
+      echecVisible: () => screen.findByText(TEXTES_COMPTES_BLOQUES.echec),
+      donneesVisibles: () => screen.findByText('Fatou'),
+    });
+  });
+
+  it('"Réessayer" pressed while a retry runs asks again at once', async () => {
+    depotCatalogue.reponses.getComptesBloques = appels.operation;
+    client = await rendreEcran(<ComptesBloquesScreen />, REESSAI_IMMEDIAT);
+    await reessayerPendantLaSerie(appels, {
+      echec: echecHttp(),
+      reponse: [fatou],
+      echecVisible: () => screen.findByText(TEXTES_COMPTES_BLOQUES.echec),
+      donneesVisibles: () => screen.findByText('Fatou'),
+      reessayer: () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })),
+    });
+  });
+
+  it('an unblocking says so and frees its button at once, while the reload of the list keeps failing', async () => {
+    let lectures = 0;
+    depotCatalogue.reponses.getComptesBloques = () => (lectures++ === 0 ? [moussa, fatou] : appels.operation());
+    depotCatalogue.reponses.debloquerCompte = undefined;
+    client = await rendreEcran(<ComptesBloquesScreen />, REESSAI_IMMEDIAT);
+    const [premier] = await screen.findAllByRole('button', { name: 'Débloquer' });
+    await fireEvent.press(premier!);
+    await waitFor(() => expect(messagesStore.getState().courant?.texte).toBe('Moussa Ndiaye est débloqué'));
+    await act(() => appels.echouer(1, echecHttp(503)));
+    await waitFor(() => expect(appels.nombre).toBe(2));
+    // The list keeps what it showed until a reload answers.
+    expect(screen.getByText('Moussa Ndiaye')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Débloquer' })[0]).toBeEnabled();
   });
 });

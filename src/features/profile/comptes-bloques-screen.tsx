@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { affichageRequete, reessayerRequete } from '../../core/providers/affichage-requete';
 import { clesCatalogue } from '../../core/providers/catalogue';
 import { comptesBloquesProvider } from '../../core/providers/catalogue-app';
 import { dependancesBlocage } from '../../core/providers/communaute';
@@ -33,7 +34,7 @@ export function ComptesBloquesScreen() {
   const router = useRouter();
   const client = useQueryClient();
   const utilisateur = useUtilisateur();
-  const requete = useQuery(comptesBloquesProvider(utilisateur));
+  const comptes = affichageRequete(useQuery(comptesBloquesProvider(utilisateur)));
   const [enCours, setEnCours] = useState<ReadonlySet<string>>(new Set());
   const affiche = useRef(true);
   const [ecran] = useState<EcranAppelant>(() => ({ estAffiche: () => affiche.current }));
@@ -65,28 +66,31 @@ export function ComptesBloquesScreen() {
   };
 
   let corps;
-  if (requete.data === undefined) {
-    corps = requete.isError ? (
-      <View style={styles.centre}>
-        <Text style={styles.texte}>{TEXTES_COMPTES_BLOQUES.echec}</Text>
-        <BoutonContour
-          libelle="Réessayer"
-          onPress={() => void client.invalidateQueries({ queryKey: clesCatalogue.comptesBloques() })}
-        />
-      </View>
-    ) : (
+  if (comptes.sorte === 'chargement') {
+    corps = (
       <View style={styles.centre}>
         <IndicateurCirculaire taille={32} epaisseur={3} couleur={Palette.bleuMarque} />
       </View>
     );
-  } else if (requete.data.length === 0) {
+  } else if (comptes.sorte === 'erreur') {
+    const cle = clesCatalogue.comptesBloques();
+    corps = (
+      <View style={styles.centre}>
+        <Text style={styles.texte}>{TEXTES_COMPTES_BLOQUES.echec}</Text>
+        <BoutonContour
+          libelle="Réessayer"
+          onPress={() => void reessayerRequete(client, cle, () => client.invalidateQueries({ queryKey: cle }))}
+        />
+      </View>
+    );
+  } else if (comptes.donnees.length === 0) {
     corps = (
       <EmptyState icone="block-helper" titre={TEXTES_COMPTES_BLOQUES.videTitre} message={TEXTES_COMPTES_BLOQUES.videTexte} />
     );
   } else {
     corps = (
       <FlatList
-        data={requete.data}
+        data={comptes.donnees}
         keyExtractor={(compte) => compte.id}
         contentContainerStyle={styles.liste}
         renderItem={({ item }) => (
