@@ -2,6 +2,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { configureFonts, MD3LightTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
+import { Espace, Rayon } from './espacements';
 import { inter, poidsInterPour, type PoidsInter } from './fonts';
 import { Palette, PaletteArgb, argbVersCss, avecOpacite, melanger } from './palette';
 
@@ -76,7 +77,7 @@ const teinte = (t: number) => argbVersCss(melanger(PaletteArgb.blanc, PaletteArg
  *
  * `roundness` stays at Paper's base of 4: Paper multiplies it per control (dialogs × 7 = 28,
  * message bars and menus × 1), so no single value gives the kit's radii; our own controls
- * take theirs from the tokens below (cards 16, buttons and fields 14, chips 12, sheets 24).
+ * take theirs from `Rayon` (cards `l`, buttons and fields `mPlus`, chips `m`, sheets `xxl`).
  */
 const light: MD3Theme = {
   ...MD3LightTheme,
@@ -165,12 +166,12 @@ const texteBouton = styleTexte('titleSmall', 15, 600);
 const baseBouton: ViewStyle = {
   alignSelf: 'stretch',
   minHeight: 52,
-  borderRadius: 14,
+  borderRadius: Rayon.mPlus,
   elevation: 0,
   alignItems: 'center',
   justifyContent: 'center',
   flexDirection: 'row',
-  paddingHorizontal: 24,
+  paddingHorizontal: Espace.xxl,
 };
 
 const desactive = {
@@ -197,7 +198,7 @@ const boutonContour: StyleBouton = {
 };
 
 const boutonTexte: StyleBouton = {
-  conteneur: { minHeight: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  conteneur: { minHeight: 40, paddingHorizontal: Espace.m, alignItems: 'center', justifyContent: 'center' },
   texte: { ...styleTexte('bodyMedium', undefined, 600), color: Palette.bleuMarque },
   conteneurDesactive: {},
   texteDesactive: desactive.texteDesactive,
@@ -209,7 +210,7 @@ const BORDURE_FOCUS = 1.4;
 const champTexte: StyleChampTexte = {
   conteneur: {
     backgroundColor: Palette.blanc,
-    borderRadius: 14,
+    borderRadius: Rayon.mPlus,
   },
   bordure: { borderWidth: BORDURE, borderColor: Palette.bordureChamp },
   bordureFocus: { borderWidth: BORDURE_FOCUS, borderColor: Palette.bleuMarque },
@@ -218,7 +219,7 @@ const champTexte: StyleChampTexte = {
   texte: { ...styleTexte('bodyLarge'), color: Palette.encre },
   couleurIndice: Palette.ardoise,
   texteErreur: { ...styleTexte('bodySmall'), color: Palette.erreur },
-  margeHorizontale: 16,
+  margeHorizontale: Espace.l,
   margeVerticale: 15,
 };
 
@@ -249,7 +250,7 @@ export const AppTheme = {
   },
   carte: {
     backgroundColor: Palette.blanc,
-    borderRadius: 16,
+    borderRadius: Rayon.l,
     borderWidth: 1,
     borderColor: Palette.filet,
     margin: 0,
@@ -260,7 +261,7 @@ export const AppTheme = {
   boutonTexte,
   champTexte,
   margesChamp,
-  puce: { borderRadius: 12 } satisfies ViewStyle,
+  puce: { borderRadius: Rayon.m } satisfies ViewStyle,
   separateur: {
     couleur: Palette.filet,
     epaisseur: 1,
@@ -270,7 +271,7 @@ export const AppTheme = {
   },
   feuilleBas: {
     backgroundColor: Palette.blanc,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: Rayon.xxl,
+    borderTopRightRadius: Rayon.xxl,
   } satisfies ViewStyle,
 } as const;
