@@ -2,8 +2,9 @@
 // widgets write `padding: Espace.l` or `borderRadius: Rayon.mPlus`, never a bare number, so
 // one place says which steps exist and a redesign changes them here.
 //
-// Both scales share their names and values: `xs`, `s`, `m`, `l`, `xl`, `xxl`, `xxxl` are the
-// main steps (4, 8, 12, 16, 20, 24, 32) and each `…Plus` sits halfway to the next one up.
+// Both scales name their steps by size with the same names for the same values: `xs`, `s`,
+// `m`, `l`, `xl`, `xxl`, `xxxl` are the main steps (4, 8, 12, 16, 20, 24, 32), `xxs` is 2,
+// and each `…Plus` sits halfway to the next step up (`sPlus` is 10, between 8 and 12).
 
 /** Padding, margins and gaps. */
 export const Espace = {
@@ -64,28 +65,24 @@ export const EspaceComposant = {
 
 /** Corner radii. */
 export const Rayon = {
-  /** 4: small marks (the reply bubble's tail, thin bars). */
-  xs: 4,
-  /** 6: check boxes, skeleton text lines, the tiles of the photo wall. */
+  /** 6: check boxes, the photo wall's tiles, skeleton text lines. */
   xsPlus: 6,
-  /** 8: badges and small buttons. */
+  /** 8: badges, the small button of the update banner. */
   s: 8,
-  /** 10: grid cells, small tiles, menu icons' squares. */
+  /** 10: album grid cells, search result badges, the squares of menu icons and payment tiles. */
   sPlus: 10,
-  /** 12: chips, thumbnails, icon squares, message bars. */
+  /** 12: chips, thumbnails, icon squares, message bars, the suggestions of the city field. */
   m: 12,
-  /** 14: buttons, fields, option tiles. */
+  /** 14: buttons, fields, option and payment tiles, the search entry. */
   mPlus: 14,
   /** 16: cards. */
   l: 16,
-  /** 18: the category squares and the carousel's button. */
+  /** 18: the category squares of the home page, the carousel's button. */
   lPlus: 18,
   /** 20: the home carousel's cards. */
   xl: 20,
-  /** 24: bottom sheets' top corners. */
+  /** 24: the top corners of bottom sheets and of the viewer's price panel. */
   xxl: 24,
-  /** 32: the large publication sheet. */
-  xxxl: 32,
   /**
    * Fully rounded: discs, dots and pills. Larger than any side, so the corners clamp to half
    * the shorter side whatever the size, and a disc stays round when its size changes.
