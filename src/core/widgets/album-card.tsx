@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Album } from '../../data/models/album';
 import { push } from '../router/navigation';
 import { styleTexte } from '../theme/app-theme';
+import { Espace, EspaceComposant, Rayon } from '../theme/espacements';
 import { Palette, PaletteArgb, cssAvecOpacite } from '../theme/palette';
 import { NetAvatar } from './net-avatar';
 import { NetImage } from './net-image';
@@ -37,7 +38,8 @@ export function libelleAuteur(nom: string): string {
   return `Par ${nom}`;
 }
 
-const RAYON_COUVERTURE = 15;
+// Inside the card's 1-pixel border, so the cover's corners follow the card's.
+const RAYON_COUVERTURE = Rayon.l - 1;
 
 /** An album of the catalogue: its cover with title and place, then its photographer. */
 export function AlbumCard({ album, largeur, hauteur }: AlbumCardProps) {
@@ -45,7 +47,7 @@ export function AlbumCard({ album, largeur, hauteur }: AlbumCardProps) {
   return (
     <ZoneTactile
       onTap={() => push(routeur, cheminAlbum(album.id))}
-      rayon={12}
+      rayon={Rayon.m}
       style={{ width: largeur, height: hauteur ?? '100%' }}
     >
       <View style={styles.carte}>
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
   carte: {
     flex: 1,
     backgroundColor: Palette.blanc,
-    borderRadius: 16,
+    borderRadius: Rayon.l,
     borderWidth: 1,
     borderColor: Palette.filet,
   },
@@ -112,7 +114,7 @@ const styles = StyleSheet.create({
   lieu: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 3,
+    marginTop: Espace.xxsPlus,
   },
   texteLieu: {
     ...styleTexte('labelSmall', 11.5, 500),
@@ -122,13 +124,13 @@ const styles = StyleSheet.create({
   bas: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 9,
+    paddingHorizontal: Espace.sPlus,
+    paddingVertical: EspaceComposant.piedCarteAlbum,
   },
   auteur: {
     ...styleTexte('labelMedium', 12, 600),
     color: Palette.encre,
     flex: 1,
-    marginLeft: 7,
+    marginLeft: EspaceComposant.auteurCarteAlbum,
   },
 });

@@ -7,6 +7,7 @@ import { journalDebug } from '../providers/journal-debug';
 import { miseAJourProvider } from '../providers/catalogue-app';
 import type { MiseAJourDisponible } from '../services/mise-a-jour';
 import { styleTexte } from '../theme/app-theme';
+import { Espace, Rayon } from '../theme/espacements';
 import { Palette, PaletteArgb, cssAvecOpacite } from '../theme/palette';
 import { ZoneTactile } from './zone-tactile';
 
@@ -32,7 +33,7 @@ export function ContenuBandeauMiseAJour({ miseAJour, ouvrir }: ContenuBandeauMis
           <ZoneTactile
             onTap={() => ouvrir(url)}
             label={`Télécharger la version ${versionName}`}
-            rayon={8}
+            rayon={Rayon.s}
             style={styles.bouton}
           >
             <View style={styles.fondBouton}>
@@ -40,7 +41,7 @@ export function ContenuBandeauMiseAJour({ miseAJour, ouvrir }: ContenuBandeauMis
             </View>
           </ZoneTactile>
         </View>
-        <ZoneTactile onTap={() => setMasque(true)} label="Masquer" rayon={15}>
+        <ZoneTactile onTap={() => setMasque(true)} label="Masquer" rayon={Rayon.rond}>
           <View style={styles.fermer}>
             <MaterialCommunityIcons name="close" size={18} color={Palette.texteAttenue} aria-hidden />
           </View>
@@ -65,34 +66,34 @@ export function BandeauMiseAJour() {
 const TAILLE_NOTES = 12;
 
 const styles = StyleSheet.create({
-  marges: { marginHorizontal: 20, marginTop: 12 },
+  marges: { marginHorizontal: Espace.xl, marginTop: Espace.m },
   boite: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: Palette.bleuPale,
     borderWidth: 1,
     borderColor: cssAvecOpacite(PaletteArgb.bleuMarque, 0.25),
-    borderRadius: 12,
-    paddingLeft: 14,
-    paddingTop: 12,
-    paddingRight: 8,
-    paddingBottom: 12,
+    borderRadius: Rayon.m,
+    paddingLeft: Espace.mPlus,
+    paddingTop: Espace.m,
+    paddingRight: Espace.s,
+    paddingBottom: Espace.m,
   },
-  colonne: { flex: 1, marginLeft: 12 },
+  colonne: { flex: 1, marginLeft: Espace.m },
   titre: { ...styleTexte('titleSmall', 13.5, 700), color: Palette.encre },
   notes: {
     ...styleTexte('bodySmall', TAILLE_NOTES, 400),
     lineHeight: TAILLE_NOTES * 1.4,
     color: Palette.texteAttenue,
-    marginTop: 2,
+    marginTop: Espace.xxs,
   },
-  bouton: { alignSelf: 'flex-start', marginTop: 8 },
+  bouton: { alignSelf: 'flex-start', marginTop: Espace.s },
   fondBouton: {
     backgroundColor: Palette.bleuMarque,
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    borderRadius: Rayon.s,
+    paddingHorizontal: Espace.mPlus,
+    paddingVertical: Espace.s,
   },
   texteBouton: { ...styleTexte('labelLarge', 12.5, 700), color: Palette.blanc },
-  fermer: { margin: 6 },
+  fermer: { margin: Espace.xsPlus },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { go } from '../router/navigation';
 import { AppTheme } from '../theme/app-theme';
+import { Espace, Rayon } from '../theme/espacements';
 import { ZoneTactile } from './zone-tactile';
 
 export interface BarreAppProps {
@@ -24,7 +25,7 @@ export function BarreApp({ titre, repli, action }: BarreAppProps) {
   };
   return (
     <View style={styles.barre}>
-      <ZoneTactile onTap={retour} label="Retour" tailleMin={48} rayon={24}>
+      <ZoneTactile onTap={retour} label="Retour" tailleMin={48} rayon={Rayon.rond}>
         <MaterialCommunityIcons name="arrow-left" size={24} color={AppTheme.barreApp.premierPlan} />
       </ZoneTactile>
       <Text accessibilityRole="header" style={styles.titre} numberOfLines={1}>
@@ -40,8 +41,8 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 4,
+    gap: Espace.s,
+    paddingHorizontal: Espace.xs,
     backgroundColor: AppTheme.barreApp.fond,
   },
   titre: { ...AppTheme.barreApp.titre, flex: 1 },

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../theme/app-theme';
+import { Espace, Rayon } from '../theme/espacements';
 import { Palette } from '../theme/palette';
 import type { NomIcone } from './nom-icone';
 import { ZoneTactile } from './zone-tactile';
@@ -30,7 +31,7 @@ export function libelleBoutonRondBadge(libelle: string, compteur: number | undef
 export function BoutonRondBadge({ icone, onTap, libelle, compteur }: BoutonRondBadgeProps) {
   const texte = texteCompteur(compteur);
   return (
-    <ZoneTactile onTap={onTap} rayon={22} label={libelleBoutonRondBadge(libelle, compteur)}>
+    <ZoneTactile onTap={onTap} rayon={Rayon.rond} label={libelleBoutonRondBadge(libelle, compteur)}>
       <View style={styles.cadre}>
         <View style={styles.disque}>
           <MaterialCommunityIcons name={icone} size={23} color={Palette.encre} aria-hidden />
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
   disque: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: Rayon.rond,
     borderWidth: 1,
     borderColor: Palette.filet,
     backgroundColor: Palette.blanc,
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
     right: 7,
     minWidth: 16,
     minHeight: 16,
-    padding: 3,
-    borderRadius: 999,
+    padding: Espace.xxsPlus,
+    borderRadius: Rayon.rond,
     borderWidth: 1.5,
     borderColor: Palette.blanc,
     backgroundColor: Palette.erreur,

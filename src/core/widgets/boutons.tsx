@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme, type StyleBouton } from '../theme/app-theme';
+import { Espace } from '../theme/espacements';
 import { Palette } from '../theme/palette';
 import { IndicateurCirculaire } from './indicateur-circulaire';
 
@@ -88,6 +89,6 @@ export function BoutonTexte(props: BoutonProps) {
 }
 
 const styles = StyleSheet.create({
-  ligne: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  ligne: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Espace.sPlus },
   appuye: { opacity: 0.85 },
 });

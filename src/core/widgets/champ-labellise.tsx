@@ -2,6 +2,7 @@ import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../theme/app-theme';
+import { Espace } from '../theme/espacements';
 import { Palette } from '../theme/palette';
 
 /** A field that takes its accessible name as `accessibilityLabel` (a `TextInput`, say). */
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   libelle: {
     ...styleTexte('bodyMedium', 13, 600),
     color: Palette.encre,
-    marginBottom: 8,
+    marginBottom: Espace.s,
   },
   obligatoire: {
     color: Palette.rougeObligatoire,

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppTheme } from '../theme/app-theme';
+import { Espace } from '../theme/espacements';
 import { Palette } from '../theme/palette';
 import type { NomIcone } from './nom-icone';
 
@@ -156,9 +157,9 @@ export function ChampMotDePasse({
 }
 
 const styles = StyleSheet.create({
-  cadre: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cadre: { flexDirection: 'row', alignItems: 'center', gap: Espace.m },
   saisie: { flex: 1, paddingHorizontal: 0, margin: 0, minWidth: 0 },
   lectureSeule: { backgroundColor: Palette.fondPage },
-  erreur: { marginTop: 6, marginHorizontal: 16 },
-  oeil: { padding: 2 },
+  erreur: { marginTop: Espace.xsPlus, marginHorizontal: Espace.l },
+  oeil: { padding: Espace.xxs },
 });

@@ -13,6 +13,7 @@ import {
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppTheme, styleTexte } from '../theme/app-theme';
+import { Espace, Rayon } from '../theme/espacements';
 import { Palette, PaletteArgb, cssAvecOpacite } from '../theme/palette';
 import { useChampVille } from './champ-ville-etat';
 
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
   cadre: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Espace.m,
   },
   saisie: {
     flex: 1,
@@ -189,29 +190,29 @@ const styles = StyleSheet.create({
     margin: 0,
   },
   erreur: {
-    marginTop: 6,
-    marginHorizontal: 16,
+    marginTop: Espace.xsPlus,
+    marginHorizontal: Espace.l,
   },
   panneau: {
     alignSelf: 'flex-start',
     width: '100%',
     maxWidth: 320,
-    marginTop: 4,
-    borderRadius: 12,
+    marginTop: Espace.xs,
+    borderRadius: Rayon.m,
     backgroundColor: Palette.blanc,
     ...ombrePanneau,
   },
   liste: {
     maxHeight: 240,
-    borderRadius: 12,
+    borderRadius: Rayon.m,
     overflow: 'hidden',
-    paddingVertical: 4,
+    paddingVertical: Espace.xs,
   },
   suggestion: {
     minHeight: 40,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: Espace.l,
+    paddingVertical: Espace.s,
   },
   suggestionAppuyee: {
     backgroundColor: Palette.bleuPale,

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../theme/app-theme';
+import { Espace, Rayon } from '../theme/espacements';
 import { Palette } from '../theme/palette';
 import { Apparition } from './apparition';
 import type { NomIcone } from './nom-icone';
@@ -42,13 +43,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   colonne: {
-    margin: 32,
+    margin: Espace.xxxl,
     alignItems: 'center',
   },
   disque: {
     width: 84,
     height: 84,
-    borderRadius: 42,
+    borderRadius: Rayon.rond,
     backgroundColor: Palette.bleuPale,
     alignItems: 'center',
     justifyContent: 'center',
@@ -57,14 +58,14 @@ const styles = StyleSheet.create({
     ...styleTexte('titleMedium', 17, 700),
     color: Palette.encre,
     textAlign: 'center',
-    marginTop: 20,
+    marginTop: Espace.xl,
   },
   message: {
     ...styleTexte('bodyMedium', TAILLE_TEXTE_MESSAGE, 400),
     lineHeight: TAILLE_TEXTE_MESSAGE * 1.5,
     color: Palette.texteAttenue,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: Espace.s,
   },
-  action: { marginTop: 24 },
+  action: { marginTop: Espace.xxl },
 });

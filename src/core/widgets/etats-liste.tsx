@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '../theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { IndicateurCirculaire } from '@/core/widgets/indicateur-circulaire';
 import { BoutonTexte } from '@/core/widgets/boutons';
@@ -47,7 +48,7 @@ export function ListeVide({ texte }: { texte: string }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxxl, gap: Espace.m },
   titre: { ...styleTexte('titleMedium', 16, 700), color: Palette.encre, textAlign: 'center' },
   message: { ...styleTexte('bodyMedium', 13.5, 400), color: Palette.texteAttenue, textAlign: 'center' },
 });

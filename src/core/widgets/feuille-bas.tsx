@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../theme/app-theme';
+import { Espace, Rayon } from '../theme/espacements';
 import { cssAvecOpacite, Palette, PaletteArgb } from '../theme/palette';
 import { useMotionReduite } from '../theme/use-motion-reduite';
 
@@ -29,7 +30,7 @@ export function FeuilleBas({ visible, onFermer, children, label }: Props) {
       <KeyboardAvoidingView style={styles.racine} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <Pressable style={styles.fond} onPress={onFermer} accessibilityRole="button" accessibilityLabel="Fermer" testID="fond-feuille" />
         <View
-          style={[AppTheme.feuilleBas, styles.panneau, { paddingBottom: 24 + marges.bottom }]}
+          style={[AppTheme.feuilleBas, styles.panneau, { paddingBottom: Espace.xxl + marges.bottom }]}
           accessibilityViewIsModal
           accessibilityLabel={label}
         >
@@ -44,13 +45,13 @@ export function FeuilleBas({ visible, onFermer, children, label }: Props) {
 const styles = StyleSheet.create({
   racine: { flex: 1, justifyContent: 'flex-end' },
   fond: { ...StyleSheet.absoluteFill, backgroundColor: cssAvecOpacite(PaletteArgb.noir, 0.35) },
-  panneau: { paddingHorizontal: 20, paddingTop: 10 },
+  panneau: { paddingHorizontal: Espace.xl, paddingTop: Espace.sPlus },
   poignee: {
     alignSelf: 'center',
     width: 40,
     height: 4,
-    borderRadius: 2,
+    borderRadius: Rayon.rond,
     backgroundColor: Palette.filet,
-    marginBottom: 16,
+    marginBottom: Espace.l,
   },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { messagesStore, retirerMessage } from '../services/messages';
+import { Espace, Rayon } from '../theme/espacements';
 import { Palette } from '../theme/palette';
 
 /** Draws the app-wide message bar; mounted once at the root. */
@@ -28,5 +29,5 @@ export function HoteMessages() {
 
 const styles = StyleSheet.create({
   standard: { margin: 0, borderRadius: 0, backgroundColor: Palette.encre },
-  flottant: { marginHorizontal: 16, marginBottom: 16, borderRadius: 12, backgroundColor: Palette.encre },
+  flottant: { marginHorizontal: Espace.l, marginBottom: Espace.l, borderRadius: Rayon.m, backgroundColor: Palette.encre },
 });

@@ -8,6 +8,7 @@ import type { CatalogRepository } from '../../data/repositories/catalog-reposito
 import { BoutonPrincipal } from './boutons';
 import { afficherMessage } from '../services/messages';
 import { AppTheme, styleTexte } from '../theme/app-theme';
+import { Espace, Rayon } from '../theme/espacements';
 import { Palette } from '../theme/palette';
 import { FeuilleBas } from './feuille-bas';
 import {
@@ -186,20 +187,20 @@ export function ContenuSignalement({ demande, repository, onEnvoye }: ContenuPro
 
 const styles = StyleSheet.create({
   titre: { ...styleTexte('titleMedium', 18, 700), color: Palette.encre },
-  sousTitre: { ...styleTexte('bodyMedium', 13.5, 400), color: Palette.texteAttenue, marginTop: 4, marginBottom: 12 },
-  raisons: { marginBottom: 12 },
-  raison: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  sousTitre: { ...styleTexte('bodyMedium', 13.5, 400), color: Palette.texteAttenue, marginTop: Espace.xs, marginBottom: Espace.m },
+  raisons: { marginBottom: Espace.m },
+  raison: { flexDirection: 'row', alignItems: 'center', gap: Espace.m, minHeight: 44 },
   rond: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: Rayon.rond,
     borderWidth: 2,
     borderColor: Palette.ardoise,
     alignItems: 'center',
     justifyContent: 'center',
   },
   rondChoisi: { borderColor: Palette.bleuMarque },
-  point: { width: 10, height: 10, borderRadius: 5, backgroundColor: Palette.bleuMarque },
+  point: { width: 10, height: 10, borderRadius: Rayon.rond, backgroundColor: Palette.bleuMarque },
   texteRaison: { ...styleTexte('bodyMedium', 14.5, 400), color: Palette.encre, flex: 1 },
   zone: {
     ...AppTheme.champTexte.texte,
@@ -207,9 +208,9 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     borderWidth: 1,
     borderColor: Palette.filet,
-    borderRadius: 14,
-    padding: 12,
-    marginBottom: 14,
+    borderRadius: Rayon.mPlus,
+    padding: Espace.m,
+    marginBottom: Espace.mPlus,
   },
-  note: { ...styleTexte('bodySmall', 12, 400), color: Palette.texteAttenue, marginTop: 10, textAlign: 'center' },
+  note: { ...styleTexte('bodySmall', 12, 400), color: Palette.texteAttenue, marginTop: Espace.sPlus, textAlign: 'center' },
 });

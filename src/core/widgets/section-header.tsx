@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../theme/app-theme';
+import { Espace, Rayon } from '../theme/espacements';
 import { Palette } from '../theme/palette';
 import { ZoneTactile } from './zone-tactile';
 
@@ -17,7 +18,7 @@ export function SectionHeader({ titre, libelleAction, onAction }: SectionHeaderP
     <View style={styles.rangee}>
       <Text style={styles.titre}>{titre}</Text>
       {onAction !== undefined && libelleAction !== undefined ? (
-        <ZoneTactile onTap={onAction} rayon={12}>
+        <ZoneTactile onTap={onAction} rayon={Rayon.m}>
           <Text style={styles.action}>{libelleAction}</Text>
         </ZoneTactile>
       ) : null}
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
   rangee: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: Espace.xl,
   },
   titre: {
     ...styleTexte('titleMedium', 17, 700),

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Bloc, Squelette } from './squelette';
+import { Espace, EspaceComposant, Rayon } from '../theme/espacements';
 
 // The loading skeletons of the catalogue's strips, grids and lists, each the shape of what it
 // stands for.
@@ -9,9 +10,9 @@ import { Bloc, Squelette } from './squelette';
 export function SqueletteCarteAlbum() {
   return (
     <Squelette style={styles.carteAlbum}>
-      <Bloc largeur={210} hauteur={130.2} rayon={14} />
-      <Bloc largeur={168} hauteur={13} rayon={6} style={styles.apresCouverture} />
-      <Bloc largeur={105} hauteur={11} rayon={6} style={styles.apresTitre} />
+      <Bloc largeur={210} hauteur={130.2} rayon={Rayon.mPlus} />
+      <Bloc largeur={168} hauteur={13} rayon={Rayon.xsPlus} style={styles.apresCouverture} />
+      <Bloc largeur={105} hauteur={11} rayon={Rayon.xsPlus} style={styles.apresTitre} />
     </Squelette>
   );
 }
@@ -36,7 +37,7 @@ export function SqueletteGrillePhotos() {
       {[0, 1, 2].map((rangee) => (
         <View key={rangee} style={[styles.rangeeGrille, rangee > 0 && styles.ecartGrille]}>
           {CASES_GRILLE.slice(rangee * 3, rangee * 3 + 3).map((i) => (
-            <Bloc key={i} rayon={10} style={styles.caseGrille} />
+            <Bloc key={i} rayon={Rayon.sPlus} style={styles.caseGrille} />
           ))}
         </View>
       ))}
@@ -48,10 +49,10 @@ export function SqueletteGrillePhotos() {
 export function SqueletteLigne() {
   return (
     <Squelette style={styles.ligne}>
-      <Bloc largeur={46} hauteur={46} rayon={23} />
+      <Bloc largeur={46} hauteur={46} rayon={Rayon.rond} />
       <View style={styles.textesLigne}>
-        <Bloc largeur={150} hauteur={13} rayon={6} />
-        <Bloc largeur={90} hauteur={11} rayon={6} style={styles.apresPremiereLigne} />
+        <Bloc largeur={150} hauteur={13} rayon={Rayon.xsPlus} />
+        <Bloc largeur={90} hauteur={11} rayon={Rayon.xsPlus} style={styles.apresPremiereLigne} />
       </View>
     </Squelette>
   );
@@ -59,30 +60,30 @@ export function SqueletteLigne() {
 
 const styles = StyleSheet.create({
   carteAlbum: { width: 210 },
-  apresCouverture: { marginTop: 10 },
-  apresTitre: { marginTop: 6 },
+  apresCouverture: { marginTop: Espace.sPlus },
+  apresTitre: { marginTop: Espace.xsPlus },
   rangeeAlbums: {
     height: 224,
     flexDirection: 'row',
-    gap: 14,
-    paddingHorizontal: 20,
+    gap: Espace.mPlus,
+    paddingHorizontal: Espace.xl,
     overflow: 'hidden',
   },
   grille: {
-    paddingLeft: 20,
-    paddingRight: 20,
-    paddingTop: 4,
-    paddingBottom: 32,
+    paddingLeft: Espace.xl,
+    paddingRight: Espace.xl,
+    paddingTop: Espace.xs,
+    paddingBottom: Espace.xxxl,
   },
-  rangeeGrille: { flexDirection: 'row', gap: 8 },
-  ecartGrille: { marginTop: 8 },
+  rangeeGrille: { flexDirection: 'row', gap: Espace.s },
+  ecartGrille: { marginTop: Espace.s },
   caseGrille: { flex: 1, aspectRatio: 1 },
   ligne: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: Espace.xl,
+    paddingVertical: Espace.sPlus,
   },
-  textesLigne: { marginLeft: 12 },
-  apresPremiereLigne: { marginTop: 7 },
+  textesLigne: { marginLeft: Espace.m },
+  apresPremiereLigne: { marginTop: EspaceComposant.lignesSqueletteListe },
 });

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { Rayon } from '../theme/espacements';
 import { Palette } from '../theme/palette';
 import { ZoneTactile } from './zone-tactile';
 
@@ -22,7 +23,7 @@ export function StarRatingInput({ note, onChanged }: StarRatingInputProps) {
   return (
     <View style={styles.rangee}>
       {RANGS.map((n) => (
-        <ZoneTactile key={n} onTap={() => onChanged(n)} label={libelleEtoileChoix(n)} tailleMin={48} rayon={24}>
+        <ZoneTactile key={n} onTap={() => onChanged(n)} label={libelleEtoileChoix(n)} tailleMin={48} rayon={Rayon.rond}>
           <MaterialIcons
             name={n <= note ? 'star' : 'star-border'}
             size={36}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../theme/app-theme';
+import { Espace, Rayon } from '../theme/espacements';
 
 export interface StatusBadgeProps {
   texte: string;
@@ -24,9 +25,9 @@ export function StatusBadge({ texte, couleurTexte, couleurFond }: StatusBadgePro
 const styles = StyleSheet.create({
   rangee: { flexDirection: 'row' },
   pilule: {
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: Rayon.s,
+    paddingHorizontal: Espace.sPlus,
+    paddingVertical: Espace.xs,
   },
   texte: styleTexte('labelSmall', 11.5, 600),
 });

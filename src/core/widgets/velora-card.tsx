@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Rayon } from '../theme/espacements';
 import { Palette, PaletteArgb, cssAvecOpacite } from '../theme/palette';
 
 /** Inner margins: one value for every side, or per side as in a style. */
@@ -47,7 +48,7 @@ export const OMBRE_CARTE = `0px 4px 16px 0px ${cssAvecOpacite(PaletteArgb.marine
 
 const styles = StyleSheet.create({
   carte: {
-    borderRadius: 16,
+    borderRadius: Rayon.l,
     borderWidth: 1,
     borderColor: Palette.filet,
     boxShadow: OMBRE_CARTE,

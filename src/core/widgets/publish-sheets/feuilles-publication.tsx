@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { go, push } from '../../router/navigation';
+import { Espace, Rayon } from '../../theme/espacements';
 import { inter } from '../../theme/fonts';
 import { cssAvecOpacite, Palette, PaletteArgb } from '../../theme/palette';
 import { BoutonPrincipal } from '../boutons';
@@ -79,18 +80,18 @@ export function FeuillesPublication() {
 }
 
 const styles = StyleSheet.create({
-  titre: { fontSize: 18, color: Palette.encre, textAlign: 'center', marginBottom: 16 },
-  options: { gap: 12 },
+  titre: { fontSize: 18, color: Palette.encre, textAlign: 'center', marginBottom: Espace.l },
+  options: { gap: Espace.m },
   centre: { alignItems: 'center' },
   disque: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: Rayon.rond,
     backgroundColor: Palette.bleuPale,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 14,
+    marginBottom: Espace.mPlus,
   },
-  texte: { fontSize: 14, color: Palette.texteAttenue, textAlign: 'center', marginBottom: 20, lineHeight: 20 },
+  texte: { fontSize: 14, color: Palette.texteAttenue, textAlign: 'center', marginBottom: Espace.xl, lineHeight: 20 },
   bouton: { alignSelf: 'stretch' },
 });

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Espace, Rayon } from '../../theme/espacements';
 import { inter } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
 import type { NomIcone } from '../nom-icone';
@@ -41,16 +42,16 @@ const styles = StyleSheet.create({
   rangee: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    padding: 14,
-    borderRadius: 16,
+    gap: Espace.mPlus,
+    padding: Espace.mPlus,
+    borderRadius: Rayon.l,
     borderWidth: 1,
     borderColor: Palette.filet,
     backgroundColor: Palette.blanc,
     overflow: 'hidden',
   },
-  tuile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  textes: { flex: 1, gap: 2 },
+  tuile: { width: 48, height: 48, borderRadius: Rayon.mPlus, alignItems: 'center', justifyContent: 'center' },
+  textes: { flex: 1, gap: Espace.xxs },
   titre: { fontSize: 15, color: Palette.encre },
   sousTitre: { fontSize: 13, color: Palette.texteAttenue },
 });

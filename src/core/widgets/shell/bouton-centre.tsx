@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Espace, Rayon } from '../../theme/espacements';
 import { inter } from '../../theme/fonts';
 import { cssAvecOpacite, Palette, PaletteArgb } from '../../theme/palette';
 import type { NomIcone } from './onglet-shell';
@@ -36,11 +37,11 @@ const styles = StyleSheet.create({
   disque: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: Rayon.rond,
     backgroundColor: Palette.bleuMarque,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 4px 12px ${cssAvecOpacite(PaletteArgb.bleuMarque, 0.35)}`,
   },
-  label: { marginTop: 2, fontSize: 10.5, color: Palette.ardoise },
+  label: { marginTop: Espace.xxs, fontSize: 10.5, color: Palette.ardoise },
 });

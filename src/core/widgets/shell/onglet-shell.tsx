@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { Espace } from '../../theme/espacements';
 import { AppMotion } from '../../theme/app-motion';
 import { inter } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
@@ -56,5 +57,5 @@ export function OngletShell({ item, selectionne, reduit, onTap }: Props) {
 
 const styles = StyleSheet.create({
   onglet: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 3, fontSize: 10.5 },
+  label: { marginTop: Espace.xxsPlus, fontSize: 10.5 },
 });
