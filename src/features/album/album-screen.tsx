@@ -10,6 +10,7 @@ import { albumPhotosProvider, albumProvider } from '../../core/providers/catalog
 import { doitReessayer } from '../../core/providers/query-client';
 import { useUtilisateur } from '../../core/providers/session';
 import { AppTheme, styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { SqueletteGrillePhotos } from '../../core/widgets/squelettes';
 import type { Album } from '../../data/models/album';
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   introuvable: { ...styleTexte('bodyLarge', 16, 600), color: Palette.texteAttenue },
   placeCouverture: { height: HAUTEUR_ENTETE },
-  contenu: { paddingHorizontal: 16, paddingBottom: 32 },
+  contenu: { paddingHorizontal: Espace.l, paddingBottom: Espace.xxxl },
   // The skeleton keeps its own side margins of 20; the grid's 16 are already around it.
-  squelette: { marginHorizontal: -16 },
+  squelette: { marginHorizontal: -Espace.l },
 });

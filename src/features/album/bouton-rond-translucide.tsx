@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette, PaletteArgb, cssAvecOpacite } from '../../core/theme/palette';
 import { libelleBoutonRondBadge, texteCompteur } from '../../core/widgets/bouton-rond-badge';
 import type { NomIcone } from '../../core/widgets/nom-icone';
@@ -19,7 +20,7 @@ export interface BoutonRondTranslucideProps {
 export function BoutonRondTranslucide({ icone, libelle, onTap, couleurIcone, compteur }: BoutonRondTranslucideProps) {
   const texte = texteCompteur(compteur);
   return (
-    <ZoneTactile onTap={onTap} label={libelleBoutonRondBadge(libelle, compteur)} rayon={20}>
+    <ZoneTactile onTap={onTap} label={libelleBoutonRondBadge(libelle, compteur)} rayon={Rayon.rond}>
       <View style={styles.disque}>
         <MaterialCommunityIcons name={icone} size={22} color={couleurIcone ?? Palette.blanc} aria-hidden />
         {texte !== null ? (
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
   disque: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Rayon.rond,
     backgroundColor: cssAvecOpacite(PaletteArgb.noir, 0.35),
     alignItems: 'center',
     justifyContent: 'center',
@@ -47,8 +48,8 @@ const styles = StyleSheet.create({
     right: -3,
     minWidth: 18,
     minHeight: 18,
-    padding: 3,
-    borderRadius: 999,
+    padding: Espace.xxsPlus,
+    borderRadius: Rayon.rond,
     borderWidth: 1.5,
     borderColor: Palette.blanc,
     backgroundColor: Palette.erreur,

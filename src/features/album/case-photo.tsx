@@ -10,6 +10,7 @@ import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import type { Album } from '../../data/models/album';
 import type { Photo } from '../../data/models/photo';
 import { argsVisionneuse } from './logique-album';
+import { Espace, Rayon } from '../../core/theme/espacements';
 
 export interface CasePhotoProps {
   photos: readonly Photo[];
@@ -27,11 +28,11 @@ export function CasePhoto({ photos, index, album }: CasePhotoProps) {
       <Apparition index={index}>
         <ZoneTactile
           onTap={() => push(routeur, cheminAvecExtra('/photo-viewer', argsVisionneuse(photos, index, album)))}
-          rayon={10}
+          rayon={Rayon.sPlus}
           testID={`photo-${index}`}
         >
           <PhotoHero etiquette={PhotoHero.etiquette('album', photo.id)} url={photo.thumbUrl} style={styles.carre}>
-            <NetImage url={photo.thumbUrl} ajustement="cover" rayon={10} />
+            <NetImage url={photo.thumbUrl} ajustement="cover" rayon={Rayon.sPlus} />
           </PhotoHero>
         </ZoneTactile>
       </Apparition>
@@ -40,6 +41,6 @@ export function CasePhoto({ photos, index, album }: CasePhotoProps) {
 }
 
 const styles = StyleSheet.create({
-  cellule: { padding: 4 },
+  cellule: { padding: Espace.xs },
   carre: { width: '100%', aspectRatio: 1 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, EspaceComposant, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { Formatters } from '../../core/utils/formatters';
 import { NetAvatar } from '../../core/widgets/net-avatar';
@@ -53,9 +54,9 @@ function CartePhotographeAlbum({ album }: { album: Album }) {
     <ZoneTactile
       onTap={() => push(routeur, cheminPhotographe(photographer.id))}
       label={libellePhotographe(photographer.name)}
-      rayon={16}
+      rayon={Rayon.l}
     >
-      <VeloraCard marges={14} style={styles.carte}>
+      <VeloraCard marges={Espace.mPlus} style={styles.carte}>
         <NetAvatar url={photographer.avatarUrl} rayon={22} nom={photographer.name} />
         <View style={styles.identite}>
           <View style={styles.ligne}>
@@ -79,17 +80,17 @@ function CartePhotographeAlbum({ album }: { album: Album }) {
 
 const styles = StyleSheet.create({
   // The grid around it already has side margins of 16.
-  details: { paddingHorizontal: 4, paddingTop: 18, gap: 12 },
+  details: { paddingHorizontal: Espace.xs, paddingTop: Espace.lPlus, gap: Espace.m },
   titre: { ...styleTexte('headlineSmall', 22, 800), color: Palette.encre },
-  faits: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 6 },
-  fait: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  faits: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Espace.mPlus, rowGap: Espace.xsPlus },
+  fait: { flexDirection: 'row', alignItems: 'center', gap: Espace.xs, maxWidth: '100%' },
   texteFait: { ...styleTexte('bodySmall', 12.5, 500), color: Palette.ardoise, flexShrink: 1 },
   description: { ...styleTexte('bodyMedium', 14, 400), color: Palette.texteAttenue, lineHeight: 21 },
-  carte: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
-  identite: { flex: 1, gap: 3 },
-  ligne: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  carte: { flexDirection: 'row', alignItems: 'center', gap: Espace.m, marginTop: Espace.xs },
+  identite: { flex: 1, gap: Espace.xxsPlus },
+  ligne: { flexDirection: 'row', alignItems: 'center', gap: EspaceComposant.ligneIdentite },
   nom: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre, flexShrink: 1 },
-  prix: { backgroundColor: Palette.bleuPale, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
+  prix: { backgroundColor: Palette.bleuPale, borderRadius: Rayon.m, paddingHorizontal: Espace.sPlus, paddingVertical: Espace.xsPlus },
   textePrix: { ...styleTexte('labelMedium', 12.5, 700), color: Palette.bleuMarque },
-  rubrique: { ...styleTexte('titleMedium', 17, 700), color: Palette.encre, marginTop: 10, marginBottom: 4 },
+  rubrique: { ...styleTexte('titleMedium', 17, 700), color: Palette.encre, marginTop: Espace.sPlus, marginBottom: Espace.xs },
 });

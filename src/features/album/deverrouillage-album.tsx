@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useUtilisateur } from '../../core/providers/session';
 import { push } from '../../core/router/navigation';
 import { AppTheme, styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { BoutonPrincipal } from '../../core/widgets/boutons';
 import { ChampTexte } from '../../core/widgets/champ-texte';
@@ -93,11 +94,11 @@ function FormulaireCode({ etat }: { etat: ReturnType<typeof useDeverrouillage> }
 }
 
 const styles = StyleSheet.create({
-  corps: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  corps: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Espace.xxl, gap: Espace.l },
   cadenas: {
     width: 84,
     height: 84,
-    borderRadius: 42,
+    borderRadius: Rayon.rond,
     backgroundColor: Palette.bleuPale,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { favoriteAlbumsProvider } from '../../core/providers/favoris';
 import { go, push } from '../../core/router/navigation';
+import { Espace } from '../../core/theme/espacements';
 import { Palette, PaletteArgb, cssAvecOpacite } from '../../core/theme/palette';
 import { libelleCouverture } from '../../core/widgets/album-card';
 import { NetImage } from '../../core/widgets/net-image';
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.grisVide,
   },
   boutons: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between' },
-  droite: { flexDirection: 'row', gap: 10 },
+  droite: { flexDirection: 'row', gap: Espace.sPlus },
 });
