@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme, styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { ChampLabellise } from '../../core/widgets/champ-labellise';
 import { BoutonPrincipal } from '../../core/widgets/boutons';
@@ -59,7 +60,7 @@ export function ChangePasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  liste: { padding: 20, gap: 16 },
-  note: { ...styleTexte('bodySmall', 12, 400), color: Palette.texteAttenue, marginTop: -2 },
-  bouton: { marginTop: 8 },
+  liste: { padding: Espace.xl, gap: Espace.l },
+  note: { ...styleTexte('bodySmall', 12, 400), color: Palette.texteAttenue, marginTop: -Espace.xxs },
+  bouton: { marginTop: Espace.s },
 });

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { lireExtra } from '../../core/router/extras';
 import { lireEmailAPreremplir, type ValeurParametre } from '../../core/router/parametres';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { BarreRetour } from './components/elements';
 import { EtapeCode, EtapeEmail } from './components/etapes-oubli';
@@ -25,5 +26,5 @@ export function ForgotPasswordScreen({ extra }: { extra?: ValeurParametre }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.blanc },
-  contenu: { paddingHorizontal: 28, paddingVertical: 12 },
+  contenu: { paddingHorizontal: Espace.xxlPlus, paddingVertical: Espace.m },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLienEnAttente, useTitreLienEnAttente } from '../../core/router/lien-en-attente';
+import { Espace, EspaceComposant } from '../../core/theme/espacements';
 import { inter } from '../../core/theme/fonts';
 import { Palette } from '../../core/theme/palette';
 import { ChampLabellise } from '../../core/widgets/champ-labellise';
@@ -92,12 +93,12 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.blanc },
-  contenu: { paddingHorizontal: 28, paddingBottom: 24 },
-  logo: { alignItems: 'center', marginVertical: 40 },
-  champs: { marginTop: 28, gap: 16 },
-  oublie: { alignItems: 'flex-end', marginVertical: 8 },
-  bloc: { marginVertical: 24 },
+  contenu: { paddingHorizontal: Espace.xxlPlus, paddingBottom: Espace.xxl },
+  logo: { alignItems: 'center', marginVertical: EspaceComposant.logoConnexion },
+  champs: { marginTop: Espace.xxlPlus, gap: Espace.l },
+  oublie: { alignItems: 'flex-end', marginVertical: Espace.s },
+  bloc: { marginVertical: Espace.xxl },
   glypheG: { ...inter(700), fontSize: 22, color: Palette.encre },
-  inscription: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24, flexWrap: 'wrap' },
+  inscription: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: Espace.xxl, flexWrap: 'wrap' },
   texte: { ...inter(400), fontSize: 14, color: Palette.texteAttenue },
 });

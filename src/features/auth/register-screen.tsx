@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { lireExtra } from '../../core/router/extras';
 import { useLienEnAttente, useTitreLienEnAttente } from '../../core/router/lien-en-attente';
 import { lireInscriptionRequise, type ValeurParametre } from '../../core/router/parametres';
+import { Espace } from '../../core/theme/espacements';
 import { inter } from '../../core/theme/fonts';
 import { Palette } from '../../core/theme/palette';
 import { VeloraLogo } from '../../core/widgets/velora-logo';
@@ -78,9 +79,9 @@ export function RegisterScreen({ extra }: { extra?: ValeurParametre }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.blanc },
-  contenu: { paddingHorizontal: 28, paddingBottom: 24 },
-  logo: { alignItems: 'center', marginTop: 8, marginBottom: 28 },
-  section: { marginTop: 24 },
-  connexion: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16, flexWrap: 'wrap' },
+  contenu: { paddingHorizontal: Espace.xxlPlus, paddingBottom: Espace.xxl },
+  logo: { alignItems: 'center', marginTop: Espace.s, marginBottom: Espace.xxlPlus },
+  section: { marginTop: Espace.xxl },
+  connexion: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: Espace.l, flexWrap: 'wrap' },
   texte: { ...inter(400), fontSize: 14, color: Palette.texteAttenue },
 });

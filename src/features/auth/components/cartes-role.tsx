@@ -5,6 +5,7 @@ import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTimin
 
 import { AppMotion } from '../../../core/theme/app-motion';
 import { styleTexte } from '../../../core/theme/app-theme';
+import { Espace, Rayon } from '../../../core/theme/espacements';
 import { Palette } from '../../../core/theme/palette';
 import { useMotionReduite } from '../../../core/theme/use-motion-reduite';
 import type { NomIcone } from '../../../core/widgets/nom-icone';
@@ -53,7 +54,7 @@ function CarteRole({
       label={`${libelle}, ${description}`}
       selectionne={selectionne}
       enGroupe
-      rayon={16}
+      rayon={Rayon.l}
       style={styles.zone}
     >
       <Animated.View style={[styles.boite, styleBoite]}>
@@ -94,10 +95,10 @@ export function CartesRole({ role, onChoisir }: { role: RoleInscription; onChois
 }
 
 const styles = StyleSheet.create({
-  entete: { ...styleTexte('bodyMedium', 13, 600), color: Palette.encre, marginBottom: 10 },
-  rangee: { flexDirection: 'row', gap: 12 },
+  entete: { ...styleTexte('bodyMedium', 13, 600), color: Palette.encre, marginBottom: Espace.sPlus },
+  rangee: { flexDirection: 'row', gap: Espace.m },
   zone: { flex: 1 },
-  boite: { flexGrow: 1, borderRadius: 16, padding: 14, alignItems: 'center', gap: 4 },
-  libelle: { ...styleTexte('bodyMedium', 13.5, 700), textAlign: 'center', marginTop: 4 },
+  boite: { flexGrow: 1, borderRadius: Rayon.l, padding: Espace.mPlus, alignItems: 'center', gap: Espace.xs },
+  libelle: { ...styleTexte('bodyMedium', 13.5, 700), textAlign: 'center', marginTop: Espace.xs },
   description: { ...styleTexte('bodySmall', 11, 400), color: Palette.ardoise, textAlign: 'center' },
 });

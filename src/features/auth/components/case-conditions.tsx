@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../../../core/theme/app-theme';
+import { Espace, Rayon } from '../../../core/theme/espacements';
 import { inter } from '../../../core/theme/fonts';
 import { Palette } from '../../../core/theme/palette';
 
@@ -43,8 +44,8 @@ export function CaseConditions({ coche, onBasculer, onConditions, onConfidential
 }
 
 const styles = StyleSheet.create({
-  rangee: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  case: { width: 24, height: 24, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  rangee: { flexDirection: 'row', alignItems: 'center', gap: Espace.m },
+  case: { width: 24, height: 24, borderRadius: Rayon.xsPlus, alignItems: 'center', justifyContent: 'center' },
   caseVide: { borderWidth: 1.5, borderColor: Palette.bordureChamp, backgroundColor: Palette.blanc },
   caseCochee: { backgroundColor: Palette.bleuMarque },
   phrase: { ...styleTexte('bodySmall', 12.5, 400), lineHeight: 12.5 * 1.5, color: Palette.texteAttenue, flex: 1 },

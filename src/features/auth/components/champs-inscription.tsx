@@ -5,6 +5,7 @@ import { ChampLabellise } from '../../../core/widgets/champ-labellise';
 import { ChampVille } from '../../../core/widgets/champ-ville';
 import type { EtatInscription } from '../use-inscription';
 import { ChampEmail, ChampMotDePasse, ChampTexte } from '../../../core/widgets/champ-texte';
+import { Espace } from '../../../core/theme/espacements';
 
 
 /** The fields of the registration form, from the full name to the password confirmation. */
@@ -132,5 +133,5 @@ export function ChampsInscription({ f, avecFournisseur }: { f: EtatInscription; 
 }
 
 const styles = StyleSheet.create({
-  colonne: { gap: 16 },
+  colonne: { gap: Espace.l },
 });

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, styleTexte } from '../../../core/theme/app-theme';
+import { Espace, Rayon } from '../../../core/theme/espacements';
 import { Palette } from '../../../core/theme/palette';
 import type { NomIcone } from '../../../core/widgets/nom-icone';
 
@@ -47,24 +48,24 @@ export function DisqueIcone({ icone }: { icone: NomIcone }) {
 }
 
 const styles = StyleSheet.create({
-  separateur: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  separateur: { flexDirection: 'row', alignItems: 'center', gap: Espace.m },
   trait: { flex: 1 },
   texteSeparateur: { ...styleTexte('bodySmall', 12, 400), color: Palette.texteAttenue },
   barre: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
-    gap: 4,
+    paddingHorizontal: Espace.xs,
+    gap: Espace.xs,
     backgroundColor: AppTheme.barreApp.fond,
   },
-  retour: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  retour: { width: 48, height: 48, borderRadius: Rayon.rond, alignItems: 'center', justifyContent: 'center' },
   retourAppuye: { backgroundColor: Palette.filet },
   titre: { ...AppTheme.barreApp.titre, flex: 1 },
   disque: {
     width: 72,
     height: 72,
-    borderRadius: 36,
+    borderRadius: Rayon.rond,
     backgroundColor: Palette.bleuPale,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../../../core/theme/app-theme';
+import { Espace } from '../../../core/theme/espacements';
 import { Palette } from '../../../core/theme/palette';
 import { BoutonPrincipal } from '../../../core/widgets/boutons';
 import { SeparateurTexte } from './elements';
@@ -47,11 +48,11 @@ export function EnteteConnexion({ titreLien, chargement, onCreerCompte }: Props)
 
 export const stylesEntete = StyleSheet.create({
   titre: { ...styleTexte('headlineSmall', 24, 800), color: Palette.encre },
-  sousTitre: { ...styleTexte('bodyMedium', 13.5, 400), lineHeight: 13.5 * 1.5, color: Palette.texteAttenue, marginTop: 8 },
+  sousTitre: { ...styleTexte('bodyMedium', 13.5, 400), lineHeight: 13.5 * 1.5, color: Palette.texteAttenue, marginTop: Espace.s },
 });
 
 const styles = StyleSheet.create({
   ...stylesEntete,
-  bouton: { marginTop: 20 },
-  separateur: { marginTop: 20 },
+  bouton: { marginTop: Espace.xl },
+  separateur: { marginTop: Espace.xl },
 });

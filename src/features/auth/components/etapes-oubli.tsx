@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { styleTexte } from '../../../core/theme/app-theme';
+import { Espace } from '../../../core/theme/espacements';
 import { inter } from '../../../core/theme/fonts';
 import { Palette } from '../../../core/theme/palette';
 import { ChampLabellise } from '../../../core/widgets/champ-labellise';
@@ -128,8 +129,8 @@ export function EtapeCode({ o }: Props) {
 }
 
 const styles = StyleSheet.create({
-  colonne: { gap: 16 },
-  titre: { ...styleTexte('headlineSmall', 22, 800), color: Palette.encre, marginTop: 8 },
+  colonne: { gap: Espace.l },
+  titre: { ...styleTexte('headlineSmall', 22, 800), color: Palette.encre, marginTop: Espace.s },
   texte: { ...styleTexte('bodyMedium', 13.5, 400), lineHeight: 13.5 * 1.6, color: Palette.texteAttenue },
   email: { ...inter(700), color: Palette.encre },
   code: { ...inter(700), fontSize: 22, lineHeight: 28, letterSpacing: 8, textAlign: 'center' },
