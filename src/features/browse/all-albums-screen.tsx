@@ -4,6 +4,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { AlbumCard } from '../../core/widgets/album-card';
 import { EmptyState } from '../../core/widgets/empty-state';
@@ -123,8 +124,8 @@ function BoutonReessayer({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  grille: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 32 },
-  cellule: { padding: 6 },
+  grille: { paddingHorizontal: Espace.mPlus, paddingTop: Espace.s, paddingBottom: Espace.xxxl },
+  cellule: { padding: Espace.xsPlus },
   pied: { height: 64, alignItems: 'center', justifyContent: 'center' },
   vide: { minHeight: 480, justifyContent: 'center' },
 });

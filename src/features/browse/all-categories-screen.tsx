@@ -8,6 +8,7 @@ import { affichageRequete, reessayerRequete } from '../../core/providers/afficha
 import { clesCatalogue, invalidationCategories } from '../../core/providers/catalogue';
 import { categoriesProvider } from '../../core/providers/catalogue-app';
 import { AppTheme } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import type { EventCategory } from '../../data/models/event-category';
 import { BarreApp } from '../../core/widgets/barre-app';
 import { CarteCategorie } from './carte-categorie';
@@ -52,6 +53,6 @@ export function AllCategoriesScreen() {
 }
 
 const styles = StyleSheet.create({
-  grille: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 32 },
-  cellule: { padding: 6 },
+  grille: { paddingHorizontal: Espace.mPlus, paddingTop: Espace.s, paddingBottom: Espace.xxxl },
+  cellule: { padding: Espace.xsPlus },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { argbVersCss, Palette } from '../../core/theme/palette';
 import type { NomIcone } from '../../core/widgets/nom-icone';
 import { VeloraCard } from '../../core/widgets/velora-card';
@@ -28,9 +29,9 @@ export function CarteCategorie({ categorie }: { categorie: EventCategory }) {
     <ZoneTactile
       onTap={() => push(routeur, cheminCategorie(categorie.id, categorie.name))}
       label={`Catégorie ${categorie.name}`}
-      rayon={16}
+      rayon={Rayon.l}
     >
-      <VeloraCard marges={16} style={styles.carte}>
+      <VeloraCard marges={Espace.l} style={styles.carte}>
         <View style={[styles.carre, { backgroundColor: argbVersCss(categorie.tint) }]}>
           <MaterialCommunityIcons
             name={ICONES[categorie.icon] ?? ICONES.event}
@@ -49,7 +50,7 @@ export function CarteCategorie({ categorie }: { categorie: EventCategory }) {
 
 const styles = StyleSheet.create({
   // One height for every card, so the rows of the grid line up whatever the names.
-  carte: { alignItems: 'flex-start', gap: 12, height: 140 },
-  carre: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  carte: { alignItems: 'flex-start', gap: Espace.m, height: 140 },
+  carre: { width: 52, height: 52, borderRadius: Rayon.mPlus, alignItems: 'center', justifyContent: 'center' },
   nom: { ...styleTexte('titleSmall', 14.5, 700), color: Palette.encre },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, EspaceComposant, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { NetAvatar } from '../../core/widgets/net-avatar';
 import { VeloraCard } from '../../core/widgets/velora-card';
@@ -26,9 +27,9 @@ export function CartePhotographe({ photographe, ligne }: CartePhotographeProps) 
     <ZoneTactile
       onTap={() => push(routeur, cheminPhotographe(photographe.id))}
       label={libellePhotographe(photographe.name)}
-      rayon={16}
+      rayon={Rayon.l}
     >
-      <VeloraCard marges={14} style={styles.carte}>
+      <VeloraCard marges={Espace.mPlus} style={styles.carte}>
         <NetAvatar url={photographe.avatarUrl} rayon={26} nom={photographe.name} />
         <View style={styles.textes}>
           <View style={styles.ligne}>
@@ -61,9 +62,9 @@ export function CartePhotographe({ photographe, ligne }: CartePhotographeProps) 
 }
 
 const styles = StyleSheet.create({
-  carte: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  textes: { flex: 1, gap: 3 },
-  ligne: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  carte: { flexDirection: 'row', alignItems: 'center', gap: Espace.m },
+  textes: { flex: 1, gap: Espace.xxsPlus },
+  ligne: { flexDirection: 'row', alignItems: 'center', gap: EspaceComposant.ligneIdentite },
   nom: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre, flexShrink: 1 },
   secondaire: { ...styleTexte('bodySmall', 12.5, 500), color: Palette.ardoise, flexShrink: 1 },
 });

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { affichageRequete, reessayerRequete } from '../../core/providers/affichage-requete';
 import { AppTheme, styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import type { Photographer } from '../../data/models/photographer';
 import { BarreApp } from '../../core/widgets/barre-app';
@@ -79,12 +80,12 @@ export function EcranListePhotographes(props: EcranListePhotographesProps) {
 }
 
 const styles = StyleSheet.create({
-  liste: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
-  rangee: { paddingVertical: 6 },
+  liste: { paddingHorizontal: Espace.xl, paddingTop: Espace.s, paddingBottom: Espace.xxxl },
+  rangee: { paddingVertical: Espace.xsPlus },
   pied: {
     ...styleTexte('bodySmall', 12.5, 500),
     color: Palette.texteAttenue,
     textAlign: 'center',
-    paddingVertical: 16,
+    paddingVertical: Espace.l,
   },
 });
