@@ -3,6 +3,7 @@ import { ActivityIndicator, AppState, StyleSheet, Text, View } from 'react-nativ
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { AttentePaiement, type EtatAttente, type MinuteriePeriodique } from './attente-paiement';
 
@@ -86,7 +87,7 @@ export function AttentePaiementDialog({ orderId, commandePayee, fermer, minuteri
 
 const styles = StyleSheet.create({
   dialogue: { backgroundColor: Palette.blanc },
-  ligne: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  ligne: { flexDirection: 'row', alignItems: 'center', gap: Espace.mPlus },
   flexible: { flex: 1 },
   texte: { ...styleTexte('bodyMedium', 14, 400), color: Palette.texteAttenue },
 });

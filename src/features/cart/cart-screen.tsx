@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { go, push } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { Formatters } from '../../core/utils/formatters';
 import { EmptyState } from '../../core/widgets/empty-state';
@@ -20,7 +21,7 @@ import { actionToutes, usePanier } from './use-panier';
 function LignePanier({ item, coche, basculer, retirer }: { item: CartItem; coche: boolean; basculer: () => void; retirer: () => void }) {
   const { photo, album } = item;
   return (
-    <VeloraCard marges={12}>
+    <VeloraCard marges={Espace.m}>
       <View style={styles.ligne}>
         <Checkbox.Android
           status={coche ? 'checked' : 'unchecked'}
@@ -28,7 +29,7 @@ function LignePanier({ item, coche, basculer, retirer }: { item: CartItem; coche
           color={Palette.bleuMarque}
           accessibilityLabel={`Régler ${album.title} maintenant`}
         />
-        <NetImage url={photo.thumbUrl} largeur={64} hauteur={64} rayon={10} label={`Photo de ${album.title}`} />
+        <NetImage url={photo.thumbUrl} largeur={64} hauteur={64} rayon={Rayon.sPlus} label={`Photo de ${album.title}`} />
         <View style={styles.infos}>
           <Text style={styles.titre} numberOfLines={1}>
             {album.title}
@@ -38,7 +39,7 @@ function LignePanier({ item, coche, basculer, retirer }: { item: CartItem; coche
           </Text>
           <Text style={styles.prix}>{Formatters.fcfa(photo.price)}</Text>
         </View>
-        <ZoneTactile onTap={retirer} label={`Retirer ${album.title} du panier`} tailleMin={44} rayon={22}>
+        <ZoneTactile onTap={retirer} label={`Retirer ${album.title} du panier`} tailleMin={44} rayon={Rayon.rond}>
           <MaterialCommunityIcons name="trash-can-outline" size={22} color={Palette.erreur} />
         </ZoneTactile>
       </View>
@@ -108,13 +109,13 @@ export function CartScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
-  liste: { padding: 16, gap: 12 },
-  ligne: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  infos: { flex: 1, gap: 2 },
+  liste: { padding: Espace.l, gap: Espace.m },
+  ligne: { flexDirection: 'row', alignItems: 'center', gap: Espace.sPlus },
+  infos: { flex: 1, gap: Espace.xxs },
   titre: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre },
   auteur: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue },
   prix: { ...styleTexte('bodyMedium', 14, 700), color: Palette.bleuMarque },
-  panneau: { backgroundColor: Palette.blanc, padding: 16, gap: 10, borderTopWidth: 1, borderTopColor: Palette.filet },
+  panneau: { backgroundColor: Palette.blanc, padding: Espace.l, gap: Espace.sPlus, borderTopWidth: 1, borderTopColor: Palette.filet },
   entre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   compte: { ...styleTexte('bodyMedium', 14, 600), color: Palette.encre },
   totalLibelle: { ...styleTexte('titleMedium', 16, 600), color: Palette.encre },

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { Formatters } from '../../core/utils/formatters';
 import { NetImage } from '../../core/widgets/net-image';
@@ -38,7 +39,7 @@ export function CarteAchat({ achat, progres, occupe, telecharger, ouvrir }: Cart
   const rangee = (
     <View style={styles.rangee}>
       {image !== undefined ? (
-        <NetImage url={image} largeur={56} hauteur={56} rayon={12} label={`Aperçu de ${nom}`} />
+        <NetImage url={image} largeur={56} hauteur={56} rayon={Rayon.m} label={`Aperçu de ${nom}`} />
       ) : (
         <View style={styles.vide}>
           <MaterialCommunityIcons name="image-multiple-outline" size={26} color={Palette.bleuMarque} />
@@ -59,9 +60,9 @@ export function CarteAchat({ achat, progres, occupe, telecharger, ouvrir }: Cart
     </View>
   );
   return (
-    <VeloraCard marges={12}>
+    <VeloraCard marges={Espace.m}>
       {visible ? (
-        <ZoneTactile onTap={ouvrir} label={`Voir ${nom}`} rayon={12}>
+        <ZoneTactile onTap={ouvrir} label={`Voir ${nom}`} rayon={Rayon.m}>
           {rangee}
         </ZoneTactile>
       ) : (
@@ -85,12 +86,12 @@ export function CarteAchat({ achat, progres, occupe, telecharger, ouvrir }: Cart
 }
 
 const styles = StyleSheet.create({
-  rangee: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  vide: { width: 56, height: 56, borderRadius: 12, backgroundColor: Palette.bleuPale, alignItems: 'center', justifyContent: 'center' },
-  infos: { flex: 1, gap: 2 },
+  rangee: { flexDirection: 'row', alignItems: 'center', gap: Espace.m },
+  vide: { width: 56, height: 56, borderRadius: Rayon.m, backgroundColor: Palette.bleuPale, alignItems: 'center', justifyContent: 'center' },
+  infos: { flex: 1, gap: Espace.xxs },
   titre: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre },
   detail: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue },
-  droite: { alignItems: 'flex-end', gap: 6 },
+  droite: { alignItems: 'flex-end', gap: Espace.xsPlus },
   montant: { ...styleTexte('titleSmall', 15, 800), color: Palette.encre },
-  filet: { height: 1, backgroundColor: Palette.filet, marginVertical: 8 },
+  filet: { height: 1, backgroundColor: Palette.filet, marginVertical: Espace.s },
 });

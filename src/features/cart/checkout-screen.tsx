@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { afficherMessage } from '../../core/services/messages';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { Formatters } from '../../core/utils/formatters';
 import { VeloraCard } from '../../core/widgets/velora-card';
@@ -87,16 +88,16 @@ export function CheckoutScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
-  corps: { padding: 16, gap: 14 },
-  carteTitre: { ...styleTexte('titleMedium', 16, 700), color: Palette.encre, marginBottom: 10 },
-  ligne: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, paddingVertical: 4 },
+  corps: { padding: Espace.l, gap: Espace.mPlus },
+  carteTitre: { ...styleTexte('titleMedium', 16, 700), color: Palette.encre, marginBottom: Espace.sPlus },
+  ligne: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Espace.s, paddingVertical: Espace.xs },
   libelle: { ...styleTexte('bodyMedium', 14, 400), color: Palette.texteAttenue },
   libelleFort: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre },
   valeur: { ...styleTexte('bodyMedium', 14, 600), color: Palette.encre },
   valeurAccent: { ...styleTexte('titleMedium', 17, 800), color: Palette.bleuMarque },
-  filet: { height: 1, backgroundColor: Palette.filet, marginVertical: 6 },
-  tuiles: { gap: 10 },
+  filet: { height: 1, backgroundColor: Palette.filet, marginVertical: Espace.xsPlus },
+  tuiles: { gap: Espace.sPlus },
   flexible: { flex: 1 },
-  securite: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  pied: { padding: 16, backgroundColor: Palette.blanc, borderTopWidth: 1, borderTopColor: Palette.filet },
+  securite: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Espace.xsPlus },
+  pied: { padding: Espace.l, backgroundColor: Palette.blanc, borderTopWidth: 1, borderTopColor: Palette.filet },
 });

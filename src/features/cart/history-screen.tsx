@@ -11,6 +11,7 @@ import { clesCommerce, invaliderAchats } from '../../core/providers/commerce';
 import { useUtilisateur } from '../../core/providers/session';
 import { go } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { EmptyState } from '../../core/widgets/empty-state';
 import { photoCount, type Purchase } from '../../data/models/commerce';
@@ -103,9 +104,9 @@ export function HistoryScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Espace.m, padding: Espace.xxl },
   erreur: { ...styleTexte('bodyLarge', 15, 600), color: Palette.encre },
   decouvrir: { width: 220 },
-  liste: { padding: 16 },
+  liste: { padding: Espace.l },
   ecart: { height: 12 },
 });

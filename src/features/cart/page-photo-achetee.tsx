@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import type { PurchasedPhoto } from '../../data/models/commerce';
 import type { EtatAdresse } from './adresses-hd';
@@ -96,7 +97,7 @@ export const PagePhotoAchetee = memo(PagePhotoAcheteeVue);
 
 const styles = StyleSheet.create({
   plein: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: Espace.m },
   echec: { ...styleTexte('bodyMedium', 15, 500), color: Palette.blanc },
   contourBlanc: { borderColor: Palette.blanc },
 });

@@ -8,6 +8,7 @@ import { lireExtra } from '../../core/router/extras';
 import { go } from '../../core/router/navigation';
 import { lirePaiementReussi, type ValeurParametre } from '../../core/router/parametres';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { CocheTriomphale } from '../../core/widgets/peintures-animees/coche-triomphale';
 import { useDependancesCommerce } from '@/core/providers/dependances-commerce';
@@ -64,14 +65,14 @@ export function PaymentSuccessScreen({ extra }: { extra: ValeurParametre }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.blanc, paddingHorizontal: 24 },
+  page: { flex: 1, backgroundColor: Palette.blanc, paddingHorizontal: Espace.xxl },
   flexible: { flex: 1 },
-  centre: { alignItems: 'center', gap: 14 },
+  centre: { alignItems: 'center', gap: Espace.mPlus },
   titre: { ...styleTexte('headlineSmall', 24, 800), color: Palette.encre, textAlign: 'center' },
   texte: { ...styleTexte('bodyMedium', 15, 400), color: Palette.texteAttenue, textAlign: 'center' },
-  badge: { backgroundColor: '#E9F9EF', borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
+  badge: { backgroundColor: '#E9F9EF', borderRadius: Rayon.rond, paddingHorizontal: Espace.mPlus, paddingVertical: Espace.xsPlus },
   badgeTexte: { ...styleTexte('labelLarge', 13.5, 700), color: '#15803D' },
-  pied: { gap: 12, paddingBottom: 16 },
+  pied: { gap: Espace.m, paddingBottom: Espace.l },
   progres: { ...styleTexte('bodyMedium', 14, 600), color: Palette.encre, textAlign: 'center' },
   bouton: { height: 52 },
 });

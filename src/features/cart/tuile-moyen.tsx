@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import type { PaymentMethod } from '../../data/models/commerce';
@@ -14,7 +15,7 @@ const ICONES = { wave: 'waves', orangeMoney: 'cellphone', card: 'credit-card-out
 export function TuileMoyen({ moyen, selectionne, onTap }: { moyen: PaymentMethod; selectionne: boolean; onTap: () => void }) {
   const { titre, sousTitre, couleur } = TEXTES_MOYENS[moyen];
   return (
-    <ZoneTactile onTap={onTap} label={titre} selectionne={selectionne} enGroupe rayon={14}>
+    <ZoneTactile onTap={onTap} label={titre} selectionne={selectionne} enGroupe rayon={Rayon.mPlus}>
       <View style={[styles.tuile, selectionne && styles.choisie]}>
         <View style={[styles.marque, { backgroundColor: `${couleur}1F` }]}>
           <MaterialCommunityIcons name={ICONES[moyen]} size={24} color={couleur} />
@@ -37,16 +38,16 @@ const styles = StyleSheet.create({
   tuile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 14,
+    gap: Espace.m,
+    padding: Espace.m,
+    borderRadius: Rayon.mPlus,
     borderWidth: 1,
     borderColor: Palette.filet,
     backgroundColor: Palette.blanc,
   },
   choisie: { borderWidth: 1.6, borderColor: Palette.bleuMarque, backgroundColor: Palette.bleuPale },
-  marque: { width: 42, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  textes: { flex: 1, gap: 2 },
+  marque: { width: 42, height: 42, borderRadius: Rayon.sPlus, alignItems: 'center', justifyContent: 'center' },
+  textes: { flex: 1, gap: Espace.xxs },
   titre: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre },
   sousTitre: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue },
 });

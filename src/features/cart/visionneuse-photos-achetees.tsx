@@ -16,6 +16,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import { titre, type Purchase, type PurchasedPhoto } from '../../data/models/commerce';
@@ -56,7 +57,7 @@ export function VisionneusePhotosAchetees({ achat, demanderAdresse, fermer }: Vi
       <GestureHandlerRootView style={styles.plein}>
         <SafeAreaView style={styles.page}>
           <View style={styles.barre}>
-            <ZoneTactile onTap={fermer} label="Fermer" tailleMin={48} rayon={24}>
+            <ZoneTactile onTap={fermer} label="Fermer" tailleMin={48} rayon={Rayon.rond}>
               <MaterialCommunityIcons name="close" size={24} color={Palette.blanc} />
             </ZoneTactile>
             <Text style={styles.titre} accessibilityRole="header" numberOfLines={1}>
@@ -150,6 +151,6 @@ function PagerHd({ items, table, onPage }: PagerProps) {
 const styles = StyleSheet.create({
   plein: { flex: 1 },
   page: { flex: 1, backgroundColor: Palette.noir },
-  barre: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4, backgroundColor: Palette.noir },
+  barre: { height: 56, flexDirection: 'row', alignItems: 'center', gap: Espace.s, paddingHorizontal: Espace.xs, backgroundColor: Palette.noir },
   titre: { ...styleTexte('titleLarge', 18, 700), color: Palette.blanc, flex: 1 },
 });
