@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Espace } from '../../core/theme/espacements';
 import { inter } from '../../core/theme/fonts';
 import { Palette } from '../../core/theme/palette';
 import { BarreApp } from '../../core/widgets/barre-app';
@@ -37,8 +38,8 @@ export function EcranProvisoire({ titre, repli }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
-  barre: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
+  barre: { height: 56, flexDirection: 'row', alignItems: 'center', gap: Espace.l, paddingHorizontal: Espace.l },
   titre: { fontSize: 18, color: Palette.encre },
-  corps: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  corps: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxl },
   texte: { fontSize: 15, color: Palette.texteAttenue },
 });

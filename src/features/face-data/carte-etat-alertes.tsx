@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import type { EtatAlertesPhoto } from '../../data/models/alertes-photo';
@@ -64,11 +65,11 @@ export function CarteEtatAlertes({ etat, occupe, onActiver, onDesactiver }: Prop
 }
 
 const styles = StyleSheet.create({
-  rangee: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rangee: { flexDirection: 'row', alignItems: 'center', gap: Espace.m },
   textes: { flex: 1 },
   titre: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre },
-  origine: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue, marginTop: 2 },
-  bas: { borderTopWidth: 1, borderTopColor: Palette.grisVide, marginTop: 12, paddingTop: 12 },
+  origine: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue, marginTop: Espace.xxs },
+  bas: { borderTopWidth: 1, borderTopColor: Palette.grisVide, marginTop: Espace.m, paddingTop: Espace.m },
   conseil: { ...styleTexte('bodySmall', 13, 400), lineHeight: 13 * 1.5, color: Palette.texteAttenue },
-  remplacer: { alignSelf: 'flex-start', marginTop: 6 },
+  remplacer: { alignSelf: 'flex-start', marginTop: Espace.xsPlus },
 });

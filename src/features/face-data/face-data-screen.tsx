@@ -13,6 +13,7 @@ import { invalidationAlertes } from '../../core/providers/visages';
 import { go } from '../../core/router/navigation';
 import { afficherMessage } from '../../core/services/messages';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
@@ -59,7 +60,7 @@ export function FaceDataScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <View style={styles.barre}>
-        <ZoneTactile onTap={() => (routeur.canGoBack() ? routeur.back() : go(routeur, '/profile'))} label="Retour" rayon={20}>
+        <ZoneTactile onTap={() => (routeur.canGoBack() ? routeur.back() : go(routeur, '/profile'))} label="Retour" rayon={Rayon.xl}>
           <MaterialCommunityIcons name="arrow-left" size={24} color={Palette.encre} aria-hidden />
         </ZoneTactile>
         <Text style={styles.titreBarre} accessibilityRole="header">
@@ -116,25 +117,25 @@ export function FaceDataScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
-  barre: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, height: 56 },
+  barre: { flexDirection: 'row', alignItems: 'center', gap: Espace.m, paddingHorizontal: Espace.m, height: 56 },
   titreBarre: { ...styleTexte('titleLarge', 19, 800), color: Palette.encre },
-  contenu: { paddingHorizontal: 20, paddingBottom: 32 },
+  contenu: { paddingHorizontal: Espace.xl, paddingBottom: Espace.xxxl },
   disque: {
     width: 72,
     height: 72,
-    borderRadius: 36,
+    borderRadius: Rayon.rond,
     backgroundColor: Palette.bleuPale,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    marginTop: 8,
+    marginTop: Espace.s,
   },
-  titre: { ...styleTexte('titleMedium', 18, 800), color: Palette.encre, textAlign: 'center', marginTop: 14 },
-  paragraphes: { ...styleTexte('bodyMedium', 14, 400), lineHeight: 14 * 1.55, color: Palette.texteAttenue, marginTop: 14 },
-  carte: { marginTop: 20 },
-  rangee: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titre: { ...styleTexte('titleMedium', 18, 800), color: Palette.encre, textAlign: 'center', marginTop: Espace.mPlus },
+  paragraphes: { ...styleTexte('bodyMedium', 14, 400), lineHeight: 14 * 1.55, color: Palette.texteAttenue, marginTop: Espace.mPlus },
+  carte: { marginTop: Espace.xl },
+  rangee: { flexDirection: 'row', alignItems: 'center', gap: Espace.m },
   consentement: { ...styleTexte('titleSmall', 14.5, 700), color: Palette.encre, flex: 1 },
-  section: { ...styleTexte('titleMedium', 17, 800), color: Palette.encre, marginTop: 28 },
-  texte: { ...styleTexte('bodyMedium', 13.5, 400), lineHeight: 13.5 * 1.5, color: Palette.texteAttenue, marginVertical: 10 },
-  note: { ...styleTexte('bodySmall', 12, 400), lineHeight: 12 * 1.55, color: Palette.texteAttenue, marginTop: 28 },
+  section: { ...styleTexte('titleMedium', 17, 800), color: Palette.encre, marginTop: Espace.xxlPlus },
+  texte: { ...styleTexte('bodyMedium', 13.5, 400), lineHeight: 13.5 * 1.5, color: Palette.texteAttenue, marginVertical: Espace.sPlus },
+  note: { ...styleTexte('bodySmall', 12, 400), lineHeight: 12 * 1.55, color: Palette.texteAttenue, marginTop: Espace.xxlPlus },
 });

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { FeuilleBas } from '../../core/widgets/feuille-bas';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
@@ -15,7 +16,7 @@ interface Props {
 
 function Rangee({ icone, libelle, onTap }: { icone: 'camera' | 'image'; libelle: string; onTap: () => void }) {
   return (
-    <ZoneTactile onTap={onTap} label={libelle} rayon={12}>
+    <ZoneTactile onTap={onTap} label={libelle} rayon={Rayon.m}>
       <View style={styles.rangee}>
         <MaterialCommunityIcons name={icone} size={22} color={Palette.bleuMarque} aria-hidden />
         <Text style={styles.texte}>{libelle}</Text>
@@ -35,6 +36,6 @@ export function FeuilleSourceSelfie({ visible, onFermer, onChoisir }: Props) {
 }
 
 const styles = StyleSheet.create({
-  rangee: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14, paddingHorizontal: 4 },
+  rangee: { flexDirection: 'row', alignItems: 'center', gap: Espace.mPlus, paddingVertical: Espace.mPlus, paddingHorizontal: Espace.xs },
   texte: { ...styleTexte('bodyLarge', 15, 600), color: Palette.encre },
 });

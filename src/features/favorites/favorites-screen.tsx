@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Album } from '../../data/models/album';
 import { go } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { AlbumCard } from '../../core/widgets/album-card';
 import { EmptyState } from '../../core/widgets/empty-state';
@@ -14,14 +15,14 @@ import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import { libelleRetirerFavori } from './logique-favoris';
 import { useFavoris } from './use-favoris';
 
-const MARGE = 20;
-const ECART = 12;
+const MARGE = Espace.xl;
+const ECART = Espace.m;
 
 function CarteFavori({ album, largeur, retirer }: { album: Album; largeur: number; retirer: () => void }) {
   return (
     <View style={{ width: largeur, height: largeur * 1.25 }}>
       <AlbumCard album={album} largeur={largeur} hauteur={largeur * 1.25} />
-      <ZoneTactile onTap={retirer} label={libelleRetirerFavori(album.title)} rayon={16} style={styles.coeur}>
+      <ZoneTactile onTap={retirer} label={libelleRetirerFavori(album.title)} rayon={Rayon.l} style={styles.coeur}>
         <View style={styles.disque}>
           <MaterialCommunityIcons name="heart" size={18} color={Palette.erreur} aria-hidden />
         </View>
@@ -79,15 +80,15 @@ export function FavoritesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
-  titre: { ...styleTexte('titleLarge', 22, 800), color: Palette.encre, paddingHorizontal: MARGE, paddingVertical: 14 },
+  titre: { ...styleTexte('titleLarge', 22, 800), color: Palette.encre, paddingHorizontal: MARGE, paddingVertical: Espace.mPlus },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   erreur: { ...styleTexte('bodyMedium', 14, 500), color: Palette.texteAttenue },
-  grille: { flexDirection: 'row', flexWrap: 'wrap', gap: ECART, paddingHorizontal: MARGE, paddingBottom: 24 },
+  grille: { flexDirection: 'row', flexWrap: 'wrap', gap: ECART, paddingHorizontal: MARGE, paddingBottom: Espace.xxl },
   coeur: { position: 'absolute', top: 8, right: 8 },
   disque: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: Rayon.rond,
     backgroundColor: Palette.blanc,
     alignItems: 'center',
     justifyContent: 'center',

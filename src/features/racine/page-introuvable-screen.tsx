@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { retenirCheminDemande } from '../../core/router/chemin-demande';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { BarreApp } from '../../core/widgets/barre-app';
 import { useDecisionAcces } from './use-decision-acces';
@@ -31,6 +32,6 @@ export function PageIntrouvableScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
-  corps: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  corps: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxl },
   texte: { ...styleTexte('bodyMedium', 15, 400), color: Palette.texteAttenue, textAlign: 'center' },
 });
