@@ -9,6 +9,7 @@ import { AlbumCard } from '../../core/widgets/album-card';
 import { Apparition } from '../../core/widgets/apparition';
 import { SqueletteRangeeAlbums } from '../../core/widgets/squelettes';
 import { EchecBande, SectionAccueil } from './section-accueil';
+import { Espace } from '../../core/theme/espacements';
 
 export const LARGEUR_CARTE_ALBUM = 210;
 const HAUTEUR_CARTE_ALBUM = 184;
@@ -37,6 +38,6 @@ export function BandeAlbums({ requete }: { requete: UseQueryResult<Album[]> }) {
 }
 
 const styles = StyleSheet.create({
-  bande: { paddingHorizontal: 20, gap: 14 },
+  bande: { paddingHorizontal: Espace.xl, gap: Espace.mPlus },
   cellule: { width: LARGEUR_CARTE_ALBUM, height: HAUTEUR_CARTE_ALBUM },
 });

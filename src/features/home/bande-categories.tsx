@@ -7,6 +7,7 @@ import type { EventCategory } from '../../data/models/event-category';
 import { affichageRequete } from '../../core/providers/affichage-requete';
 import { push } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette, argbVersCss } from '../../core/theme/palette';
 import type { NomIcone } from '../../core/widgets/nom-icone';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
@@ -16,7 +17,7 @@ import { EchecBande, SectionAccueil } from './section-accueil';
 function TuileCategorie({ categorie }: { categorie: EventCategory }) {
   const routeur = useRouter();
   return (
-    <ZoneTactile onTap={() => push(routeur, cheminAlbumsCategorie(categorie))} rayon={14} style={styles.tuile}>
+    <ZoneTactile onTap={() => push(routeur, cheminAlbumsCategorie(categorie))} rayon={Rayon.mPlus} style={styles.tuile}>
       <View style={styles.colonne}>
         <View style={[styles.carre, { backgroundColor: argbVersCss(categorie.tint) }]}>
           <MaterialCommunityIcons
@@ -55,10 +56,10 @@ export function BandeCategories({ requete }: { requete: UseQueryResult<EventCate
 }
 
 const styles = StyleSheet.create({
-  attente: { alignSelf: 'flex-start', marginLeft: 20 },
-  bande: { paddingHorizontal: 20, gap: 12 },
+  attente: { alignSelf: 'flex-start', marginLeft: Espace.xl },
+  bande: { paddingHorizontal: Espace.xl, gap: Espace.m },
   tuile: { width: 92 },
   colonne: { alignItems: 'center' },
-  carre: { width: 64, height: 64, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  nom: { ...styleTexte('labelMedium', 12, 600), color: Palette.encre, textAlign: 'center', marginTop: 8 },
+  carre: { width: 64, height: 64, borderRadius: Rayon.lPlus, alignItems: 'center', justifyContent: 'center' },
+  nom: { ...styleTexte('labelMedium', 12, 600), color: Palette.encre, textAlign: 'center', marginTop: Espace.s },
 });

@@ -7,6 +7,7 @@ import type { Photographer } from '../../data/models/photographer';
 import { affichageRequete } from '../../core/providers/affichage-requete';
 import { push } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { NetAvatar } from '../../core/widgets/net-avatar';
 import { SqueletteLigne } from '../../core/widgets/squelettes';
@@ -21,7 +22,7 @@ function PucePhotographe({ photographe }: { photographe: Photographer }) {
     <ZoneTactile
       onTap={() => push(routeur, cheminPhotographe(photographe.id))}
       label={libellePhotographe(photographe.name)}
-      rayon={16}
+      rayon={Rayon.l}
     >
       <View style={styles.puce}>
         <NetAvatar url={photographe.avatarUrl} rayon={22} nom={photographe.name} />
@@ -67,21 +68,21 @@ export function BandePhotographes({ requete }: { requete: UseQueryResult<Photogr
 }
 
 const styles = StyleSheet.create({
-  bande: { paddingHorizontal: 20, gap: 10 },
+  bande: { paddingHorizontal: Espace.xl, gap: Espace.sPlus },
   puce: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingLeft: 10,
-    paddingRight: 14,
-    borderRadius: 16,
+    paddingVertical: Espace.sPlus,
+    paddingLeft: Espace.sPlus,
+    paddingRight: Espace.mPlus,
+    borderRadius: Rayon.l,
     borderWidth: 1,
     borderColor: Palette.filet,
     backgroundColor: Palette.blanc,
   },
-  textes: { marginLeft: 10, maxWidth: 150 },
-  ligneNom: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  textes: { marginLeft: Espace.sPlus, maxWidth: 150 },
+  ligneNom: { flexDirection: 'row', alignItems: 'center', gap: Espace.xs },
   nom: { ...styleTexte('labelLarge', 13.5, 700), color: Palette.encre, flexShrink: 1 },
-  ligneNote: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 3 },
+  ligneNote: { flexDirection: 'row', alignItems: 'center', gap: Espace.xxsPlus, marginTop: Espace.xxsPlus },
   note: { ...styleTexte('labelSmall', 12, 500), color: Palette.ardoise },
 });

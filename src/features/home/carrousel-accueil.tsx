@@ -5,13 +5,14 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScr
 import { AppConfig } from '../../core/config/app-config';
 import { go } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette, PaletteArgb, cssAvecOpacite } from '../../core/theme/palette';
 import { NetImage } from '../../core/widgets/net-image';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import { DIAPOSITIVES, indexDiapositive, type Diapositive } from './logique-accueil';
 import { PointsCarrousel } from './points-carrousel';
 
-const MARGE = 20;
+const MARGE = Espace.xl;
 const COTE_IMAGE = 96;
 
 function Page({ diapositive, image, largeur }: { diapositive: Diapositive; image: string; largeur: number }) {
@@ -24,7 +25,7 @@ function Page({ diapositive, image, largeur }: { diapositive: Diapositive; image
           <Text style={styles.texte} numberOfLines={2} ellipsizeMode="tail">
             {diapositive.texte}
           </Text>
-          <ZoneTactile onTap={() => go(routeur, '/search')} rayon={18} style={styles.zoneBouton}>
+          <ZoneTactile onTap={() => go(routeur, '/search')} rayon={Rayon.lPlus} style={styles.zoneBouton}>
             <View style={styles.bouton}>
               <Text style={styles.texteBouton}>Découvrir</Text>
             </View>
@@ -64,21 +65,21 @@ export function CarrouselAccueil() {
 }
 
 const styles = StyleSheet.create({
-  bloc: { marginTop: 18 },
+  bloc: { marginTop: Espace.lPlus },
   page: { paddingHorizontal: MARGE },
   carte: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 20,
-    padding: 18,
+    borderRadius: Rayon.xl,
+    padding: Espace.lPlus,
     backgroundColor: Palette.bleuMarque,
     minHeight: 168,
   },
-  textes: { flex: 1, paddingRight: 12 },
+  textes: { flex: 1, paddingRight: Espace.m },
   titre: { ...styleTexte('titleMedium', 17, 800), color: Palette.blanc },
-  texte: { ...styleTexte('bodySmall', 12.5, 400), color: cssAvecOpacite(PaletteArgb.blanc, 0.85), marginTop: 6 },
-  zoneBouton: { alignSelf: 'flex-start', marginTop: 12 },
-  bouton: { backgroundColor: Palette.blanc, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 8 },
+  texte: { ...styleTexte('bodySmall', 12.5, 400), color: cssAvecOpacite(PaletteArgb.blanc, 0.85), marginTop: Espace.xsPlus },
+  zoneBouton: { alignSelf: 'flex-start', marginTop: Espace.m },
+  bouton: { backgroundColor: Palette.blanc, borderRadius: Rayon.lPlus, paddingHorizontal: Espace.l, paddingVertical: Espace.s },
   texteBouton: { ...styleTexte('labelLarge', 13, 700), color: Palette.bleuMarque },
   cadreImage: { width: COTE_IMAGE, height: COTE_IMAGE },
 });

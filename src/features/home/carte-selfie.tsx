@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { go } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import { MARGE_MUR } from './geometrie-mur';
@@ -13,7 +14,7 @@ export function CarteSelfie() {
   const routeur = useRouter();
   return (
     <View style={styles.marge}>
-      <ZoneTactile onTap={() => go(routeur, '/search')} label="Rechercher vos photos avec un selfie" rayon={16}>
+      <ZoneTactile onTap={() => go(routeur, '/search')} label="Rechercher vos photos avec un selfie" rayon={Rayon.l}>
         <View style={styles.carte}>
           <View style={styles.disque}>
             <MaterialCommunityIcons name="face-recognition" size={24} color={Palette.bleuMarque} aria-hidden />
@@ -30,23 +31,23 @@ export function CarteSelfie() {
 }
 
 const styles = StyleSheet.create({
-  marge: { paddingHorizontal: MARGE_MUR, paddingVertical: 8 },
+  marge: { paddingHorizontal: MARGE_MUR, paddingVertical: Espace.s },
   carte: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 14,
-    borderRadius: 16,
+    padding: Espace.mPlus,
+    borderRadius: Rayon.l,
     backgroundColor: Palette.bleuPale,
   },
   disque: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: Rayon.rond,
     backgroundColor: Palette.blanc,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textes: { flex: 1, marginHorizontal: 12 },
+  textes: { flex: 1, marginHorizontal: Espace.m },
   titre: { ...styleTexte('titleSmall', 14, 700), color: Palette.encre },
-  ligne: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue, marginTop: 2 },
+  ligne: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue, marginTop: Espace.xxs },
 });

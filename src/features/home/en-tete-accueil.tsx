@@ -6,6 +6,7 @@ import { BoutonPanier } from '../../core/widgets/bouton-panier';
 import { VeloraLogo } from '../../core/widgets/velora-logo';
 import { useNombreArticlesPanier, useNotificationsNonLues } from '@/core/providers/commerce-app';
 import { NotificationBell } from '@/features/notifications';
+import { Espace } from '../../core/theme/espacements';
 
 /** The logo, then the cart and the bell at the right. */
 export function EnTeteAccueil() {
@@ -28,9 +29,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    paddingBottom: 4,
+    paddingHorizontal: Espace.xl,
+    paddingTop: Espace.s,
+    paddingBottom: Espace.xs,
   },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: Espace.sPlus },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { go } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 
@@ -15,7 +16,7 @@ export function EntreeRecherche() {
   const ouvrir = () => go(routeur, '/search');
   return (
     <View style={styles.rangee}>
-      <ZoneTactile onTap={ouvrir} rayon={14} style={styles.zoneChamp}>
+      <ZoneTactile onTap={ouvrir} rayon={Rayon.mPlus} style={styles.zoneChamp}>
         <View style={styles.champ}>
           <MaterialCommunityIcons name="magnify" size={21} color={Palette.ardoise} aria-hidden />
           <Text style={styles.indice} numberOfLines={1}>
@@ -23,7 +24,7 @@ export function EntreeRecherche() {
           </Text>
         </View>
       </ZoneTactile>
-      <ZoneTactile onTap={ouvrir} rayon={14}>
+      <ZoneTactile onTap={ouvrir} rayon={Rayon.mPlus}>
         <View style={styles.boutonIa}>
           <MaterialCommunityIcons name="creation" size={18} color={Palette.blanc} aria-hidden />
           <Text style={styles.texteIa}>IA</Text>
@@ -34,15 +35,15 @@ export function EntreeRecherche() {
 }
 
 const styles = StyleSheet.create({
-  rangee: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, marginTop: 12 },
+  rangee: { flexDirection: 'row', alignItems: 'center', gap: Espace.sPlus, paddingHorizontal: Espace.xl, marginTop: Espace.m },
   zoneChamp: { flex: 1 },
   champ: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Espace.s,
     height: 50,
-    paddingHorizontal: 14,
-    borderRadius: 14,
+    paddingHorizontal: Espace.mPlus,
+    borderRadius: Rayon.mPlus,
     borderWidth: 1,
     borderColor: Palette.filet,
     backgroundColor: Palette.blanc,
@@ -51,10 +52,10 @@ const styles = StyleSheet.create({
   boutonIa: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Espace.xs,
     height: 50,
-    paddingHorizontal: 14,
-    borderRadius: 14,
+    paddingHorizontal: Espace.mPlus,
+    borderRadius: Rayon.mPlus,
     backgroundColor: Palette.bleuMarque,
   },
   texteIa: { ...styleTexte('labelLarge', 14, 700), color: Palette.blanc },

@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import type { MurStore } from '../../core/services/mur';
 import { Palette } from '../../core/theme/palette';
 import { Bloc, Squelette } from '../../core/widgets/squelette';
@@ -18,7 +19,7 @@ export function SqueletteMur({ largeur }: { largeur: number }) {
       {[0, 1].map((r) => (
         <View key={r} style={styles.rangee}>
           {[0, 1, 2].map((c) => (
-            <Bloc key={c} largeur={cote} hauteur={cote} rayon={6} />
+            <Bloc key={c} largeur={cote} hauteur={cote} rayon={Rayon.xsPlus} />
           ))}
         </View>
       ))}
@@ -56,9 +57,9 @@ export function PiedMur({ mur }: { mur: MurStore }) {
 const styles = StyleSheet.create({
   squelette: { paddingHorizontal: MARGE_MUR, gap: ECART_MUR },
   rangee: { flexDirection: 'row', gap: ECART_MUR },
-  echec: { paddingHorizontal: 20, paddingVertical: 16, alignItems: 'center' },
+  echec: { paddingHorizontal: Espace.xl, paddingVertical: Espace.l, alignItems: 'center' },
   texteEchec: { ...styleTexte('bodyMedium', 13.5, 400), color: Palette.texteAttenue, textAlign: 'center' },
-  bouton: { marginTop: 12 },
-  pied: { paddingVertical: 24, alignItems: 'center' },
+  bouton: { marginTop: Espace.m },
+  pied: { paddingVertical: Espace.xxl, alignItems: 'center' },
   texteFin: { ...styleTexte('bodyMedium', 13, 500), color: Palette.texteAttenue },
 });

@@ -1,4 +1,5 @@
 import { ajouterFeuilleCss } from '../../core/widgets/feuille-css';
+import { Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { ECART_MUR, MARGE_MUR } from './geometrie-mur';
 
@@ -19,6 +20,6 @@ export function ajouterFeuilleMur(): void {
     `.${ClassesMur.rangee} { display: flex; flex-direction: row; gap: ${ECART_MUR}px; padding: 0 ${MARGE_MUR}px ${ECART_MUR}px; box-sizing: content-box; contain: layout paint style; }
 .${ClassesMur.tuile} { display: block; flex-shrink: 0; cursor: pointer; outline-offset: 2px; -webkit-tap-highlight-color: transparent; }
 .${ClassesMur.tuile}:active { opacity: 0.8; }
-.${ClassesMur.image} { display: block; object-fit: cover; border-radius: 6px; background-color: ${Palette.grisVide}; pointer-events: none; user-select: none; }`,
+.${ClassesMur.image} { display: block; object-fit: cover; border-radius: ${Rayon.xsPlus}px; background-color: ${Palette.grisVide}; pointer-events: none; user-select: none; }`,
   );
 }

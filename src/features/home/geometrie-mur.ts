@@ -1,9 +1,10 @@
 import { PHOTOS_PAR_RANGEE, hauteurPanorama, type Rangee } from '../../core/services/mur';
+import { Espace } from '../../core/theme/espacements';
 
 /** Space between two tiles, and below every row. */
-export const ECART_MUR = 4;
+export const ECART_MUR = Espace.xs;
 /** Side margins of the wall. */
-export const MARGE_MUR = 16;
+export const MARGE_MUR = Espace.l;
 
 /** Side of one square cell of a wall `largeur` wide. */
 export function coteCellule(largeur: number): number {

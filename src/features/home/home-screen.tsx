@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { BandeAlbums } from './bande-albums';
 import { BandeCategories } from './bande-categories';
@@ -83,7 +84,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
-  titreMur: { paddingHorizontal: 20, marginTop: 28, marginBottom: 12 },
+  titreMur: { paddingHorizontal: Espace.xl, marginTop: Espace.xxlPlus, marginBottom: Espace.m },
   titre: { ...styleTexte('titleMedium', 17, 700), color: Palette.encre },
-  sousTitre: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue, marginTop: 2 },
+  sousTitre: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue, marginTop: Espace.xxs },
 });

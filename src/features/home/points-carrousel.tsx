@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { AppMotion } from '../../core/theme/app-motion';
 import { Palette } from '../../core/theme/palette';
 import { useMotionReduite } from '../../core/theme/use-motion-reduite';
@@ -36,7 +37,7 @@ export function PointsCarrousel({ nombre, actif }: { nombre: number; actif: numb
 }
 
 const styles = StyleSheet.create({
-  rangee: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 10 },
-  point: { height: 7, borderRadius: 4, overflow: 'hidden', backgroundColor: Palette.filet },
+  rangee: { flexDirection: 'row', justifyContent: 'center', gap: Espace.xsPlus, marginTop: Espace.sPlus },
+  point: { height: 7, borderRadius: Rayon.rond, overflow: 'hidden', backgroundColor: Palette.filet },
   bleu: { ...StyleSheet.absoluteFill, backgroundColor: Palette.bleuMarque },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { SectionHeader } from '../../core/widgets/section-header';
 
@@ -23,7 +24,7 @@ export function EchecBande() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 24 },
-  contenu: { marginTop: 12 },
-  echec: { ...styleTexte('bodyMedium', 13.5, 400), color: Palette.texteAttenue, paddingHorizontal: 20 },
+  section: { marginTop: Espace.xxl },
+  contenu: { marginTop: Espace.m },
+  echec: { ...styleTexte('bodyMedium', 13.5, 400), color: Palette.texteAttenue, paddingHorizontal: Espace.xl },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { PhotoMur } from '../../data/models/photo';
 import { push } from '../../core/router/navigation';
+import { Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { cheminAlbum } from '../../core/widgets/album-card';
 import { descriptionImageTuile, libelleTuile } from './logique-accueil';
@@ -46,5 +47,5 @@ export function TuileMur({ photo, largeur, hauteur }: TuileMurProps) {
 
 const styles = StyleSheet.create({
   appuye: { opacity: 0.8 },
-  image: { borderRadius: 6, backgroundColor: Palette.grisVide },
+  image: { borderRadius: Rayon.xsPlus, backgroundColor: Palette.grisVide },
 });
