@@ -9,6 +9,7 @@ import { affichageRequete } from '../../core/providers/affichage-requete';
 import { useUtilisateur } from '../../core/providers/session';
 import { push } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { Formatters } from '../../core/utils/formatters';
 import { EmptyState } from '../../core/widgets/empty-state';
@@ -104,13 +105,13 @@ export function NotificationsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.blanc },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tuile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14, backgroundColor: Palette.blanc },
+  tuile: { flexDirection: 'row', alignItems: 'center', gap: Espace.m, paddingHorizontal: Espace.l, paddingVertical: Espace.mPlus, backgroundColor: Palette.blanc },
   nonLue: { backgroundColor: '#F6F9FF' },
-  icone: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  textes: { flex: 1, gap: 3 },
-  ligneTitre: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  icone: { width: 44, height: 44, borderRadius: Rayon.m, alignItems: 'center', justifyContent: 'center' },
+  textes: { flex: 1, gap: Espace.xxsPlus },
+  ligneTitre: { flexDirection: 'row', alignItems: 'center', gap: Espace.xsPlus },
   titre: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre, flexShrink: 1 },
-  point: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.bleuMarque },
+  point: { width: 8, height: 8, borderRadius: Rayon.rond, backgroundColor: Palette.bleuMarque },
   corps: { ...styleTexte('bodyMedium', 14, 400), color: Palette.texteAttenue },
   heure: { ...styleTexte('bodySmall', 12, 400), color: Palette.ardoise },
 });

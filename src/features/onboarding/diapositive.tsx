@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { PaletteArgb, argbVersCss, cssAvecOpacite, Palette } from '../../core/theme/palette';
 import type { NomIcone } from '../../core/widgets/nom-icone';
 import { decalageParallaxe } from './logique-diapositives';
@@ -61,12 +62,12 @@ export function Diapositive({ diapo, index, largeur, hauteur, page }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 28, paddingBottom: 20 },
-  espace: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: 32 },
+  page: { paddingHorizontal: Espace.xxlPlus, paddingBottom: Espace.xl },
+  espace: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: Espace.xxxl },
   visuel: { width: 220, height: 220, alignItems: 'center', justifyContent: 'center' },
-  grandDisque: { position: 'absolute', width: 200, height: 200, borderRadius: 100, top: 10, left: 10 },
-  petitDisque: { position: 'absolute', width: 96, height: 96, borderRadius: 48, top: 18, right: 22 },
-  disqueCentre: { width: 108, height: 108, borderRadius: 54, alignItems: 'center', justifyContent: 'center' },
+  grandDisque: { position: 'absolute', width: 200, height: 200, borderRadius: Rayon.rond, top: 10, left: 10 },
+  petitDisque: { position: 'absolute', width: 96, height: 96, borderRadius: Rayon.rond, top: 18, right: 22 },
+  disqueCentre: { width: 108, height: 108, borderRadius: Rayon.rond, alignItems: 'center', justifyContent: 'center' },
   titre: {
     ...styleTexte('headlineSmall', 22, 800),
     lineHeight: 22 * 1.3,
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
     lineHeight: 14 * 1.55,
     color: Palette.texteAttenue,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: Espace.m,
   },
 });

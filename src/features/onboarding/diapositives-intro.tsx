@@ -11,6 +11,7 @@ import {
 import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { useMotionReduite } from '../../core/theme/use-motion-reduite';
 import { BoutonPrincipal, BoutonTexte } from '../../core/widgets/boutons';
@@ -131,7 +132,7 @@ export function DiapositivesIntro({ etapes, libelleFin, onTerminer, onPasser }: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.blanc },
-  barre: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 12 },
+  barre: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: Espace.m },
   pages: { flex: 1 },
-  bouton: { marginHorizontal: 28, marginVertical: 20 },
+  bouton: { marginHorizontal: Espace.xxlPlus, marginVertical: Espace.xl },
 });

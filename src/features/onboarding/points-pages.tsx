@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { AppMotion } from '../../core/theme/app-motion';
 import { Palette } from '../../core/theme/palette';
 import { useMotionReduite } from '../../core/theme/use-motion-reduite';
@@ -35,5 +36,5 @@ export function PointsPages({ nombre, courant }: { nombre: number; courant: numb
 
 const styles = StyleSheet.create({
   rangee: { flexDirection: 'row', justifyContent: 'center' },
-  point: { height: 7, borderRadius: 4, marginHorizontal: 3 },
+  point: { height: 7, borderRadius: Rayon.rond, marginHorizontal: Espace.xxsPlus },
 });

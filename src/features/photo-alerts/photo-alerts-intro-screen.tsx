@@ -9,6 +9,7 @@ import { invalidationAlertes } from '../../core/providers/visages';
 import { go } from '../../core/router/navigation';
 import { afficherMessage } from '../../core/services/messages';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, EspaceComposant, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import { BoutonPrincipal, BoutonTexte } from '../../core/widgets/boutons';
@@ -55,7 +56,7 @@ export function PhotoAlertsIntroScreen({ next }: { next: string }) {
         Prenez un selfie maintenant, et nous vous préviendrons dès qu&apos;un photographe publie une photo où vous
         apparaissez — sans que vous ayez à chercher.
       </Text>
-      <VeloraCard marges={16} style={styles.carte}>
+      <VeloraCard marges={Espace.l} style={styles.carte}>
         <View style={styles.rangee}>
           <MaterialCommunityIcons name="lock" size={20} color={Palette.vertSucces} aria-hidden />
           <Text style={styles.petit}>
@@ -81,22 +82,22 @@ export function PhotoAlertsIntroScreen({ next }: { next: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.fondPage, padding: 24 },
+  page: { flex: 1, backgroundColor: Palette.fondPage, padding: Espace.xxl },
   haut: { alignItems: 'flex-end' },
   flex: { flex: 1 },
   disque: {
     width: 96,
     height: 96,
-    borderRadius: 48,
+    borderRadius: Rayon.rond,
     backgroundColor: Palette.bleuPale,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  titre: { ...styleTexte('titleLarge', 21, 800), color: Palette.encre, textAlign: 'center', marginTop: 26 },
-  texte: { ...styleTexte('bodyMedium', 14.5, 400), lineHeight: 14.5 * 1.6, color: Palette.texteAttenue, textAlign: 'center', marginTop: 14 },
-  carte: { marginTop: 20 },
-  rangee: { flexDirection: 'row', gap: 12 },
+  titre: { ...styleTexte('titleLarge', 21, 800), color: Palette.encre, textAlign: 'center', marginTop: EspaceComposant.titreIntroAlertes },
+  texte: { ...styleTexte('bodyMedium', 14.5, 400), lineHeight: 14.5 * 1.6, color: Palette.texteAttenue, textAlign: 'center', marginTop: Espace.mPlus },
+  carte: { marginTop: Espace.xl },
+  rangee: { flexDirection: 'row', gap: Espace.m },
   petit: { ...styleTexte('bodySmall', 12.5, 400), lineHeight: 12.5 * 1.55, color: Palette.texteAttenue, flex: 1 },
   espace: { height: 10 },
 });

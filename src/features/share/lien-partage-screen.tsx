@@ -9,6 +9,7 @@ import { authProvider } from '../../core/providers/session';
 import { lienEnAttenteProvider } from '../../core/router/lien-en-attente';
 import { go } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
 import { VeloraLogo } from '../../core/widgets/velora-logo';
@@ -64,7 +65,7 @@ export function LienPartageScreen({ code }: { code: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxxl, gap: Espace.l },
   titre: { ...styleTexte('titleMedium', 17, 700), color: Palette.encre, textAlign: 'center' },
   texte: { ...styleTexte('bodyMedium', 14, 400), color: Palette.texteAttenue, textAlign: 'center' },
   bouton: { alignSelf: 'stretch' },

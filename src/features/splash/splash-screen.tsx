@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { Espace, EspaceComposant } from '../../core/theme/espacements';
 import { useMotionReduite } from '../../core/theme/use-motion-reduite';
 import { Palette } from '../../core/theme/palette';
 import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
@@ -49,5 +50,5 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  colonne: { alignItems: 'center', marginHorizontal: 32, gap: 56 },
+  colonne: { alignItems: 'center', marginHorizontal: Espace.xxxl, gap: EspaceComposant.ecranDemarrage },
 });
