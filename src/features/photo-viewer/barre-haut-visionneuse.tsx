@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { inter } from '../../core/theme/fonts';
 import { Palette, cssAvecOpacite, PaletteArgb } from '../../core/theme/palette';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
@@ -16,7 +17,7 @@ interface Props {
 
 function BoutonIcone({ icone, label, onTap }: { icone: ComponentProps<typeof MaterialCommunityIcons>['name']; label: string; onTap: () => void }) {
   return (
-    <ZoneTactile onTap={onTap} label={label} tailleMin={44} rayon={22}>
+    <ZoneTactile onTap={onTap} label={label} tailleMin={44} rayon={Rayon.rond}>
       <MaterialCommunityIcons name={icone} size={24} color={Palette.blanc} />
     </ZoneTactile>
   );
@@ -41,8 +42,8 @@ export function BarreHautVisionneuse({ titre, compteur, onFermer, onPartager, on
 }
 
 const styles = StyleSheet.create({
-  barre: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, gap: 4 },
-  milieu: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  barre: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Espace.s, paddingVertical: Espace.xsPlus, gap: Espace.xs },
+  milieu: { flex: 1, alignItems: 'center', paddingHorizontal: Espace.s },
   titre: { fontSize: 15, color: Palette.blanc },
-  compteur: { fontSize: 12.5, color: cssAvecOpacite(PaletteArgb.blanc, 0.7), marginTop: 2 },
+  compteur: { fontSize: 12.5, color: cssAvecOpacite(PaletteArgb.blanc, 0.7), marginTop: Espace.xxs },
 });

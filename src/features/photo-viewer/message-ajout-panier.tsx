@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { DUREE_MESSAGE_AJOUT_MS, MESSAGE_AJOUT_PANIER } from './visionneuse';
 
@@ -35,5 +36,5 @@ export function MessageAjoutPanier({ numero, onVoir, onFermer }: Props) {
 
 const styles = StyleSheet.create({
   enveloppe: { bottom: 110 },
-  barre: { marginHorizontal: 16, borderRadius: 12, backgroundColor: Palette.bleuMarque },
+  barre: { marginHorizontal: Espace.l, borderRadius: Rayon.m, backgroundColor: Palette.bleuMarque },
 });

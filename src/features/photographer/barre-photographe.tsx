@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { go } from '../../core/router/navigation';
 import { AppTheme, styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import type { NomIcone } from '../../core/widgets/nom-icone';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
@@ -35,19 +36,19 @@ export function BarrePhotographe({ onPartager, onAgir }: Props) {
   };
   return (
     <View style={styles.barre}>
-      <ZoneTactile onTap={retour} label="Retour" tailleMin={48} rayon={24}>
+      <ZoneTactile onTap={retour} label="Retour" tailleMin={48} rayon={Rayon.rond}>
         <MaterialCommunityIcons name="arrow-left" size={24} color={couleur} />
       </ZoneTactile>
       <Text accessibilityRole="header" style={styles.titre} numberOfLines={1}>
         {TEXTES_PHOTOGRAPHE.titre}
       </Text>
       {onPartager ? (
-        <ZoneTactile onTap={onPartager} label={TEXTES_PHOTOGRAPHE.partager} tailleMin={48} rayon={24}>
+        <ZoneTactile onTap={onPartager} label={TEXTES_PHOTOGRAPHE.partager} tailleMin={48} rayon={Rayon.rond}>
           <MaterialCommunityIcons name="share-variant-outline" size={22} color={couleur} />
         </ZoneTactile>
       ) : null}
       {onAgir ? (
-        <ZoneTactile onTap={() => setMenuOuvert(true)} label={TEXTES_PHOTOGRAPHE.options} tailleMin={48} rayon={24}>
+        <ZoneTactile onTap={() => setMenuOuvert(true)} label={TEXTES_PHOTOGRAPHE.options} tailleMin={48} rayon={Rayon.rond}>
           <MaterialCommunityIcons name="dots-vertical" size={22} color={couleur} />
         </ZoneTactile>
       ) : null}
@@ -91,21 +92,21 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 8,
     minWidth: 240,
-    paddingVertical: 6,
-    borderRadius: 12,
+    paddingVertical: Espace.xsPlus,
+    borderRadius: Rayon.m,
     backgroundColor: Palette.blanc,
     boxShadow: '0px 6px 20px 0px rgba(10, 31, 68, 0.18)',
   },
-  entree: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, minHeight: 48 },
+  entree: { flexDirection: 'row', alignItems: 'center', gap: Espace.mPlus, paddingHorizontal: Espace.l, minHeight: 48 },
   appuyee: { backgroundColor: Palette.bleuPale },
   texteEntree: { ...styleTexte('bodyLarge', 15, 400), color: Palette.encre },
   barre: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 4,
+    gap: Espace.xs,
+    paddingHorizontal: Espace.xs,
     backgroundColor: AppTheme.barreApp.fond,
   },
-  titre: { ...AppTheme.barreApp.titre, flex: 1, marginLeft: 4 },
+  titre: { ...AppTheme.barreApp.titre, flex: 1, marginLeft: Espace.xs },
 });

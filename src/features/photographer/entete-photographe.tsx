@@ -2,6 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
 import { NetAvatar } from '../../core/widgets/net-avatar';
@@ -97,12 +98,12 @@ export function EntetePhotographe({ photographe, avecSuivi, suiviEnCours, onSuiv
 }
 
 const styles = StyleSheet.create({
-  carte: { alignItems: 'center', gap: 10 },
-  ligneNom: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  carte: { alignItems: 'center', gap: Espace.sPlus },
+  ligneNom: { flexDirection: 'row', alignItems: 'center', gap: Espace.xsPlus, marginTop: Espace.xs },
   nom: { ...styleTexte('titleLarge', 20, 700), color: Palette.encre, textAlign: 'center' },
-  ligneNote: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap', justifyContent: 'center' },
+  ligneNote: { flexDirection: 'row', alignItems: 'center', gap: Espace.xs, flexWrap: 'wrap', justifyContent: 'center' },
   note: { ...styleTexte('bodyMedium', 13.5, 500), color: Palette.texteAttenue },
-  large: { alignSelf: 'stretch', marginTop: 4 },
-  contacts: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
+  large: { alignSelf: 'stretch', marginTop: Espace.xs },
+  contacts: { flexDirection: 'row', gap: Espace.sPlus, alignSelf: 'stretch' },
   contact: { flex: 1 },
 });

@@ -17,6 +17,7 @@ import { useUtilisateur } from '../../core/providers/session';
 import { go } from '../../core/router/navigation';
 import { bloquerAvecConfirmation } from '../../core/services/blocage';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
 import { signalerContenu, useSignalement } from '../../core/widgets/report-sheet';
@@ -151,7 +152,7 @@ function CorpsPhotographe({ photographe, soiMeme, albums, avis, onDonnerAvis, ec
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
-  contenu: { padding: MARGE_PAGE, gap: 20, paddingBottom: 32 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  contenu: { padding: MARGE_PAGE, gap: Espace.xl, paddingBottom: Espace.xxxl },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxxl, gap: Espace.m },
   titre: { ...styleTexte('titleMedium', 16, 700), color: Palette.encre, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { afficherMessage } from '../../core/services/messages';
 import { AppTheme, styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { FeuilleBas } from '../../core/widgets/feuille-bas';
 import { StarRatingInput } from '../../core/widgets/star-rating-input';
@@ -145,15 +146,15 @@ export function ContenuAvis({ demande, repository, onPublie }: ContenuProps) {
 
 const styles = StyleSheet.create({
   titre: { ...styleTexte('titleMedium', 17, 700), color: Palette.encre, textAlign: 'center' },
-  etoiles: { marginVertical: 14 },
+  etoiles: { marginVertical: Espace.mPlus },
   zone: {
     ...AppTheme.champTexte.texte,
     minHeight: 104,
     textAlignVertical: 'top',
     borderWidth: 1,
     borderColor: Palette.filet,
-    borderRadius: 14,
-    padding: 12,
+    borderRadius: Rayon.mPlus,
+    padding: Espace.m,
   },
-  compteur: { ...styleTexte('bodySmall', 12, 400), color: Palette.texteAttenue, textAlign: 'right', marginVertical: 6 },
+  compteur: { ...styleTexte('bodySmall', 12, 400), color: Palette.texteAttenue, textAlign: 'right', marginVertical: Espace.xsPlus },
 });

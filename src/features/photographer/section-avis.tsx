@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AffichageRequete } from '../../core/providers/affichage-requete';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { NetAvatar } from '../../core/widgets/net-avatar';
 import { StarRating } from '../../core/widgets/star-rating';
@@ -26,7 +27,7 @@ export function SectionAvis({ photographe, avis, onDonnerAvis }: Props) {
     corps = <MessageSection texte={texteAvisVide(photographe.canReview)} />;
   } else {
     corps = avis.donnees.map((un) => (
-      <VeloraCard key={un.id} style={styles.carte} marges={14}>
+      <VeloraCard key={un.id} style={styles.carte} marges={Espace.mPlus}>
         <NetAvatar url={un.authorAvatarUrl ?? ''} rayon={18} nom={un.authorName ?? '?'} />
         <View style={styles.textes}>
           <Text style={styles.auteur}>{un.authorName ?? TEXTES_PHOTOGRAPHE.auteurInconnu}</Text>
@@ -52,12 +53,12 @@ export function SectionAvis({ photographe, avis, onDonnerAvis }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10 },
+  section: { gap: Espace.sPlus },
   entete: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  moyenne: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  moyenne: { flexDirection: 'row', alignItems: 'center', gap: Espace.s },
   ligne: { ...styleTexte('bodyMedium', 13.5, 500), color: Palette.texteAttenue },
-  carte: { flexDirection: 'row', gap: 12 },
-  textes: { flex: 1, gap: 4 },
+  carte: { flexDirection: 'row', gap: Espace.m },
+  textes: { flex: 1, gap: Espace.xs },
   auteur: { ...styleTexte('titleSmall', 14, 600), color: Palette.encre },
   commentaire: { ...styleTexte('bodyMedium', 13.5, 400), color: Palette.encre },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { AffichageRequete } from '../../core/providers/affichage-requete';
 import { push } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { AlbumCard } from '../../core/widgets/album-card';
 import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
@@ -14,8 +15,8 @@ import type { Photographer } from '../../data/models/photographer';
 import { BoutonContour } from '../../core/widgets/boutons';
 import { boutonTousAlbums, compteur, nonVide, prixService, TEXTES_PHOTOGRAPHE } from './logique-photographe';
 
-export const MARGE_PAGE = 16;
-const ECART_GRILLE = 12;
+export const MARGE_PAGE = Espace.l;
+const ECART_GRILLE = Espace.m;
 
 export function Titre({ texte }: { texte: string }) {
   return (
@@ -47,7 +48,7 @@ export function Compteurs({ photographe }: { photographe: Photographer }) {
   return (
     <View style={styles.compteurs}>
       {valeurs.map(([n, libelle]) => (
-        <VeloraCard key={libelle} style={styles.compteur} marges={12}>
+        <VeloraCard key={libelle} style={styles.compteur} marges={Espace.m}>
           <Text style={styles.nombre}>{n}</Text>
           <Text style={styles.libelleCompteur}>{libelle}</Text>
         </VeloraCard>
@@ -125,18 +126,18 @@ export function AlbumsPhotographe({ photographe, albums }: { photographe: Photog
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10 },
+  section: { gap: Espace.sPlus },
   titreSection: { ...styleTexte('titleMedium', 17, 700), color: Palette.encre },
   message: { ...styleTexte('bodyMedium', 13.5, 400), color: Palette.texteAttenue },
-  chargement: { paddingVertical: 16, alignItems: 'center' },
-  compteurs: { flexDirection: 'row', gap: 10 },
+  chargement: { paddingVertical: Espace.l, alignItems: 'center' },
+  compteurs: { flexDirection: 'row', gap: Espace.sPlus },
   compteur: { flex: 1, alignItems: 'center' },
   nombre: { ...styleTexte('titleLarge', 18, 700), color: Palette.encre },
   libelleCompteur: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue },
   bio: { ...styleTexte('bodyMedium', 14, 400), color: Palette.encre, lineHeight: 20 },
   service: { overflow: 'hidden' },
-  corpsService: { flexDirection: 'row', padding: 14, gap: 12, alignItems: 'flex-start' },
-  textesService: { flex: 1, gap: 4 },
+  corpsService: { flexDirection: 'row', padding: Espace.mPlus, gap: Espace.m, alignItems: 'flex-start' },
+  textesService: { flex: 1, gap: Espace.xs },
   titreService: { ...styleTexte('titleSmall', 15, 600), color: Palette.encre },
   prix: { ...styleTexte('titleSmall', 14, 700), color: Palette.bleuMarque },
   grille: { flexDirection: 'row', flexWrap: 'wrap', gap: ECART_GRILLE },
