@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { Formatters } from '../../core/utils/formatters';
 import { NetAvatar } from '../../core/widgets/net-avatar';
@@ -16,7 +17,7 @@ export function ligneCompteBloque(compte: Pick<CompteBloque, 'estPhotographe' | 
 /** `_Ligne`: one blocked account and its "Débloquer". */
 export function LigneCompteBloque({ compte, enCours, onDebloquer }: { compte: CompteBloque; enCours: boolean; onDebloquer: () => void }) {
   return (
-    <VeloraCard style={styles.carte} marges={14}>
+    <VeloraCard style={styles.carte} marges={Espace.mPlus}>
       <NetAvatar url={compte.avatarUrl ?? ''} rayon={20} nom={compte.nom} />
       <View style={styles.textes}>
         <Text style={styles.nom} numberOfLines={1}>
@@ -30,8 +31,8 @@ export function LigneCompteBloque({ compte, enCours, onDebloquer }: { compte: Co
 }
 
 const styles = StyleSheet.create({
-  carte: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  textes: { flex: 1, gap: 2 },
+  carte: { flexDirection: 'row', alignItems: 'center', gap: Espace.m },
+  textes: { flex: 1, gap: Espace.xxs },
   nom: { ...styleTexte('titleSmall', 15, 600), color: Palette.encre },
   ligne: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue },
 });

@@ -14,6 +14,7 @@ import { go } from '../../core/router/navigation';
 import { debloquer } from '../../core/services/blocage';
 import type { EcranAppelant } from '../../core/services/contact-service';
 import { AppTheme, styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { EmptyState } from '../../core/widgets/empty-state';
 import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
@@ -107,7 +108,7 @@ export function ComptesBloquesScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.barre}>
-        <ZoneTactile onTap={retour} label="Retour" tailleMin={48} rayon={24}>
+        <ZoneTactile onTap={retour} label="Retour" tailleMin={48} rayon={Rayon.rond}>
           <MaterialCommunityIcons name="arrow-left" size={24} color={AppTheme.barreApp.premierPlan} />
         </ZoneTactile>
         <Text accessibilityRole="header" style={styles.titre}>
@@ -121,9 +122,9 @@ export function ComptesBloquesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
-  barre: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 },
+  barre: { height: 56, flexDirection: 'row', alignItems: 'center', gap: Espace.s, paddingHorizontal: Espace.xs },
   titre: { ...AppTheme.barreApp.titre, flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxxl, gap: Espace.m },
   texte: { ...styleTexte('bodyMedium', 14, 400), color: Palette.texteAttenue, textAlign: 'center' },
-  liste: { padding: 16, gap: 10 },
+  liste: { padding: Espace.l, gap: Espace.sPlus },
 });

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUtilisateur } from '../../core/providers/session';
 import { push } from '../../core/router/navigation';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { inter } from '../../core/theme/fonts';
 import { Palette } from '../../core/theme/palette';
 import { NetAvatar } from '../../core/widgets/net-avatar';
@@ -13,7 +14,7 @@ import { VeloraCard } from '../../core/widgets/velora-card';
 import { VerifiedBadge } from '../../core/widgets/verified-badge';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import { ENTREES_ASSISTANCE, entreesCompte, type EntreeProfil } from './entrees-profil';
-import { TuileMenu } from './tuile-menu';
+import { RETRAIT_LIBELLE_TUILE, TuileMenu } from './tuile-menu';
 import { useActionsProfil } from './use-actions-profil';
 
 function Groupe({ titre, entrees, executer }: { titre: string; entrees: readonly EntreeProfil[]; executer: (e: EntreeProfil) => void }) {
@@ -67,7 +68,7 @@ export function ProfileScreen() {
               <Text style={[styles.email, inter(400)]}>{utilisateur.email}</Text>
               <Text style={[styles.puce, inter(600)]}>{photographe ? 'Photographe vérifié' : 'Utilisateur'}</Text>
             </View>
-            <ZoneTactile label="Modifier le profil" onTap={() => push(router, '/edit-profile')} tailleMin={44} rayon={22}>
+            <ZoneTactile label="Modifier le profil" onTap={() => push(router, '/edit-profile')} tailleMin={44} rayon={Rayon.rond}>
               <MaterialCommunityIcons name="pencil-outline" size={22} color={Palette.bleuMarque} />
             </ZoneTactile>
           </View>
@@ -92,26 +93,26 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
   attente: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.fondPage },
-  barre: { fontSize: 18, color: Palette.encre, paddingHorizontal: 20, paddingVertical: 16 },
-  contenu: { paddingHorizontal: 20, paddingBottom: 32 },
-  identite: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  textesIdentite: { flex: 1, gap: 3 },
-  ligneNom: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  barre: { fontSize: 18, color: Palette.encre, paddingHorizontal: Espace.xl, paddingVertical: Espace.l },
+  contenu: { paddingHorizontal: Espace.xl, paddingBottom: Espace.xxxl },
+  identite: { flexDirection: 'row', alignItems: 'center', gap: Espace.mPlus },
+  textesIdentite: { flex: 1, gap: Espace.xxsPlus },
+  ligneNom: { flexDirection: 'row', alignItems: 'center', gap: Espace.xsPlus },
   nom: { fontSize: 17, color: Palette.encre, flexShrink: 1 },
   email: { fontSize: 13, color: Palette.texteAttenue },
   puce: {
     alignSelf: 'flex-start',
-    marginTop: 4,
+    marginTop: Espace.xs,
     fontSize: 11.5,
     color: Palette.bleuMarque,
     backgroundColor: Palette.bleuPale,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    borderRadius: Rayon.m,
+    paddingHorizontal: Espace.sPlus,
+    paddingVertical: Espace.xxsPlus,
     overflow: 'hidden',
   },
-  groupe: { marginTop: 22 },
-  titreGroupe: { fontSize: 13, color: Palette.ardoise, marginBottom: 8, marginLeft: 4 },
-  separateur: { height: 1, backgroundColor: Palette.filet, marginLeft: 66 },
-  version: { textAlign: 'center', marginTop: 24, fontSize: 12, color: Palette.ardoise },
+  groupe: { marginTop: Espace.xlPlus },
+  titreGroupe: { fontSize: 13, color: Palette.ardoise, marginBottom: Espace.s, marginLeft: Espace.xs },
+  separateur: { height: 1, backgroundColor: Palette.filet, marginLeft: RETRAIT_LIBELLE_TUILE },
+  version: { textAlign: 'center', marginTop: Espace.xxl, fontSize: 12, color: Palette.ardoise },
 });

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { inter } from '../../core/theme/fonts';
 import { Palette } from '../../core/theme/palette';
 import type { NomIcone } from '../../core/widgets/nom-icone';
@@ -14,6 +15,12 @@ interface Props {
   couleurAccent?: string;
   couleurTexte?: string;
 }
+
+const COTE_CARRE = 36;
+const ECART_TEXTE = Espace.mPlus;
+
+/** Where an entry's label starts: a divider between entries is indented to it. */
+export const RETRAIT_LIBELLE_TUILE = Espace.l + COTE_CARRE + ECART_TEXTE;
 
 /** One full-width entry of the profile menu. */
 export function TuileMenu({ icone, label, onTap, couleurAccent = Palette.bleuMarque, couleurTexte }: Props) {
@@ -31,7 +38,7 @@ export function TuileMenu({ icone, label, onTap, couleurAccent = Palette.bleuMar
 }
 
 const styles = StyleSheet.create({
-  rangee: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
-  carre: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  rangee: { flexDirection: 'row', alignItems: 'center', gap: ECART_TEXTE, paddingHorizontal: Espace.l, paddingVertical: Espace.m },
+  carre: { width: COTE_CARRE, height: COTE_CARRE, borderRadius: Rayon.sPlus, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1, fontSize: 15 },
 });

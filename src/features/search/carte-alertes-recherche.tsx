@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import type { EtatAlertesPhoto } from '../../data/models/alertes-photo';
@@ -69,10 +70,10 @@ export function CarteAlertesRecherche({ etat, selfie, consentement, occupe, ...a
 }
 
 const styles = StyleSheet.create({
-  titreLigne: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titreLigne: { flexDirection: 'row', alignItems: 'center', gap: Espace.s },
   titre: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre, flex: 1 },
-  texte: { ...styleTexte('bodySmall', 13, 400), lineHeight: 13 * 1.5, color: Palette.texteAttenue, marginVertical: 10 },
-  boutons: { flexDirection: 'row', gap: 10 },
+  texte: { ...styleTexte('bodySmall', 13, 400), lineHeight: 13 * 1.5, color: Palette.texteAttenue, marginVertical: Espace.sPlus },
+  boutons: { flexDirection: 'row', gap: Espace.sPlus },
   bouton: { flex: 1 },
   espace: { height: 12 },
 });

@@ -7,6 +7,7 @@ import { useUtilisateur } from '../../core/providers/session';
 import { cheminAvecExtra } from '../../core/router/extras';
 import { push } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, EspaceComposant, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { Formatters } from '../../core/utils/formatters';
 import { NetImage } from '../../core/widgets/net-image';
@@ -34,10 +35,10 @@ export function CarteResultat({ photos, index, largeur }: Props) {
     ? () => push(routeur, cheminAvecExtra('/photo-viewer', argsVisionneuseRecherche(photos, index, album)))
     : undefined;
   return (
-    <ZoneTactile onTap={ouvrir} label={album ? `Ouvrir la photo de ${album.title}` : undefined} rayon={14} style={{ width: largeur }}>
+    <ZoneTactile onTap={ouvrir} label={album ? `Ouvrir la photo de ${album.title}` : undefined} rayon={Rayon.mPlus} style={{ width: largeur }}>
       <View>
         <PhotoHero etiquette={PhotoHero.etiquette('recherche', photo.id)} url={photo.thumbUrl}>
-          <NetImage url={photo.thumbUrl} largeur={largeur} hauteur={largeur * 1.2} rayon={14} label="Photo trouvee" />
+          <NetImage url={photo.thumbUrl} largeur={largeur} hauteur={largeur * 1.2} rayon={Rayon.mPlus} label="Photo trouvee" />
         </PhotoHero>
         {badge !== undefined ? (
           <View style={styles.badge}>
@@ -64,14 +65,14 @@ const styles = StyleSheet.create({
     left: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 7,
-    paddingVertical: 3,
-    borderRadius: 10,
+    gap: Espace.xxsPlus,
+    paddingHorizontal: EspaceComposant.badgeResultat,
+    paddingVertical: Espace.xxsPlus,
+    borderRadius: Rayon.sPlus,
     backgroundColor: Palette.bleuMarque,
   },
   badgeTexte: { ...styleTexte('labelSmall', 11.5, 700), color: Palette.blanc },
-  titre: { ...styleTexte('bodySmall', 13, 600), color: Palette.encre, marginTop: 6 },
-  prixLigne: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 2 },
+  titre: { ...styleTexte('bodySmall', 13, 600), color: Palette.encre, marginTop: Espace.xsPlus },
+  prixLigne: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: Espace.xxs },
   prix: { ...styleTexte('bodySmall', 13, 700), color: Palette.bleuMarque },
 });

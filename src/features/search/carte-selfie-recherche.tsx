@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
@@ -25,7 +26,7 @@ interface Props {
 
 function GrosBouton({ icone, libelle, onTap }: { icone: 'camera' | 'image'; libelle: string; onTap: () => void }) {
   return (
-    <ZoneTactile onTap={onTap} label={libelle} rayon={16} style={styles.gros}>
+    <ZoneTactile onTap={onTap} label={libelle} rayon={Rayon.l} style={styles.gros}>
       <View style={styles.grosInterieur}>
         <MaterialCommunityIcons name={icone} size={28} color={Palette.bleuMarque} aria-hidden />
         <Text style={styles.grosTexte}>{libelle}</Text>
@@ -51,7 +52,7 @@ export function CarteSelfieRecherche(props: Props) {
             <Text style={styles.pret}>Photo prête</Text>
             <Text style={styles.aide}>Cochez la case, puis lancez la recherche.</Text>
           </View>
-          <ZoneTactile onTap={props.onChanger} label="Changer de photo" rayon={18}>
+          <ZoneTactile onTap={props.onChanger} label="Changer de photo" rayon={Rayon.lPlus}>
             <MaterialCommunityIcons name="close" size={22} color={Palette.ardoise} aria-hidden />
           </ZoneTactile>
         </View>
@@ -74,21 +75,21 @@ export function CarteSelfieRecherche(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  rangee: { flexDirection: 'row', gap: 12 },
+  rangee: { flexDirection: 'row', gap: Espace.m },
   gros: { flex: 1 },
   grosInterieur: {
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 22,
-    borderRadius: 16,
+    gap: Espace.s,
+    paddingVertical: Espace.xlPlus,
+    borderRadius: Rayon.l,
     backgroundColor: Palette.bleuPale,
   },
   grosTexte: { ...styleTexte('labelLarge', 13.5, 700), color: Palette.bleuMarque, textAlign: 'center' },
-  apercu: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  image: { width: 84, height: 84, borderRadius: 14, backgroundColor: Palette.grisVide },
+  apercu: { flexDirection: 'row', alignItems: 'center', gap: Espace.m },
+  image: { width: 84, height: 84, borderRadius: Rayon.mPlus, backgroundColor: Palette.grisVide },
   textes: { flex: 1 },
   pret: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre },
-  aide: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue, marginTop: 4 },
+  aide: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue, marginTop: Espace.xs },
   espace: { height: 12 },
 });

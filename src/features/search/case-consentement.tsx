@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 
 interface Props {
@@ -29,8 +30,8 @@ export function CaseConsentement({ libelle, coche, onBasculer }: Props) {
 }
 
 const styles = StyleSheet.create({
-  rangee: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 6 },
-  case: { width: 22, height: 22, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 1 },
+  rangee: { flexDirection: 'row', alignItems: 'flex-start', gap: Espace.m, paddingVertical: Espace.xsPlus },
+  case: { width: 22, height: 22, borderRadius: Rayon.xsPlus, alignItems: 'center', justifyContent: 'center', marginTop: 1 },
   caseVide: { borderWidth: 1.5, borderColor: Palette.bordureChamp, backgroundColor: Palette.blanc },
   caseCochee: { backgroundColor: Palette.bleuMarque },
   phrase: { ...styleTexte('bodySmall', 12.5, 400), lineHeight: 12.5 * 1.5, color: Palette.texteAttenue, flex: 1 },

@@ -9,6 +9,7 @@ import { useUtilisateur } from '../../core/providers/session';
 import { searchFiltersProvider } from '../../core/providers/visages';
 import { go } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { EmptyState } from '../../core/widgets/empty-state';
 import { ScanVisage } from '../../core/widgets/peintures-animees/scan-visage';
@@ -16,8 +17,8 @@ import { CarteResultat } from './carte-resultat';
 import { useDependancesVisages } from '@/core/providers/dependances-visages';
 import { vuePhotos } from './logique-resultats';
 
-const MARGE = 16;
-const ECART = 12;
+const MARGE = Espace.l;
+const ECART = Espace.m;
 
 /** `_AiLoading`. */
 function ChargementIa() {
@@ -87,13 +88,13 @@ export function OngletPhotos({ q, selfie }: { q: string; selfie: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxl },
   etincelle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  chargementTitre: { ...styleTexte('titleSmall', 16, 700), color: Palette.encre, marginTop: 20 },
-  chargementTexte: { ...styleTexte('bodySmall', 13, 400), color: Palette.texteAttenue, marginTop: 6, textAlign: 'center' },
+  chargementTitre: { ...styleTexte('titleSmall', 16, 700), color: Palette.encre, marginTop: Espace.xl },
+  chargementTexte: { ...styleTexte('bodySmall', 13, 400), color: Palette.texteAttenue, marginTop: Espace.xsPlus, textAlign: 'center' },
   erreur: { ...styleTexte('bodyMedium', 14, 500), color: Palette.texteAttenue },
-  liste: { paddingHorizontal: MARGE, paddingBottom: 24 },
-  entete: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 12 },
+  liste: { paddingHorizontal: MARGE, paddingBottom: Espace.xxl },
+  entete: { flexDirection: 'row', alignItems: 'center', gap: Espace.xsPlus, paddingVertical: Espace.m },
   enteteTexte: { ...styleTexte('titleSmall', 14.5, 700), color: Palette.encre },
   grille: { flexDirection: 'row', flexWrap: 'wrap', gap: ECART },
 });

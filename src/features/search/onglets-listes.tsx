@@ -9,6 +9,7 @@ import { useUtilisateur } from '../../core/providers/session';
 import { searchFiltersProvider } from '../../core/providers/visages';
 import { push } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { EmptyState } from '../../core/widgets/empty-state';
 import { NetAvatar } from '../../core/widgets/net-avatar';
@@ -38,7 +39,7 @@ function Echec() {
 
 function Ligne({ label, onTap, children }: { label: string; onTap: () => void; children: React.ReactNode }) {
   return (
-    <ZoneTactile onTap={onTap} label={label} rayon={14}>
+    <ZoneTactile onTap={onTap} label={label} rayon={Rayon.mPlus}>
       <View style={styles.ligne}>
         {children}
         <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.ardoise} aria-hidden />
@@ -52,7 +53,7 @@ function CarteAlbum({ album }: { album: Album }) {
   const routeur = useRouter();
   return (
     <Ligne label={album.title} onTap={() => push(routeur, `/album/${encodeURIComponent(album.id)}`)}>
-      <NetImage url={album.coverThumbUrl} largeur={64} hauteur={64} rayon={12} />
+      <NetImage url={album.coverThumbUrl} largeur={64} hauteur={64} rayon={Rayon.m} />
       <View style={styles.textes}>
         <Text style={styles.titre} numberOfLines={1}>
           {album.title}
@@ -128,12 +129,12 @@ export function OngletPhotographes({ q }: { q: string }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxl },
   erreur: { ...styleTexte('bodyMedium', 14, 500), color: Palette.texteAttenue },
-  liste: { padding: 16, gap: 10 },
-  ligne: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 14, backgroundColor: Palette.blanc },
-  textes: { flex: 1, gap: 2 },
-  nomLigne: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  liste: { padding: Espace.l, gap: Espace.sPlus },
+  ligne: { flexDirection: 'row', alignItems: 'center', gap: Espace.m, padding: Espace.sPlus, borderRadius: Rayon.mPlus, backgroundColor: Palette.blanc },
+  textes: { flex: 1, gap: Espace.xxs },
+  nomLigne: { flexDirection: 'row', alignItems: 'center', gap: Espace.xs },
   titre: { ...styleTexte('titleSmall', 14.5, 700), color: Palette.encre, flexShrink: 1 },
   sous: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue },
 });

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { go } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import { aDuTexte } from './logique-resultats';
@@ -24,7 +25,7 @@ export function SearchResultsScreen({ q, selfie }: { q: string; selfie: boolean 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <View style={styles.barre}>
-        <ZoneTactile onTap={() => go(routeur, '/search')} label="Retour" rayon={20}>
+        <ZoneTactile onTap={() => go(routeur, '/search')} label="Retour" rayon={Rayon.xl}>
           <MaterialCommunityIcons name="arrow-left" size={24} color={Palette.encre} aria-hidden />
         </ZoneTactile>
         <Text style={styles.titre} accessibilityRole="header">
@@ -58,12 +59,12 @@ export function SearchResultsScreen({ q, selfie }: { q: string; selfie: boolean 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
-  barre: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, height: 56 },
+  barre: { flexDirection: 'row', alignItems: 'center', gap: Espace.m, paddingHorizontal: Espace.m, height: 56 },
   titre: { ...styleTexte('titleLarge', 20, 800), color: Palette.encre },
-  onglets: { flexDirection: 'row', paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: Palette.grisVide },
+  onglets: { flexDirection: 'row', paddingHorizontal: Espace.m, borderBottomWidth: 1, borderBottomColor: Palette.grisVide },
   onglet: { flex: 1, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   ongletSouligne: { borderBottomColor: Palette.bleuMarque },
-  ongletTexte: { ...styleTexte('labelLarge', 14, 600), color: Palette.texteAttenue, textAlign: 'center', paddingVertical: 12 },
+  ongletTexte: { ...styleTexte('labelLarge', 14, 600), color: Palette.texteAttenue, textAlign: 'center', paddingVertical: Espace.m },
   ongletActif: { color: Palette.bleuMarque, fontWeight: '800' },
   corps: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { affichageRequete } from '../../core/providers/affichage-requete';
 import { styleTexte } from '../../core/theme/app-theme';
+import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { CarteAlertesRecherche } from './carte-alertes-recherche';
 import { CarteSelfieRecherche } from './carte-selfie-recherche';
@@ -60,9 +61,9 @@ export function SearchScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
-  contenu: { paddingHorizontal: 20, paddingBottom: 32 },
-  titre: { ...styleTexte('titleLarge', 22, 800), color: Palette.encre, paddingVertical: 14 },
-  intro: { ...styleTexte('bodyMedium', 14, 400), lineHeight: 14 * 1.5, color: Palette.texteAttenue, marginBottom: 16 },
-  indisponible: { ...styleTexte('bodyMedium', 14, 500), color: Palette.texteAttenue, textAlign: 'center', marginTop: 24 },
-  alertes: { marginTop: 16 },
+  contenu: { paddingHorizontal: Espace.xl, paddingBottom: Espace.xxxl },
+  titre: { ...styleTexte('titleLarge', 22, 800), color: Palette.encre, paddingVertical: Espace.mPlus },
+  intro: { ...styleTexte('bodyMedium', 14, 400), lineHeight: 14 * 1.5, color: Palette.texteAttenue, marginBottom: Espace.l },
+  indisponible: { ...styleTexte('bodyMedium', 14, 500), color: Palette.texteAttenue, textAlign: 'center', marginTop: Espace.xxl },
+  alertes: { marginTop: Espace.l },
 });
