@@ -1,6 +1,7 @@
 import { Formatters } from '../../core/utils/formatters';
 import type { EtatAlertesPhoto } from '../../data/models/alertes-photo';
 import { LARGEUR_MAX_SELFIE, type SelecteurImages, type SourceImage } from '../../platform/image-picker.types';
+import { sansAttendre } from '@/core/providers/invalidation';
 
 export const MESSAGES_DONNEES_FACIALES = {
   consentementEnregistre: 'Consentement enregistré — la recherche par selfie est activée',
@@ -68,7 +69,8 @@ export async function enregistrerSelfie(ctx: ContexteAlertesFaciales, source: So
   ctx.definirOccupe(true);
   try {
     await ctx.enregistrer(chemin);
-    await ctx.invalider();
+    // The reload runs on: a failing one must not hold the message or the busy state.
+    sansAttendre(ctx.invalider());
     if (ctx.estOuvert()) ctx.afficher(MESSAGES_DONNEES_FACIALES.selfieEnregistre);
   } catch {
     if (ctx.estOuvert()) ctx.afficher(MESSAGES_DONNEES_FACIALES.echecSelfie);
@@ -82,7 +84,8 @@ export async function couperAlertes(ctx: ContexteAlertesFaciales): Promise<void>
   ctx.definirOccupe(true);
   try {
     await ctx.desactiver();
-    await ctx.invalider();
+    // The reload runs on: a failing one must not hold the message or the busy state.
+    sansAttendre(ctx.invalider());
     if (ctx.estOuvert()) ctx.afficher(MESSAGES_DONNEES_FACIALES.alertesDesactivees);
   } catch {
     if (ctx.estOuvert()) ctx.afficher(MESSAGES_DONNEES_FACIALES.echecDesactivation);

@@ -1,4 +1,5 @@
 import { LARGEUR_MAX_SELFIE, type SelecteurImages } from '../../platform/image-picker.types';
+import { sansAttendre } from '@/core/providers/invalidation';
 
 export const MESSAGES_INTRO_ALERTES = {
   activees: 'Alertes activées — nous vous préviendrons',
@@ -39,7 +40,8 @@ export async function activerDepuisIntro(ctx: ContexteIntroAlertes): Promise<voi
     }
     return;
   }
-  await ctx.invalider();
+  // The reload runs on: a failing one must not hold the message or the next screen.
+  sansAttendre(ctx.invalider());
   if (!ctx.estOuvert()) return;
   ctx.afficher(MESSAGES_INTRO_ALERTES.activees);
   ctx.continuer();
