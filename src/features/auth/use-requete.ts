@@ -1,19 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-/**
- * Whether the screen is still shown, for the code that runs after an await: a screen that
- * has closed must neither touch its state nor navigate.
- */
-export function useEcranOuvert(): () => boolean {
-  const ouvert = useRef(true);
-  useEffect(() => {
-    ouvert.current = true;
-    return () => {
-      ouvert.current = false;
-    };
-  }, []);
-  return useCallback(() => ouvert.current, []);
-}
+import { useEstOuvert } from '@/core/widgets/use-est-ouvert';
 
 export interface Requete {
   /** A request is running: its buttons are disabled and show a spinner. */
@@ -28,7 +15,7 @@ export interface Requete {
 }
 
 export function useRequete(): Requete {
-  const estOuvert = useEcranOuvert();
+  const estOuvert = useEstOuvert();
   const enCours = useRef(false);
   const [chargement, setChargement] = useState(false);
 

@@ -5,9 +5,7 @@ import {
   Modal,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
-  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -18,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { styleTexte } from '../../core/theme/app-theme';
 import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
+import { useMesurePager } from '../../core/widgets/use-mesure-pager';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import { titre, type Purchase, type PurchasedPhoto } from '../../data/models/commerce';
 import { pageAuDecalage, TableAdresses, titreVisionneuse } from './adresses-hd';
@@ -27,11 +26,6 @@ export interface VisionneusePhotosAcheteesProps {
   achat: Purchase;
   demanderAdresse: (orderId: string, itemId: string) => Promise<string>;
   fermer: () => void;
-}
-
-interface Taille {
-  largeur: number;
-  hauteur: number;
 }
 
 /**
@@ -78,20 +72,8 @@ interface PagerProps {
 }
 
 function PagerHd({ items, table, onPage }: PagerProps) {
-  const fenetre = useWindowDimensions();
-  // The window gives the first frame a size; the measured area replaces it at once.
-  const [taille, setTaille] = useState<Taille>({ largeur: fenetre.width, hauteur: fenetre.height - 56 });
-  const liste = useRef<FlatList<PurchasedPhoto>>(null);
   const pageCourante = useRef(0);
-
-  const mesurer = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && height > 0 && (width !== taille.largeur || height !== taille.hauteur)) {
-      setTaille({ largeur: width, hauteur: height });
-      // A new width moves every page; keep the shown one in place.
-      liste.current?.scrollToOffset({ offset: pageCourante.current * width, animated: false });
-    }
-  };
+  const { taille, liste, mesurer, disposition } = useMesurePager<PurchasedPhoto>(() => pageCourante.current, 1);
 
   const surDefilement = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -115,11 +97,6 @@ function PagerHd({ items, table, onPage }: PagerProps) {
       onReessayer={reessayer}
       onEchecImage={echecImage}
     />
-  );
-
-  const disposition = useMemo(
-    () => (_: ArrayLike<PurchasedPhoto> | null | undefined, i: number) => ({ length: taille.largeur, offset: taille.largeur * i, index: i }),
-    [taille.largeur],
   );
 
   return (

@@ -1,10 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
   StyleSheet,
   View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,10 +10,10 @@ import {
 
 import type { Photo } from '../../data/models';
 import { PhotoHero } from '../../core/widgets/photo-hero';
+import { useMesurePager } from '../../core/widgets/use-mesure-pager';
 import { PagePhoto, type ZoomPage } from './page-photo';
 import type { SourceVisionneuse } from './photo-viewer-args';
 import { indexDepuisDecalage } from './visionneuse';
-import type { Taille } from './zoom-photo';
 
 interface Props {
   photos: readonly Photo[];
@@ -30,19 +28,7 @@ interface Props {
 }
 
 export function PagerPhotos({ photos, indexInitial, index, source, pagerLibre, reduit, zoomDe, onPage, onZoomChange }: Props) {
-  const fenetre = useWindowDimensions();
-  // The window gives the first frame a size; the measured area replaces it at once.
-  const [page, setPage] = useState<Taille>({ largeur: fenetre.width, hauteur: fenetre.height * 0.7 });
-  const liste = useRef<FlatList<Photo>>(null);
-
-  const mesurer = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && height > 0 && (width !== page.largeur || height !== page.hauteur)) {
-      setPage({ largeur: width, hauteur: height });
-      // A new width moves every page; keep the shown one in place.
-      liste.current?.scrollToOffset({ offset: index * width, animated: false });
-    }
-  };
+  const { taille: page, liste, mesurer, disposition } = useMesurePager<Photo>(() => index, 0.7);
 
   const surDefilement = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -61,11 +47,6 @@ export function PagerPhotos({ photos, indexInitial, index, source, pagerLibre, r
       etiquetteHero={position === index ? PhotoHero.etiquette(source, item.id) : undefined}
       onZoomChange={onZoomChange}
     />
-  );
-
-  const disposition = useMemo(
-    () => (_: ArrayLike<Photo> | null | undefined, i: number) => ({ length: page.largeur, offset: page.largeur * i, index: i }),
-    [page.largeur],
   );
 
   return (
