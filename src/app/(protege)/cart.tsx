@@ -1,4 +1,3 @@
 import { CartScreen } from '@/features/cart/cart-screen';
-import { avecCommerce } from '@/core/providers/commerce-app';
 
-export default avecCommerce(CartScreen);
+export default CartScreen;

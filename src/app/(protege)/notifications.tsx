@@ -1,4 +1,3 @@
-import { avecCommerce } from '@/core/providers/commerce-app';
 import { NotificationsScreen } from '@/features/notifications/notifications-screen';
 
-export default avecCommerce(NotificationsScreen);
+export default NotificationsScreen;

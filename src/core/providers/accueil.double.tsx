@@ -9,7 +9,8 @@ import type { CatalogRepository } from '@/data/repositories/catalog-repository';
 import { creerProvidersCatalogue } from '@/core/providers/catalogue';
 import { creerFavoritesNotifier } from '@/core/providers/favoris';
 import { creerMurNotifier } from '@/core/services/mur';
-import { FournisseurAccueil, type DependancesAccueil } from '@/core/providers/dependances-accueil';
+import { FournisseurAccueil } from '@/core/providers/dependances-app';
+import type { DependancesAccueil } from '@/core/providers/dependances-accueil';
 
 // Doubles and fixtures for the catalogue screens of the customer's tabs.
 

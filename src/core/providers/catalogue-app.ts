@@ -7,6 +7,8 @@ import { AppConfig } from '../config/app-config';
 import { ServiceMiseAJour } from '../services/mise-a-jour';
 import { creerMurNotifier, type MurStore } from '../services/mur';
 import { creerProvidersCatalogue } from './catalogue';
+import type { DependancesAccueil } from './dependances-accueil';
+import { favoriteAlbumsProvider } from './favoris';
 import { apiClient } from './services';
 
 // The catalogue bound to the process-wide client: what screens import. The factories,
@@ -51,3 +53,10 @@ export const {
 
 /** `murProvider`: the pages of the home wall, kept across visits of the home tab. */
 export const murProvider: MurStore = creerMurNotifier({ chargerPage: (page) => catalogRepository.getMurRecent(page) });
+
+/** The catalogue screens' dependencies of the process: the catalogue, the wall and the favourites. */
+export const dependancesAccueilApp: DependancesAccueil = {
+  catalogue: providersCatalogue,
+  mur: murProvider,
+  favoris: favoriteAlbumsProvider,
+};

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import type { ComponentType } from 'react';
 import { useStore } from 'zustand';
 
 import { AppConfig } from '@/core/config/app-config';
@@ -11,7 +10,7 @@ import { ApiCheckoutRepository, type CheckoutRepository } from '@/data/repositor
 import { ApiUserDataRepository, type UserDataRepository } from '@/data/repositories/user-data-repository';
 import { galerie } from '@/platform/galerie';
 import { ouvrirHorsApplication } from '@/platform/navigateur-externe';
-import { FournisseurCommerce, type DependancesCommerce } from '@/core/providers/dependances-commerce';
+import type { DependancesCommerce } from '@/core/providers/dependances-commerce';
 
 /** `userDataRepositoryProvider`. */
 export const userDataRepository: UserDataRepository = new ApiUserDataRepository(apiClient, {
@@ -37,18 +36,6 @@ export const dependancesCommerceApp: DependancesCommerce = {
   selection: selectionPanierProvider,
   ouvrirHorsApplication,
 };
-
-/** A route's screen with the app's commerce dependencies above it. */
-export function avecCommerce<P extends object>(Ecran: ComponentType<P>): ComponentType<P> {
-  function Route(props: P) {
-    return (
-      <FournisseurCommerce valeur={dependancesCommerceApp}>
-        <Ecran {...props} />
-      </FournisseurCommerce>
-    );
-  }
-  return Route;
-}
 
 /** The count of the cart buttons (home header, album page). */
 export function useNombreArticlesPanier(): number {

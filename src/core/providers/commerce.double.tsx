@@ -15,7 +15,8 @@ import { photographerInconnu } from '@/data/models/photographer';
 import type { CheckoutRepository } from '@/data/repositories/checkout-repository';
 import type { UserDataRepository } from '@/data/repositories/user-data-repository';
 import { rendreDansApp } from '../../../tools/jest/rendu';
-import { FournisseurCommerce, type DependancesCommerce } from '@/core/providers/dependances-commerce';
+import { FournisseurCommerce } from '@/core/providers/dependances-app';
+import type { DependancesCommerce } from '@/core/providers/dependances-commerce';
 
 export const client: AppUser = { id: 'u1', fullName: 'Awa Ndiaye', email: 'awa@velora.test', role: 'user' } as AppUser;
 

@@ -12,7 +12,7 @@ import type { AiCapabilities } from '@/data/models/recherche';
 import { SelecteurImagesDouble } from '@/platform/image-picker.double';
 import { depotCatalogue } from '@/core/providers/accueil.double';
 import type { DependancesVisages } from '@/core/providers/dependances-visages';
-import { FournisseurVisages } from '@/core/providers/dependances-visages';
+import { FournisseurVisages } from '@/core/providers/dependances-app';
 
 // Doubles for the face screens: every outside call is a jest mock a test can steer.
 

@@ -17,7 +17,7 @@ import { EmptyState } from '../../core/widgets/empty-state';
 import { photoCount, type Purchase } from '../../data/models/commerce';
 import { BarreApp } from '../../core/widgets/barre-app';
 import { CarteAchat } from './carte-achat';
-import { useDependancesCommerce } from '@/core/providers/dependances-commerce';
+import { useDependancesCommerce } from '@/core/providers/dependances-app';
 import { messageEchecTelechargementHistorique } from './textes-commerce';
 import { useTelechargement } from './use-telechargement';
 import { VisionneusePhotosAchetees } from './visionneuse-photos-achetees';

@@ -11,7 +11,7 @@ import { styleTexte } from '../../core/theme/app-theme';
 import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { CocheTriomphale } from '../../core/widgets/peintures-animees/coche-triomphale';
-import { useDependancesCommerce } from '@/core/providers/dependances-commerce';
+import { useDependancesCommerce } from '@/core/providers/dependances-app';
 import { messageEchecTelechargementSucces, texteRemise, texteSucces } from './textes-commerce';
 import { useTelechargement } from './use-telechargement';
 

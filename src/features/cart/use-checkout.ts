@@ -8,7 +8,7 @@ import { go } from '../../core/router/navigation';
 import type { PaiementReussi } from '../../core/router/parametres';
 import { afficherMessage } from '../../core/services/messages';
 import { MOYENS_PAR_DEFAUT, type PaymentMethod } from '../../data/models/commerce';
-import { useDependancesCommerce } from '@/core/providers/dependances-commerce';
+import { useDependancesCommerce } from '@/core/providers/dependances-app';
 import { derouler } from './paiement';
 import { moyenEffectif } from './textes-commerce';
 import { usePanier } from './use-panier';

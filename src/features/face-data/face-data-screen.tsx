@@ -18,7 +18,7 @@ import { Palette } from '../../core/theme/palette';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import type { SourceImage } from '../../platform/image-picker.types';
-import { useDependancesVisages } from '@/core/providers/dependances-visages';
+import { useDependancesVisages } from '@/core/providers/dependances-app';
 import { useEstOuvert } from '@/core/widgets/use-est-ouvert';
 import { CarteEtatAlertes } from './carte-etat-alertes';
 import { FeuilleSourceSelfie } from './feuille-source-selfie';

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import type { Album } from '../../data/models/album';
 import { affichageRequete } from '../../core/providers/affichage-requete';
 import { useUtilisateur } from '../../core/providers/session';
-import { useDependancesAccueil } from '@/core/providers/dependances-accueil';
+import { useDependancesAccueil } from '@/core/providers/dependances-app';
 import { albumsFavoris } from './logique-favoris';
 
 export type EtatFavoris =

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { journalDebug } from '../../core/providers/journal-debug';
 import { ContenuBandeauMiseAJour } from '../../core/widgets/bandeau-mise-a-jour';
-import { useDependancesAccueil } from '@/core/providers/dependances-accueil';
+import { useDependancesAccueil } from '@/core/providers/dependances-app';
 
 function ouvrirPage(url: string): void {
   Linking.openURL(url).catch((erreur: unknown) => {

@@ -10,7 +10,7 @@ import { BandeCategories } from './bande-categories';
 import { BandePhotographes } from './bande-photographes';
 import { BandeauAccueil } from './bandeau-accueil';
 import { CarrouselAccueil } from './carrousel-accueil';
-import { useDependancesAccueil } from '@/core/providers/dependances-accueil';
+import { useDependancesAccueil } from '@/core/providers/dependances-app';
 import { EnTeteAccueil } from './en-tete-accueil';
 import { EntreeRecherche } from './entree-recherche';
 import { EchecMur, SqueletteMur } from './etats-mur';

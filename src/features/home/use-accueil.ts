@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { invalidationAccueil } from '../../core/providers/catalogue';
 import { useUtilisateur } from '../../core/providers/session';
-import { useDependancesAccueil } from '@/core/providers/dependances-accueil';
+import { useDependancesAccueil } from '@/core/providers/dependances-app';
 
 /** Key prefix of `unreadNotificationsProvider`, which the notifications work adds. */
 export const CLE_NOTIFICATIONS_NON_LUES = ['unreadNotifications'] as const;

@@ -16,7 +16,7 @@ import { EmptyState } from '../../core/widgets/empty-state';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import { destination, type AppNotification, type NotificationType } from '../../data/models/app-notification';
 import { BarreApp } from '../../core/widgets/barre-app';
-import { useDependancesCommerce } from '@/core/providers/dependances-commerce';
+import { useDependancesCommerce } from '@/core/providers/dependances-app';
 import { ouvrirNotification, toutLire } from './ouvrir-notification';
 
 const GENRES: Readonly<Record<NotificationType, { icone: 'shopping-outline' | 'creation' | 'wallet-outline' | 'bell-outline' | 'heart-outline' | 'account-plus-outline'; couleur: string; fond: string }>> = {

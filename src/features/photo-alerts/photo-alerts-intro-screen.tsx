@@ -13,7 +13,7 @@ import { Espace, EspaceComposant, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import { BoutonPrincipal, BoutonTexte } from '../../core/widgets/boutons';
-import { useDependancesVisages } from '@/core/providers/dependances-visages';
+import { useDependancesVisages } from '@/core/providers/dependances-app';
 import { useEstOuvert } from '@/core/widgets/use-est-ouvert';
 import { activerDepuisIntro } from './logique-photo-alerts';
 

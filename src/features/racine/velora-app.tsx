@@ -8,6 +8,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FournisseurDependances } from '../../core/providers/dependances-app';
+import { dependancesProcessus } from '../../core/providers/dependances-processus';
 import { queryClient } from '../../core/providers/query-client';
 import { AppTheme } from '../../core/theme/app-theme';
 import { policesInter } from '../../core/theme/fonts';
@@ -70,7 +72,9 @@ export function VeloraApp() {
         <QueryClientProvider client={queryClient}>
           <PaperProvider theme={AppTheme.light}>
             <StatusBar style="dark" />
-            <Navigation />
+            <FournisseurDependances valeur={dependancesProcessus}>
+              <Navigation />
+            </FournisseurDependances>
             <HoteMessages />
           </PaperProvider>
         </QueryClientProvider>

@@ -14,7 +14,7 @@ import { NetImage } from '../../core/widgets/net-image';
 import { PhotoHero } from '../../core/widgets/photo-hero';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import type { Photo } from '../../data/models/photo';
-import { useDependancesVisages } from '@/core/providers/dependances-visages';
+import { useDependancesVisages } from '@/core/providers/dependances-app';
 import { argsVisionneuseRecherche, badgeScore } from './logique-resultats';
 
 interface Props {

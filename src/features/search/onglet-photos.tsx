@@ -14,7 +14,7 @@ import { Palette } from '../../core/theme/palette';
 import { EmptyState } from '../../core/widgets/empty-state';
 import { ScanVisage } from '../../core/widgets/peintures-animees/scan-visage';
 import { CarteResultat } from './carte-resultat';
-import { useDependancesVisages } from '@/core/providers/dependances-visages';
+import { useDependancesVisages } from '@/core/providers/dependances-app';
 import { vuePhotos } from './logique-resultats';
 
 const MARGE = Espace.l;

@@ -18,7 +18,7 @@ import { VerifiedBadge } from '../../core/widgets/verified-badge';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import type { Album } from '../../data/models/album';
 import type { Photographer } from '../../data/models/photographer';
-import { useDependancesVisages } from '@/core/providers/dependances-visages';
+import { useDependancesVisages } from '@/core/providers/dependances-app';
 import { ligneLieuDate, ligneNote, lignePhotosPrix } from './logique-resultats';
 
 function Attente() {

@@ -7,7 +7,7 @@ import { invalidationAlertes } from '../../core/providers/visages';
 import { push } from '../../core/router/navigation';
 import { afficherMessage } from '../../core/services/messages';
 import type { SourceImage } from '../../platform/image-picker.types';
-import { useDependancesVisages } from '@/core/providers/dependances-visages';
+import { useDependancesVisages } from '@/core/providers/dependances-app';
 import { useEstOuvert } from '@/core/widgets/use-est-ouvert';
 import {
   activerAlertes,

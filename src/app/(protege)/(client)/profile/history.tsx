@@ -1,4 +1,3 @@
-import { avecCommerce } from '@/core/providers/commerce-app';
 import { HistoryScreen } from '@/features/cart/history-screen';
 
-export default avecCommerce(HistoryScreen);
+export default HistoryScreen;

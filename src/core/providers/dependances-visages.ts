@@ -1,5 +1,3 @@
-import { createContext, useContext, type ReactNode } from 'react';
-
 import type { ProvidersCatalogue } from '@/core/providers/catalogue';
 import type { ProvidersVisages, SelfieStore } from '@/core/providers/visages';
 import type { SelfiePerdu } from '@/core/services/selfie-perdu';
@@ -20,16 +18,4 @@ export interface DependancesVisages {
   readonly selfiePerdu: Pick<SelfiePerdu, 'marquer' | 'effacer'>;
   readonly selfiePath: SelfieStore;
   readonly selfieRecupere: SelfieStore;
-}
-
-const Contexte = createContext<DependancesVisages | null>(null);
-
-export function FournisseurVisages({ valeur, children }: { valeur: DependancesVisages; children: ReactNode }) {
-  return <Contexte.Provider value={valeur}>{children}</Contexte.Provider>;
-}
-
-export function useDependancesVisages(): DependancesVisages {
-  const valeur = useContext(Contexte);
-  if (valeur === null) throw new Error('FournisseurVisages manquant au-dessus de cet écran');
-  return valeur;
 }

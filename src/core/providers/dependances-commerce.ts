@@ -1,5 +1,3 @@
-import { createContext, useContext, type ReactNode } from 'react';
-
 import type { CartStore, ProvidersCommerce, SelectionPanierStore } from '@/core/providers/commerce';
 import type { ProvidersNotifications } from '@/core/providers/notifications';
 import type { CheckoutRepository } from '@/data/repositories/checkout-repository';
@@ -18,16 +16,4 @@ export interface DependancesCommerce {
   readonly selection: SelectionPanierStore;
   /** Opens the payment page in another application; false when none took it. */
   readonly ouvrirHorsApplication: (url: string) => Promise<boolean>;
-}
-
-const Contexte = createContext<DependancesCommerce | null>(null);
-
-export function FournisseurCommerce({ valeur, children }: { valeur: DependancesCommerce; children: ReactNode }) {
-  return <Contexte.Provider value={valeur}>{children}</Contexte.Provider>;
-}
-
-export function useDependancesCommerce(): DependancesCommerce {
-  const valeur = useContext(Contexte);
-  if (valeur === null) throw new Error('FournisseurCommerce manquant au-dessus de cet écran');
-  return valeur;
 }

@@ -1,0 +1,14 @@
+import type { ProvidersCatalogue } from '@/core/providers/catalogue';
+import type { FavoritesStore } from '@/core/providers/favoris';
+import type { MurStore } from '@/core/services/mur';
+
+/**
+ * What the catalogue screens of the customer's tabs read: the catalogue providers, the wall
+ * and the favourites. The app gives its process-wide ones; a test gives its own, bound to a
+ * repository double or a loopback server.
+ */
+export interface DependancesAccueil {
+  readonly catalogue: ProvidersCatalogue;
+  readonly mur: MurStore;
+  readonly favoris: FavoritesStore;
+}

@@ -1,0 +1,11 @@
+import { dependancesAccueilApp } from '@/core/providers/catalogue-app';
+import { dependancesCommerceApp } from '@/core/providers/commerce-app';
+import type { DependancesApp } from '@/core/providers/dependances-app';
+import { dependancesVisagesApp } from '@/core/providers/visages-app';
+
+/** The app's dependencies bound to the process-wide client and device facilities: what the root gives. */
+export const dependancesProcessus: DependancesApp = {
+  accueil: dependancesAccueilApp,
+  visages: dependancesVisagesApp,
+  commerce: dependancesCommerceApp,
+};
