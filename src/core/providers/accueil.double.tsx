@@ -28,6 +28,7 @@ export function depotCatalogue(operations: Partial<CatalogRepository>): CatalogR
 export function dependancesDeTest(depot: CatalogRepository): DependancesAccueil {
   return {
     catalogue: creerProvidersCatalogue({ repository: depot, verifierMiseAJour: () => Promise.resolve(null) }),
+    depot,
     // No retry in tests: a failure shows at once.
     mur: creerMurNotifier({ chargerPage: (page) => depot.getMurRecent(page), reessayer: () => false }),
     favoris: creerFavoritesNotifier(),

@@ -57,6 +57,7 @@ export const murProvider: MurStore = creerMurNotifier({ chargerPage: (page) => c
 /** The catalogue screens' dependencies of the process: the catalogue, the wall and the favourites. */
 export const dependancesAccueilApp: DependancesAccueil = {
   catalogue: providersCatalogue,
+  depot: catalogRepository,
   mur: murProvider,
   favoris: favoriteAlbumsProvider,
 };

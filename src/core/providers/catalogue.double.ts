@@ -4,6 +4,9 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { creerProvidersCatalogue } from '@/core/providers/catalogue';
+import type { DependancesAccueil } from '@/core/providers/dependances-accueil';
+import { creerFavoritesNotifier } from '@/core/providers/favoris';
+import { creerMurNotifier } from '@/core/services/mur';
 import type { Album } from '@/data/models/album';
 import type { Photo } from '@/data/models/photo';
 import { photographerInconnu, type Photographer } from '@/data/models/photographer';
@@ -44,11 +47,20 @@ const repository = new Proxy({} as CatalogRepository, {
   },
 });
 
+const providers = creerProvidersCatalogue({ repository, verifierMiseAJour: async () => null });
+
 /** Stands for the module `core/providers/catalogue-app` in `jest.mock`. */
-export const catalogueAppDeTest = {
-  catalogRepository: repository,
-  ...creerProvidersCatalogue({ repository, verifierMiseAJour: async () => null }),
-};
+export const catalogueAppDeTest = { catalogRepository: repository, ...providers };
+
+/** The catalogue family of the dependency context, answering through `depotCatalogue`. */
+export function dependancesCatalogueDeTest(): DependancesAccueil {
+  return {
+    catalogue: providers,
+    depot: repository,
+    mur: creerMurNotifier({ chargerPage: (page) => repository.getMurRecent(page), reessayer: () => false }),
+    favoris: creerFavoritesNotifier(),
+  };
+}
 
 /** An error of the HTTP layer with its status and body; without status, a request that got no answer. */
 export function echecHttp(status?: number, corps?: unknown): AxiosError {

@@ -1,4 +1,5 @@
 import type { ProvidersCatalogue } from '@/core/providers/catalogue';
+import type { CatalogRepository } from '@/data/repositories/catalog-repository';
 import type { FavoritesStore } from '@/core/providers/favoris';
 import type { MurStore } from '@/core/services/mur';
 
@@ -9,6 +10,8 @@ import type { MurStore } from '@/core/services/mur';
  */
 export interface DependancesAccueil {
   readonly catalogue: ProvidersCatalogue;
+  /** For the writes and the paged lists that do not go through a provider. */
+  readonly depot: CatalogRepository;
   readonly mur: MurStore;
   readonly favoris: FavoritesStore;
 }

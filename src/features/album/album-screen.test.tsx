@@ -12,6 +12,7 @@ import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '../../../tools/j
 import { cartProvider } from '../../core/providers/commerce';
 import type { PhotoViewerArgs } from '@/features/photo-viewer';
 import { AlbumScreen } from './album-screen';
+import { authProvider } from '@/core/providers/session';
 
 const mockRouteur = {
   canDismiss: jest.fn(() => false),
@@ -21,12 +22,7 @@ const mockRouteur = {
   back: jest.fn(),
   canGoBack: jest.fn(() => true),
 };
-const mockSession: { utilisateur: AppUser | undefined } = { utilisateur: undefined };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
-jest.mock('../../core/providers/catalogue-app', () =>
-  jest.requireActual('@/core/providers/catalogue.double').catalogueAppDeTest,
-);
-jest.mock('../../core/providers/session', () => ({ useUtilisateur: () => mockSession.utilisateur }));
 // FlashList ships untranspiled ES modules, which this Jest setup does not load.
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
 
@@ -39,7 +35,7 @@ let client: QueryClient | undefined;
 beforeEach(() => {
   jest.clearAllMocks();
   depotCatalogue.reinitialiser();
-  mockSession.utilisateur = awa;
+  authProvider.setState({ user: awa });
   cartProvider.setState({ items: [] });
   if (favoriteAlbumsProvider.getState().contient(album.id)) favoriteAlbumsProvider.getState().basculer(album.id);
 });
@@ -207,7 +203,7 @@ describe('Unlocking a refused album', () => {
   });
 
   it('asks a signed-out visitor to sign in, without a code field', async () => {
-    mockSession.utilisateur = undefined;
+    authProvider.setState({ user: undefined });
     albumProtege().ouvrirAvec(() => echecHttp(401));
     client = await rendreEcran(<AlbumScreen albumId="a1" />);
     expect(

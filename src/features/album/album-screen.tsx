@@ -6,7 +6,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { reessayerRequete } from '../../core/providers/affichage-requete';
 import { clesCatalogue } from '../../core/providers/catalogue';
-import { albumPhotosProvider, albumProvider } from '../../core/providers/catalogue-app';
+import { useDependancesAccueil } from '@/core/providers/dependances-app';
 import { doitReessayer } from '../../core/providers/query-client';
 import { useUtilisateur } from '../../core/providers/session';
 import { AppTheme, styleTexte } from '../../core/theme/app-theme';
@@ -27,8 +27,9 @@ import { ALBUM_HORS_LIGNE, ALBUM_INTROUVABLE, affichagePageAlbum, affichagePhoto
 export function AlbumScreen({ albumId }: { albumId: string }) {
   const client = useQueryClient();
   const utilisateur = useUtilisateur();
+  const { catalogue } = useDependancesAccueil();
   const album = useQuery({
-    ...albumProvider(albumId, utilisateur),
+    ...catalogue.albumProvider(albumId, utilisateur),
     // A refusal for want of a code repeats until the album is unlocked, which invalidates
     // it: asking again on the retry schedule would only be refused again.
     retry: (echecs, erreur) => !(erreur instanceof AlbumProtege) && doitReessayer(echecs, erreur),
@@ -82,7 +83,8 @@ function PageSansAlbum({ children }: { children: ReactNode }) {
 
 function PageAlbum({ album }: { album: Album }) {
   const utilisateur = useUtilisateur();
-  const photos = useQuery(albumPhotosProvider(album.id, utilisateur));
+  const { catalogue } = useDependancesAccueil();
+  const photos = useQuery(catalogue.albumPhotosProvider(album.id, utilisateur));
   const [defilement] = useState(() => new Animated.Value(0));
   const [suivreDefilement] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: defilement } } }], { useNativeDriver: false }),

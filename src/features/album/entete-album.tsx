@@ -15,6 +15,7 @@ import { useNombreArticlesPanier } from '@/core/providers/commerce-app';
 import { partagerAlbum } from './actions-album';
 import { BoutonRondTranslucide } from './bouton-rond-translucide';
 import { libelleFavori } from './logique-album';
+import { useDependancesAccueil } from '@/core/providers/dependances-app';
 
 export const HAUTEUR_ENTETE = 240;
 export const HAUTEUR_BARRE = 56;
@@ -43,6 +44,7 @@ export function EnteteAlbum({ album, defilement }: { album: Album; defilement: A
 }
 
 function BoutonsEntete({ album, haut }: { album: Album; haut: number }) {
+  const { depot } = useDependancesAccueil();
   const routeur = useRouter();
   const favori = useStore(favoriteAlbumsProvider, (etat) => etat.albumIds.has(album.id));
   const nombreArticles = useNombreArticlesPanier();
@@ -54,7 +56,7 @@ function BoutonsEntete({ album, haut }: { album: Album; haut: number }) {
     <View style={[styles.boutons, { top: haut }]}>
       <BoutonRondTranslucide icone="arrow-left" libelle="Retour" onTap={retour} />
       <View style={styles.droite}>
-        <BoutonRondTranslucide icone="share-variant" libelle="Partager cet album" onTap={() => void partagerAlbum(album)} />
+        <BoutonRondTranslucide icone="share-variant" libelle="Partager cet album" onTap={() => void partagerAlbum(album, depot)} />
         <BoutonRondTranslucide
           icone={favori ? 'heart' : 'heart-outline'}
           couleurIcone={favori ? Palette.erreur : Palette.blanc}

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import { invalidationApresDeverrouillage } from '../../core/providers/catalogue';
-import { catalogRepository } from '../../core/providers/catalogue-app';
+import { useDependancesAccueil } from '@/core/providers/dependances-app';
 import { CODE_VIDE, codeSaisi, detailEchecCode } from './logique-album';
 
 export interface OptionsDeverrouillage {
@@ -27,6 +27,7 @@ export interface Deverrouillage {
 /** The unlock screen's state: the attempt without a code, then the code form. */
 export function useDeverrouillage(albumId: string, { essayerSansCode, onTentative }: OptionsDeverrouillage): Deverrouillage {
   const client = useQueryClient();
+  const { depot } = useDependancesAccueil();
   const [code, setCode] = useState('');
   const [tentativeInitiale, setTentativeInitiale] = useState(essayerSansCode);
   const [envoi, setEnvoi] = useState(false);
@@ -40,7 +41,7 @@ export function useDeverrouillage(albumId: string, { essayerSansCode, onTentativ
     if (essayerSansCode && !tentativeLancee.current) {
       tentativeLancee.current = true;
       onTentative?.();
-      catalogRepository.deverrouillerAlbum(albumId).then(
+      depot.deverrouillerAlbum(albumId).then(
         () => {
           // The page reloads the album and, access now granted, replaces this screen.
           if (monte.current) void invalidationApresDeverrouillage(client, albumId);
@@ -53,7 +54,7 @@ export function useDeverrouillage(albumId: string, { essayerSansCode, onTentativ
     return () => {
       monte.current = false;
     };
-  }, [albumId, client, essayerSansCode, onTentative]);
+  }, [albumId, client, depot, essayerSansCode, onTentative]);
 
   const valider = () => {
     if (envoi) return;
@@ -64,7 +65,7 @@ export function useDeverrouillage(albumId: string, { essayerSansCode, onTentativ
     }
     setEnvoi(true);
     setDetail(undefined);
-    catalogRepository.deverrouillerAlbum(albumId, saisi).then(
+    depot.deverrouillerAlbum(albumId, saisi).then(
       () => {
         // "Vérification…" stays until the reloaded album replaces the screen.
         if (monte.current) void invalidationApresDeverrouillage(client, albumId);

@@ -14,7 +14,6 @@ const mockRouteur = {
   canGoBack: jest.fn(() => false),
 };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
-jest.mock('../../core/providers/catalogue-app', () => jest.requireActual('@/core/providers/catalogue.double').catalogueAppDeTest);
 // FlashList ships untranspiled ES modules, which this Jest setup does not load; React
 // Native's FlatList takes the same props that the screen passes.
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { affichageRequete, reessayerRequete } from '../../core/providers/affichage-requete';
 import { clesCatalogue, invalidationCategories } from '../../core/providers/catalogue';
-import { categoriesProvider } from '../../core/providers/catalogue-app';
+import { useDependancesAccueil } from '@/core/providers/dependances-app';
 import { AppTheme } from '../../core/theme/app-theme';
 import { Espace } from '../../core/theme/espacements';
 import type { EventCategory } from '../../data/models/event-category';
@@ -17,7 +17,8 @@ import { ChargementCentre, ErreurListe, ListeVide } from '@/core/widgets/etats-l
 /** "/categories": every category of events, two by row. */
 export function AllCategoriesScreen() {
   const client = useQueryClient();
-  const requete = useQuery(categoriesProvider());
+  const { catalogue } = useDependancesAccueil();
+  const requete = useQuery(catalogue.categoriesProvider());
   const affichage = affichageRequete(requete);
   let corps: ReactNode;
   if (affichage.sorte === 'chargement') corps = <ChargementCentre />;

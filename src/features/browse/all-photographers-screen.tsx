@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { clesCatalogue, invalidationTousPhotographes } from '../../core/providers/catalogue';
-import { allPhotographersProvider } from '../../core/providers/catalogue-app';
+import { useDependancesAccueil } from '@/core/providers/dependances-app';
 import { EcranListePhotographes } from './ecran-liste-photographes';
 import { ListeVide } from '@/core/widgets/etats-liste';
 import { piedPhotographes } from '@/core/utils/textes-listes';
@@ -9,7 +9,8 @@ import { piedPhotographes } from '@/core/utils/textes-listes';
 /** "/photographers": the verified photographers, the best rated first. */
 export function AllPhotographersScreen() {
   const client = useQueryClient();
-  const requete = useQuery(allPhotographersProvider());
+  const { catalogue } = useDependancesAccueil();
+  const requete = useQuery(catalogue.allPhotographersProvider());
   return (
     <EcranListePhotographes
       titre="Photographes vérifiés"

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { clesCatalogue, invalidationSuivis } from '../../core/providers/catalogue';
-import { followingProvider } from '../../core/providers/catalogue-app';
+import { useDependancesAccueil } from '@/core/providers/dependances-app';
 import { useUtilisateur } from '../../core/providers/session';
 import { EmptyState } from '../../core/widgets/empty-state';
 import { EcranListePhotographes } from './ecran-liste-photographes';
@@ -10,7 +10,8 @@ import { EcranListePhotographes } from './ecran-liste-photographes';
 export function FollowingScreen() {
   const client = useQueryClient();
   const utilisateur = useUtilisateur();
-  const requete = useQuery(followingProvider(utilisateur));
+  const { catalogue } = useDependancesAccueil();
+  const requete = useQuery(catalogue.followingProvider(utilisateur));
   return (
     <EcranListePhotographes
       titre="Photographes suivis"

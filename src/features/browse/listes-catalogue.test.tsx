@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { AppUser } from '../../data/models/app-user';
 import { AllCategoriesScreen } from './all-categories-screen';
 import { AllPhotographersScreen } from './all-photographers-screen';
 import { depotCatalogue, echecHttp, unPhotographe } from '@/core/providers/catalogue.double';
@@ -9,6 +8,7 @@ import { FollowingScreen } from './following-screen';
 import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
 import { rendreEcran } from '../../../tools/jest/rendre-ecran';
 import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '../../../tools/jest/serie-de-tentatives';
+import { authProvider } from '@/core/providers/session';
 
 const mockRouteur = {
   canDismiss: jest.fn(() => false),
@@ -18,10 +18,7 @@ const mockRouteur = {
   back: jest.fn(),
   canGoBack: jest.fn(() => false),
 };
-const mockSession: { utilisateur: AppUser | undefined } = { utilisateur: undefined };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
-jest.mock('../../core/providers/catalogue-app', () => jest.requireActual('@/core/providers/catalogue.double').catalogueAppDeTest);
-jest.mock('../../core/providers/session', () => ({ useUtilisateur: () => mockSession.utilisateur }));
 // FlashList ships untranspiled ES modules, which this Jest setup does not load.
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
 
@@ -30,7 +27,7 @@ let client: QueryClient | undefined;
 beforeEach(() => {
   jest.clearAllMocks();
   depotCatalogue.reinitialiser();
-  mockSession.utilisateur = { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' };
+  authProvider.setState({ user: { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' } });
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { catalogRepository } from '../../core/providers/catalogue-app';
+import { useDependancesAccueil } from '@/core/providers/dependances-app';
 import { ChargeurAlbums, type EtatListeAlbums } from './chargeur-albums';
 
 export interface FiltresAlbums {
@@ -17,9 +17,9 @@ export interface ListeAlbums {
 
 /** The pages of "/albums", held by the screen: leaving it drops them. */
 export function useListeAlbums({ categoryId, photographerId }: FiltresAlbums): ListeAlbums {
+  const { depot } = useDependancesAccueil();
   const [chargeur] = useState(
-    () =>
-      new ChargeurAlbums((page, size) => catalogRepository.getAlbums({ page, size, categoryId, photographerId })),
+    () => new ChargeurAlbums((page, size) => depot.getAlbums({ page, size, categoryId, photographerId })),
   );
   const etat = useSyncExternalStore(chargeur.abonner, chargeur.lireEtat);
   const [rafraichissement, setRafraichissement] = useState(false);
