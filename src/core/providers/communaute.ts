@@ -6,6 +6,7 @@ import { ContactService } from '../services/contact-service';
 import { ShareService } from '../services/share-service';
 import { partage } from '../../platform/partage';
 import { invalidationApresBlocage } from './catalogue';
+import type { DependancesCommunaute } from './dependances-communaute';
 import { catalogRepository, murProvider } from './catalogue-app';
 
 // The community tools bound to the process: sharing, contact, blocking, and the
@@ -24,3 +25,9 @@ export function rechargerApresBlocage(client: QueryClient, compteId: string): Pr
 export function dependancesBlocage(client: QueryClient): DependancesBlocage {
   return { repository: catalogRepository, recharger: (compteId) => rechargerApresBlocage(client, compteId) };
 }
+
+export const dependancesCommunauteApp: DependancesCommunaute = {
+  partage: shareService,
+  contact: contactService,
+  blocage: dependancesBlocage,
+};

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { DependancesAccueil } from '@/core/providers/dependances-accueil';
 import type { DependancesCommerce } from '@/core/providers/dependances-commerce';
+import type { DependancesCommunaute } from '@/core/providers/dependances-communaute';
 import type { DependancesVisages } from '@/core/providers/dependances-visages';
 
 /**
@@ -17,6 +18,8 @@ export interface DependancesApp {
   readonly visages: DependancesVisages;
   /** Purchase and notification screens. */
   readonly commerce: DependancesCommerce;
+  /** Share links, contact and blocking, wherever a screen offers them. */
+  readonly communaute: DependancesCommunaute;
 }
 
 const Contexte = createContext<Partial<DependancesApp>>({});
@@ -62,4 +65,13 @@ export function FournisseurCommerce({ valeur, children }: { valeur: DependancesC
 
 export function useDependancesCommerce(): DependancesCommerce {
   return useDependances('commerce');
+}
+
+/** The community family alone, as a test gives it above the screen it renders. */
+export function FournisseurCommunaute({ valeur, children }: { valeur: DependancesCommunaute; children: ReactNode }) {
+  return <FournisseurDependances valeur={{ communaute: valeur }}>{children}</FournisseurDependances>;
+}
+
+export function useDependancesCommunaute(): DependancesCommunaute {
+  return useDependances('communaute');
 }

@@ -1,5 +1,6 @@
 import { dependancesAccueilApp } from '@/core/providers/catalogue-app';
 import { dependancesCommerceApp } from '@/core/providers/commerce-app';
+import { dependancesCommunauteApp } from '@/core/providers/communaute';
 import type { DependancesApp } from '@/core/providers/dependances-app';
 import { dependancesVisagesApp } from '@/core/providers/visages-app';
 
@@ -8,4 +9,5 @@ export const dependancesProcessus: DependancesApp = {
   accueil: dependancesAccueilApp,
   visages: dependancesVisagesApp,
   commerce: dependancesCommerceApp,
+  communaute: dependancesCommunauteApp,
 };

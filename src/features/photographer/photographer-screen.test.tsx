@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
 
 import { messagesStore } from '../../core/services/messages';
 import { JsonTypeError } from '../../data/json/erreurs-json';
 import type { AppUser } from '../../data/models/app-user';
 import type { Photographer } from '../../data/models/photographer';
-import { depotCatalogue, desAlbums, echecHttp, unPhotographe } from '@/core/providers/catalogue.double';
+import { catalogueAppDeTest, depotCatalogue, desAlbums, echecHttp, unPhotographe } from '@/core/providers/catalogue.double';
+import { communauteDeTest } from '@/core/providers/communaute.double';
+import { FournisseurCommunaute } from '@/core/providers/dependances-app';
+import { authProvider } from '@/core/providers/session';
 import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
 import { rendreEcran } from '../../../tools/jest/rendre-ecran';
 import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '../../../tools/jest/serie-de-tentatives';
@@ -19,41 +23,16 @@ const mockRouteur = {
   back: jest.fn(),
   canGoBack: jest.fn(() => true),
 };
-const mockSession: { utilisateur: AppUser | undefined } = { utilisateur: undefined };
-const mockOutils = { urls: [] as string[], partages: [] as string[], recharges: [] as string[] };
+const recharges: string[] = [];
+let communaute = communauteDeTest(catalogueAppDeTest.catalogRepository);
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
-jest.mock('../../core/providers/catalogue-app', () =>
-  jest.requireActual('@/core/providers/catalogue.double').catalogueAppDeTest,
-);
-jest.mock('../../core/providers/session', () => ({ useUtilisateur: () => mockSession.utilisateur }));
-jest.mock('../../core/providers/communaute', () => {
-  const { ContactService } = jest.requireActual('../../core/services/contact-service');
-  const { ShareService } = jest.requireActual('../../core/services/share-service');
-  const { catalogRepository } = jest.requireActual('@/core/providers/catalogue.double').catalogueAppDeTest;
-  const lanceur = {
-    ouvrirUrl: async (url: string) => {
-      mockOutils.urls.push(url);
-      return true;
-    },
-    partager: async (contenu: { message: string }) => {
-      mockOutils.partages.push(contenu.message);
-      return undefined;
-    },
-  };
-  return {
-    contactService: new ContactService(lanceur, 'https://wa.me'),
-    shareService: new ShareService(lanceur),
-    dependancesBlocage: () => ({
-      repository: catalogRepository,
-      recharger: async (id: string) => {
-        mockOutils.recharges.push(id);
-      },
-    }),
-  };
-});
 
 const awa: AppUser = { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' };
 let client: QueryClient | undefined;
+
+function avecCommunaute(ecran: ReactElement) {
+  return <FournisseurCommunaute valeur={communaute.dependances}>{ecran}</FournisseurCommunaute>;
+}
 
 function profil(extra: Partial<Photographer> = {}): Photographer {
   return unPhotographe(1, { name: 'Moussa Ndiaye', albumCount: 2, photoCount: 30, followersCount: 1, ...extra });
@@ -66,17 +45,18 @@ function prevoir(photographe: Photographer, albums = desAlbums(2)) {
 }
 
 async function ouvrir() {
-  client = await rendreEcran(<PhotographerScreen photographerId="ph1" />);
+  client = await rendreEcran(avecCommunaute(<PhotographerScreen photographerId="ph1" />));
   await screen.findByText('Moussa Ndiaye');
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
   depotCatalogue.reinitialiser();
-  mockSession.utilisateur = awa;
-  mockOutils.urls.length = 0;
-  mockOutils.partages.length = 0;
-  mockOutils.recharges.length = 0;
+  authProvider.setState({ user: awa });
+  recharges.length = 0;
+  communaute = communauteDeTest(catalogueAppDeTest.catalogRepository, async (_client, id) => {
+    recharges.push(id);
+  });
   messagesStore.setState({ courant: undefined });
 });
 
@@ -111,7 +91,7 @@ describe('the follow button', () => {
   });
 
   it('a visitor is sent to sign-in without any request', async () => {
-    mockSession.utilisateur = undefined;
+    authProvider.setState({ user: undefined });
     prevoir(profil());
     await ouvrir();
     await fireEvent.press(screen.getByRole('button', { name: 'Suivre' }));
@@ -120,7 +100,7 @@ describe('the follow button', () => {
   });
 
   it("a photographer on their own page sees no follow button and no menu, but the share action", async () => {
-    mockSession.utilisateur = { ...awa, id: 'ph1', role: 'photographer' };
+    authProvider.setState({ user: { ...awa, id: 'ph1', role: 'photographer' } });
     prevoir(profil());
     await ouvrir();
     expect(screen.queryByRole('button', { name: 'Suivre' })).toBeNull();
@@ -145,8 +125,8 @@ describe('the rest of the page', () => {
     prevoir(profil({ contactPhone: '77 123 45 67', contactWhatsapp: true }));
     await ouvrir();
     await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
-    await waitFor(() => expect(mockOutils.urls).toHaveLength(1));
-    expect(mockOutils.urls[0]).toBe(
+    await waitFor(() => expect(communaute.urls).toHaveLength(1));
+    expect(communaute.urls[0]).toBe(
       `https://wa.me/221771234567?text=${encodeURIComponent("Bonjour Moussa Ndiaye, je vous ai trouvé sur Velora et j'aimerais discuter d'une prestation.")}`,
     );
   });
@@ -173,7 +153,7 @@ describe('the rest of the page', () => {
     depotCatalogue.reponses.getPhotographer = new JsonTypeError('photographer.name', 'text', 3);
     depotCatalogue.reponses.getAlbums = [];
     depotCatalogue.reponses.getPhotographerReviews = [];
-    client = await rendreEcran(<PhotographerScreen photographerId="ph1" />);
+    client = await rendreEcran(avecCommunaute(<PhotographerScreen photographerId="ph1" />));
     expect(await screen.findByText('Ce photographe est introuvable')).toBeTruthy();
     depotCatalogue.reponses.getPhotographer = profil();
     await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
@@ -201,7 +181,7 @@ describe('the rest of the page', () => {
     depotCatalogue.reponses.createShareLink = 'https://velora.app/s/abc';
     await ouvrir();
     await fireEvent.press(screen.getByRole('button', { name: 'Partager ce photographe' }));
-    await waitFor(() => expect(mockOutils.partages).toEqual(['Découvrez le travail de Moussa Ndiaye sur Velora\nhttps://velora.app/s/abc']));
+    await waitFor(() => expect(communaute.partages).toEqual(['Découvrez le travail de Moussa Ndiaye sur Velora\nhttps://velora.app/s/abc']));
   });
 });
 
@@ -229,7 +209,7 @@ describe('blocking from the menu', () => {
     await fireEvent.press(within(screen.getByRole('button', { name: 'Bloquer' })).getByText('Bloquer'));
     await waitFor(() => expect(mockRouteur.back).toHaveBeenCalled());
     expect(depotCatalogue.appelsDe('bloquerCompte')).toEqual(['ph1']);
-    expect(mockOutils.recharges).toEqual(['ph1']);
+    expect(recharges).toEqual(['ph1']);
     expect(messagesStore.getState().courant?.texte).toBe('Moussa Ndiaye est bloqué');
   });
 
@@ -273,7 +253,7 @@ describe('the page along a retry series', () => {
   ] as const)('$section: the failure shows from the first failed attempt, and what the third brings replaces it', async (cas) => {
     prevoir(profil());
     depotCatalogue.reponses[cas.operation] = appels.operation;
-    client = await rendreEcran(<PhotographerScreen photographerId="ph1" />, REESSAI_IMMEDIAT);
+    client = await rendreEcran(avecCommunaute(<PhotographerScreen photographerId="ph1" />), REESSAI_IMMEDIAT);
     await deuxEchecsPuisReponse(appels, {
       echec: echecHttp(503),
       reponse: cas.reponse,
@@ -285,7 +265,7 @@ describe('the page along a retry series', () => {
   it('"Réessayer" on the profile, pressed while a retry runs, asks again at once', async () => {
     prevoir(profil());
     depotCatalogue.reponses.getPhotographer = appels.operation;
-    client = await rendreEcran(<PhotographerScreen photographerId="ph1" />, REESSAI_IMMEDIAT);
+    client = await rendreEcran(avecCommunaute(<PhotographerScreen photographerId="ph1" />), REESSAI_IMMEDIAT);
     await reessayerPendantLaSerie(appels, {
       echec: echecHttp(),
       reponse: profil(),
@@ -304,7 +284,7 @@ describe('the page along a retry series', () => {
     depotCatalogue.reponses.getPhotographer = () => (lectures++ === 0 ? profil({ following: suivi }) : appels.operation());
     depotCatalogue.reponses[operation] = undefined;
     depotCatalogue.reponses.getFollowing = [];
-    client = await rendreEcran(<PhotographerScreen photographerId="ph1" />, REESSAI_IMMEDIAT);
+    client = await rendreEcran(avecCommunaute(<PhotographerScreen photographerId="ph1" />), REESSAI_IMMEDIAT);
     await screen.findByText('Moussa Ndiaye');
     await fireEvent.press(screen.getByRole('button', { name: libelle }));
     await act(() => appels.echouer(1, echecHttp(503)));

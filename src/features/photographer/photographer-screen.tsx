@@ -6,13 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { affichageRequete, reessayerRequete, type AffichageRequete } from '../../core/providers/affichage-requete';
 import { clesCatalogue, invalidationApresAvis, invalidationPhotographe } from '../../core/providers/catalogue';
-import {
-  catalogRepository,
-  photographerAlbumsProvider,
-  photographerProvider,
-  photographerReviewsProvider,
-} from '../../core/providers/catalogue-app';
-import { contactService, dependancesBlocage, shareService } from '../../core/providers/communaute';
+import { useDependancesAccueil, useDependancesCommunaute } from '../../core/providers/dependances-app';
 import { useUtilisateur } from '../../core/providers/session';
 import { go } from '../../core/router/navigation';
 import { bloquerAvecConfirmation } from '../../core/services/blocage';
@@ -40,11 +34,13 @@ export function PhotographerScreen({ photographerId }: { photographerId: string 
   const client = useQueryClient();
   const router = useRouter();
   const utilisateur = useUtilisateur();
-  const profil = useQuery(photographerProvider(photographerId, utilisateur));
-  const albums = useQuery(photographerAlbumsProvider(photographerId));
-  const avis = useQuery(photographerReviewsProvider(photographerId));
-  const signalement = useSignalement(catalogRepository);
-  const feuilleAvis = useFeuilleAvis(catalogRepository);
+  const { catalogue, depot } = useDependancesAccueil();
+  const communaute = useDependancesCommunaute();
+  const profil = useQuery(catalogue.photographerProvider(photographerId, utilisateur));
+  const albums = useQuery(catalogue.photographerAlbumsProvider(photographerId));
+  const avis = useQuery(catalogue.photographerReviewsProvider(photographerId));
+  const signalement = useSignalement(depot);
+  const feuilleAvis = useFeuilleAvis(depot);
   const confirmation = useEcranConfirmation();
   const affichageProfil = affichageRequete(profil);
   const photographe = affichageProfil.sorte === 'donnees' ? affichageProfil.donnees : undefined;
@@ -55,7 +51,7 @@ export function PhotographerScreen({ photographerId }: { photographerId: string 
       await signalerContenu(signalement.ecran, 'user', p.id, 'ce photographe');
       return;
     }
-    const bloque = await bloquerAvecConfirmation(confirmation.ecran, p.id, true, p.name, dependancesBlocage(client));
+    const bloque = await bloquerAvecConfirmation(confirmation.ecran, p.id, true, p.name, communaute.blocage(client));
     if (!bloque || !confirmation.ecran.estAffiche()) return;
     if (router.canGoBack()) router.back();
     else go(router, '/home');
@@ -72,7 +68,7 @@ export function PhotographerScreen({ photographerId }: { photographerId: string 
       <BarrePhotographe
         onPartager={
           photographe
-            ? () => void shareService.partager(sansAncre, 'photographer', photographe.id, catalogRepository, titrePartage(photographe.name))
+            ? () => void communaute.partage.partager(sansAncre, 'photographer', photographe.id, depot, titrePartage(photographe.name))
             : undefined
         }
         onAgir={photographe && !soiMeme ? (action) => void agir(photographe, action) : undefined}
@@ -129,7 +125,9 @@ interface CorpsProps {
 
 function CorpsPhotographe({ photographe, soiMeme, albums, avis, onDonnerAvis, ecranActif }: CorpsProps) {
   const utilisateur = useUtilisateur();
-  const suivi = useSuivi(photographe, utilisateur, catalogRepository);
+  const { depot } = useDependancesAccueil();
+  const { contact } = useDependancesCommunaute();
+  const suivi = useSuivi(photographe, utilisateur, depot);
   const numero = photographe.contactPhone ?? '';
   return (
     <>
@@ -138,8 +136,8 @@ function CorpsPhotographe({ photographe, soiMeme, albums, avis, onDonnerAvis, ec
         avecSuivi={!soiMeme}
         suiviEnCours={suivi.enCours}
         onSuivre={suivi.basculer}
-        onWhatsapp={() => void contactService.whatsapp(ecranActif, messageWhatsapp(photographe.name), numero)}
-        onAppeler={() => void contactService.appeler(ecranActif, numero)}
+        onWhatsapp={() => void contact.whatsapp(ecranActif, messageWhatsapp(photographe.name), numero)}
+        onAppeler={() => void contact.appeler(ecranActif, numero)}
       />
       <Compteurs photographe={photographe} />
       <Bio bio={photographe.bio} />

@@ -5,35 +5,37 @@ import { messagesStore } from '../../core/services/messages';
 import type { AppUser } from '../../data/models/app-user';
 import type { CompteBloque } from '../../data/models/compte-bloque';
 import { JsonTypeError } from '../../data/json/erreurs-json';
-import { depotCatalogue, echecHttp } from '@/core/providers/catalogue.double';
+import { catalogueAppDeTest, depotCatalogue, echecHttp } from '@/core/providers/catalogue.double';
 import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
 import { rendreEcran } from '../../../tools/jest/rendre-ecran';
 import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '../../../tools/jest/serie-de-tentatives';
 import { ComptesBloquesScreen, TEXTES_COMPTES_BLOQUES } from './comptes-bloques-screen';
+import type { ReactElement } from 'react';
+import { clesCatalogue } from '@/core/providers/catalogue';
+import { communauteDeTest } from '@/core/providers/communaute.double';
+import { FournisseurCommunaute } from '@/core/providers/dependances-app';
+import { authProvider } from '@/core/providers/session';
 
 const mockRouteur = { canDismiss: jest.fn(() => false), dismissAll: jest.fn(), replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 const awa: AppUser = { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
-jest.mock('../../core/providers/catalogue-app', () =>
-  jest.requireActual('@/core/providers/catalogue.double').catalogueAppDeTest,
-);
-jest.mock('../../core/providers/session', () => ({ useUtilisateur: () => awa }));
-jest.mock('../../core/providers/communaute', () => {
-  const { catalogRepository } = jest.requireActual('@/core/providers/catalogue.double').catalogueAppDeTest;
-  const { clesCatalogue } = jest.requireActual('../../core/providers/catalogue');
-  return {
-    dependancesBlocage: (client: QueryClient) => ({
-      repository: catalogRepository,
-      recharger: () => client.invalidateQueries({ queryKey: clesCatalogue.comptesBloques() }),
-    }),
-  };
-});
+
+// The blocked-accounts list is what an unblock reloads.
+const communaute = () =>
+  communauteDeTest(catalogueAppDeTest.catalogRepository, (client) =>
+    client.invalidateQueries({ queryKey: clesCatalogue.comptesBloques() }),
+  ).dependances;
+
+function avecCommunaute(ecran: ReactElement) {
+  return <FournisseurCommunaute valeur={communaute()}>{ecran}</FournisseurCommunaute>;
+}
 
 const moussa: CompteBloque = { id: 'ph1', nom: 'Moussa Ndiaye', estPhotographe: true, depuis: new Date(2026, 0, 5, 10, 0) };
 const fatou: CompteBloque = { id: 'u9', nom: 'Fatou', estPhotographe: false, depuis: new Date(2026, 1, 2, 10, 0) };
 let client: QueryClient | undefined;
 
 beforeEach(() => {
+  authProvider.setState({ user: awa });
   depotCatalogue.reinitialiser();
   messagesStore.setState({ courant: undefined });
 });
@@ -44,7 +46,7 @@ describe('ComptesBloquesScreen', () => {
     depotCatalogue.reponses.getComptesBloques = [moussa, fatou];
     let finir: () => void = () => undefined;
     depotCatalogue.reponses.debloquerCompte = () => new Promise<void>((ok) => (finir = ok));
-    client = await rendreEcran(<ComptesBloquesScreen />);
+    client = await rendreEcran(avecCommunaute(<ComptesBloquesScreen />));
     expect(await screen.findByText('Moussa Ndiaye')).toBeTruthy();
     expect(screen.getByText(/^Photographe · bloqué le /)).toBeTruthy();
     expect(screen.getByText(/^Utilisateur · bloqué le /)).toBeTruthy();
@@ -62,7 +64,7 @@ describe('ComptesBloquesScreen', () => {
   it('a failed unblocking says so and keeps the card usable', async () => {
     depotCatalogue.reponses.getComptesBloques = [moussa];
     depotCatalogue.reponses.debloquerCompte = echecHttp(500);
-    client = await rendreEcran(<ComptesBloquesScreen />);
+    client = await rendreEcran(avecCommunaute(<ComptesBloquesScreen />));
     await fireEvent.press(await screen.findByRole('button', { name: 'Débloquer' }));
     await waitFor(() => expect(messagesStore.getState().courant?.texte).toBe('Déblocage impossible, réessayez'));
     expect(screen.getByRole('button', { name: 'Débloquer' })).toBeEnabled();
@@ -70,14 +72,14 @@ describe('ComptesBloquesScreen', () => {
 
   it('an empty list explains where blocking is done', async () => {
     depotCatalogue.reponses.getComptesBloques = [];
-    client = await rendreEcran(<ComptesBloquesScreen />);
+    client = await rendreEcran(avecCommunaute(<ComptesBloquesScreen />));
     expect(await screen.findByText(TEXTES_COMPTES_BLOQUES.videTitre)).toBeTruthy();
     expect(screen.getByText(TEXTES_COMPTES_BLOQUES.videTexte)).toBeTruthy();
   });
 
   it('a list that cannot load offers "Réessayer"', async () => {
     depotCatalogue.reponses.getComptesBloques = new JsonTypeError('blocks', 'array', {});
-    client = await rendreEcran(<ComptesBloquesScreen />);
+    client = await rendreEcran(avecCommunaute(<ComptesBloquesScreen />));
     expect(await screen.findByText(TEXTES_COMPTES_BLOQUES.echec)).toBeTruthy();
     depotCatalogue.reponses.getComptesBloques = [fatou];
     await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
@@ -93,7 +95,7 @@ describe('ComptesBloquesScreen with the retry rule of the app', () => {
 
   it('shows the failure from the first failed read, and the list once a retry answers', async () => {
     depotCatalogue.reponses.getComptesBloques = appels.operation;
-    client = await rendreEcran(<ComptesBloquesScreen />, REESSAI_IMMEDIAT);
+    client = await rendreEcran(avecCommunaute(<ComptesBloquesScreen />), REESSAI_IMMEDIAT);
     await deuxEchecsPuisReponse(appels, {
       echec: echecHttp(503),
       reponse: [fatou],
@@ -104,7 +106,7 @@ describe('ComptesBloquesScreen with the retry rule of the app', () => {
 
   it('"Réessayer" pressed while a retry runs asks again at once', async () => {
     depotCatalogue.reponses.getComptesBloques = appels.operation;
-    client = await rendreEcran(<ComptesBloquesScreen />, REESSAI_IMMEDIAT);
+    client = await rendreEcran(avecCommunaute(<ComptesBloquesScreen />), REESSAI_IMMEDIAT);
     await reessayerPendantLaSerie(appels, {
       echec: echecHttp(),
       reponse: [fatou],
@@ -118,7 +120,7 @@ describe('ComptesBloquesScreen with the retry rule of the app', () => {
     let lectures = 0;
     depotCatalogue.reponses.getComptesBloques = () => (lectures++ === 0 ? [moussa, fatou] : appels.operation());
     depotCatalogue.reponses.debloquerCompte = undefined;
-    client = await rendreEcran(<ComptesBloquesScreen />, REESSAI_IMMEDIAT);
+    client = await rendreEcran(avecCommunaute(<ComptesBloquesScreen />), REESSAI_IMMEDIAT);
     const [premier] = await screen.findAllByRole('button', { name: 'Débloquer' });
     await fireEvent.press(premier!);
     await waitFor(() => expect(messagesStore.getState().courant?.texte).toBe('Moussa Ndiaye est débloqué'));

@@ -7,8 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { affichageRequete, reessayerRequete } from '../../core/providers/affichage-requete';
 import { clesCatalogue } from '../../core/providers/catalogue';
-import { comptesBloquesProvider } from '../../core/providers/catalogue-app';
-import { dependancesBlocage } from '../../core/providers/communaute';
+import { useDependancesAccueil, useDependancesCommunaute } from '../../core/providers/dependances-app';
 import { useUtilisateur } from '../../core/providers/session';
 import { go } from '../../core/router/navigation';
 import { debloquer } from '../../core/services/blocage';
@@ -34,8 +33,10 @@ export const TEXTES_COMPTES_BLOQUES = {
 export function ComptesBloquesScreen() {
   const router = useRouter();
   const client = useQueryClient();
+  const { catalogue } = useDependancesAccueil();
+  const communaute = useDependancesCommunaute();
   const utilisateur = useUtilisateur();
-  const comptes = affichageRequete(useQuery(comptesBloquesProvider(utilisateur)));
+  const comptes = affichageRequete(useQuery(catalogue.comptesBloquesProvider(utilisateur)));
   const [enCours, setEnCours] = useState<ReadonlySet<string>>(new Set());
   const affiche = useRef(true);
   const [ecran] = useState<EcranAppelant>(() => ({ estAffiche: () => affiche.current }));
@@ -54,7 +55,7 @@ export function ComptesBloquesScreen() {
   const lancerDeblocage = async (id: string, nom: string) => {
     setEnCours((avant) => new Set(avant).add(id));
     try {
-      await debloquer(ecran, id, nom, dependancesBlocage(client));
+      await debloquer(ecran, id, nom, communaute.blocage(client));
     } finally {
       if (affiche.current) {
         setEnCours((avant) => {
