@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { DependancesAccueil } from '@/core/providers/dependances-accueil';
 import type { DependancesCommerce } from '@/core/providers/dependances-commerce';
 import type { DependancesCommunaute } from '@/core/providers/dependances-communaute';
+import type { DependancesCompte } from '@/core/providers/dependances-compte';
 import type { DependancesVisages } from '@/core/providers/dependances-visages';
 
 /**
@@ -20,6 +21,8 @@ export interface DependancesApp {
   readonly commerce: DependancesCommerce;
   /** Share links, contact and blocking, wherever a screen offers them. */
   readonly communaute: DependancesCommunaute;
+  /** Sign-in, registration, passwords and share links: the session and its repository. */
+  readonly compte: DependancesCompte;
 }
 
 const Contexte = createContext<Partial<DependancesApp>>({});
@@ -74,4 +77,13 @@ export function FournisseurCommunaute({ valeur, children }: { valeur: Dependance
 
 export function useDependancesCommunaute(): DependancesCommunaute {
   return useDependances('communaute');
+}
+
+/** The account family alone, as a test gives it above the screen it renders. */
+export function FournisseurCompte({ valeur, children }: { valeur: DependancesCompte; children: ReactNode }) {
+  return <FournisseurDependances valeur={{ compte: valeur }}>{children}</FournisseurDependances>;
+}
+
+export function useDependancesCompte(): DependancesCompte {
+  return useDependances('compte');
 }

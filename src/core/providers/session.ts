@@ -6,6 +6,7 @@ import { creerAuthNotifier, type AuthStore } from './auth-notifier';
 import { creerDependancesSession, type DependancesSession } from './dependances-session';
 import { journalDebug } from './journal-debug';
 import { queryClient } from './query-client';
+import type { DependancesCompte } from './dependances-compte';
 import { apiClient, authRepository, biometricService } from './services';
 
 export { cleAvecSession, cleSession } from './cle-session';
@@ -27,3 +28,6 @@ export function useUtilisateur(): AppUser | undefined {
 
 /** The splash's start-up dependencies from the session: `restaurer`, `deconnecter` and the lock. */
 export const dependancesSession: DependancesSession = creerDependancesSession(authProvider, biometricService);
+
+/** The account family of the dependency context, bound to the process. */
+export const dependancesCompteApp: DependancesCompte = { session: authProvider, depot: authRepository, http: apiClient.http };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { messagesStore } from '../../core/services/messages';
 import { ChangePasswordScreen } from './change-password-screen';
-import { awa, depotDeTest, echecHttp, enAttente, sessionDeTest } from './depot-auth.double';
+import { awa, CompteDeTest, depotDeTest, echecHttp, enAttente, sessionDeTest } from '@/core/providers/session.double';
 
 const mockRouteur = {
   canDismiss: jest.fn(() => false),
@@ -14,12 +14,6 @@ const mockRouteur = {
 };
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
-jest.mock('../../core/providers/session', () => ({
-  authProvider: jest.requireActual('./depot-auth.double').sessionDeTest,
-}));
-jest.mock('../../core/providers/services', () => ({
-  authRepository: jest.requireActual('./depot-auth.double').depotDeTest,
-}));
 
 const message = () => messagesStore.getState().courant;
 
@@ -47,7 +41,7 @@ describe('ChangePasswordScreen', () => {
     ['ancien', 'court', 'court', 'Au moins 8 caractères'],
     ['ancien', 'nouveau-mdp', 'nouveau-mdq', 'Les mots de passe ne correspondent pas'],
   ])('with %p, %p, %p shows %p and sends nothing', async (actuel, nouveau, confirmation, attendu) => {
-    await render(<ChangePasswordScreen />);
+    await render(<ChangePasswordScreen />, { wrapper: CompteDeTest });
     await remplir(actuel, nouveau, confirmation);
     await enregistrer();
     expect(screen.getByText(attendu)).toBeOnTheScreen();
@@ -55,7 +49,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('changes with the texts as typed, signs out in memory and goes to the sign-in screen', async () => {
-    await render(<ChangePasswordScreen />);
+    await render(<ChangePasswordScreen />, { wrapper: CompteDeTest });
     await remplir(' ancien ', 'nouveau-mdp ', 'nouveau-mdp ');
     await enregistrer();
     expect(depotDeTest.appelsDe('changePassword')).toEqual([{ currentPassword: ' ancien ', newPassword: 'nouveau-mdp ' }]);
@@ -70,7 +64,7 @@ describe('ChangePasswordScreen', () => {
     ['another failure', new Error('stockage'), 'Échec du changement de mot de passe'],
   ])('%s shows %p in the standard bar and keeps the user', async (_cas, echec, attendu) => {
     depotDeTest.reponses.changePassword = echec;
-    await render(<ChangePasswordScreen />);
+    await render(<ChangePasswordScreen />, { wrapper: CompteDeTest });
     await remplir('ancien', 'nouveau-mdp', 'nouveau-mdp');
     await enregistrer();
     expect(message()).toMatchObject({ texte: attendu, flottant: false });
@@ -80,7 +74,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('one eye shows or hides the three fields', async () => {
-    await render(<ChangePasswordScreen />);
+    await render(<ChangePasswordScreen />, { wrapper: CompteDeTest });
     expect(screen.getAllByRole('button', { name: 'Afficher le mot de passe' })).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Afficher le mot de passe' }));
     for (const libelle of ['Mot de passe actuel', 'Nouveau mot de passe', 'Confirmer le nouveau mot de passe']) {
@@ -91,7 +85,7 @@ describe('ChangePasswordScreen', () => {
   it('sends once on a double tap', async () => {
     const reponse = enAttente<void>();
     depotDeTest.reponses.changePassword = reponse.promesse;
-    await render(<ChangePasswordScreen />);
+    await render(<ChangePasswordScreen />, { wrapper: CompteDeTest });
     await remplir('ancien', 'nouveau-mdp', 'nouveau-mdp');
     const bouton = screen.getByRole('button', { name: 'Changer le mot de passe' });
     await fireEvent.press(bouton);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deposerExtra } from '../../core/router/extras';
 import { messagesStore } from '../../core/services/messages';
-import { awa, depotDeTest, echecHttp, enAttente, sessionDeTest } from './depot-auth.double';
+import { awa, CompteDeTest, depotDeTest, echecHttp, enAttente, sessionDeTest } from '@/core/providers/session.double';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 
 const mockRouteur = {
@@ -15,12 +15,6 @@ const mockRouteur = {
 };
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
-jest.mock('../../core/providers/session', () => ({
-  authProvider: jest.requireActual('./depot-auth.double').sessionDeTest,
-}));
-jest.mock('../../core/providers/services', () => ({
-  authRepository: jest.requireActual('./depot-auth.double').depotDeTest,
-}));
 
 const message = () => messagesStore.getState().courant;
 
@@ -30,7 +24,7 @@ async function appuyer(nom: string) {
 }
 
 async function versEtapeCode(email = 'awa@example.sn') {
-  await render(<ForgotPasswordScreen extra={deposerExtra(email)} />);
+  await render(<ForgotPasswordScreen extra={deposerExtra(email)} />, { wrapper: CompteDeTest });
   await appuyer('Envoyer le code');
 }
 
@@ -52,7 +46,7 @@ afterEach(() => {
 
 describe('ForgotPasswordScreen', () => {
   it('prefills the e-mail typed on the sign-in screen and sends the code to it', async () => {
-    await render(<ForgotPasswordScreen extra={deposerExtra(' awa@example.sn ')} />);
+    await render(<ForgotPasswordScreen extra={deposerExtra(' awa@example.sn ')} />, { wrapper: CompteDeTest });
     expect(screen.getByRole('header', { name: 'Mot de passe oublié' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Email')).toHaveDisplayValue(' awa@example.sn ');
     await appuyer('Envoyer le code');
@@ -66,7 +60,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('refuses an e-mail without @ and sends nothing', async () => {
-    await render(<ForgotPasswordScreen />);
+    await render(<ForgotPasswordScreen />, { wrapper: CompteDeTest });
     await fireEvent.changeText(screen.getByLabelText('Email'), 'awa');
     await appuyer('Envoyer le code');
     expect(screen.getByText('Entrez un email valide')).toBeOnTheScreen();
@@ -97,7 +91,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('"J\'ai déjà un code" goes to the code step without a request, resend enabled', async () => {
-    await render(<ForgotPasswordScreen />);
+    await render(<ForgotPasswordScreen />, { wrapper: CompteDeTest });
     await appuyer("J'ai déjà un code");
     expect(depotDeTest.appels).toEqual([]);
     expect(screen.getByRole('button', { name: 'Renvoyer le code' })).toBeEnabled();
@@ -108,7 +102,7 @@ describe('ForgotPasswordScreen', () => {
     ['123456', 'court', 'court', 'Au moins 8 caractères'],
     ['123456', 'nouveau-mdp', 'autre-mdp', 'Les mots de passe ne correspondent pas'],
   ])('code %p with %p / %p shows %p and sends nothing', async (code, mdp, confirmation, attendu) => {
-    await render(<ForgotPasswordScreen />);
+    await render(<ForgotPasswordScreen />, { wrapper: CompteDeTest });
     await appuyer("J'ai déjà un code");
     await remplirCode(code, mdp, confirmation);
     await appuyer('Réinitialiser');
@@ -117,7 +111,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('keeps only six digits in the code field', async () => {
-    await render(<ForgotPasswordScreen />);
+    await render(<ForgotPasswordScreen />, { wrapper: CompteDeTest });
     await appuyer("J'ai déjà un code");
     await fireEvent.changeText(screen.getByLabelText('Code reçu'), '12a-34 567');
     expect(screen.getByLabelText('Code reçu')).toHaveDisplayValue('123456');
@@ -177,7 +171,7 @@ describe('ForgotPasswordScreen', () => {
     [false, 'replace'],
   ] as const)('back with a screen below (%p) uses %p', async (dessous, methode) => {
     mockRouteur.canGoBack.mockReturnValue(dessous);
-    await render(<ForgotPasswordScreen />);
+    await render(<ForgotPasswordScreen />, { wrapper: CompteDeTest });
     await appuyer('Retour');
     expect(mockRouteur[methode]).toHaveBeenCalled();
     if (methode === 'replace') expect(mockRouteur.replace).toHaveBeenCalledWith('/login');

@@ -2,7 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 
 import { ErreurEtat } from '../../data/repositories/auth-repository';
 import { ConnexionGoogleIndisponible } from '../../platform/google-sign-in.types';
-import { echecHttp } from './depot-auth.double';
+import { echecHttp } from '@/core/providers/session.double';
 import {
   messageEchecChangement,
   messageEchecConnexion,

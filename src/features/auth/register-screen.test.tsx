@@ -5,7 +5,7 @@ import { lienEnAttenteProvider } from '../../core/router/lien-en-attente';
 import { messagesStore } from '../../core/services/messages';
 import type { Inscription, InscriptionFournisseur } from '../../data/repositories/auth-repository';
 import { ErreurEtat, InscriptionRequise } from '../../data/repositories/auth-repository';
-import { depotDeTest, echecHttp, sessionDeTest } from './depot-auth.double';
+import { CompteDeTest, depotDeTest, echecHttp, sessionDeTest } from '@/core/providers/session.double';
 import { RegisterScreen } from './register-screen';
 
 const mockRouteur = {
@@ -18,9 +18,6 @@ const mockRouteur = {
 };
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
-jest.mock('../../core/providers/session', () => ({
-  authProvider: jest.requireActual('./depot-auth.double').sessionDeTest,
-}));
 
 const message = () => messagesStore.getState().courant?.texte;
 const PHOTOGRAPHE = 'Photographe, Je vends mes photos';
@@ -67,7 +64,7 @@ describe('RegisterScreen', () => {
     [{ 'Confirmer le mot de passe': '' }, 'Confirmez votre mot de passe'],
     [{ 'Confirmer le mot de passe': 'secret124' }, 'Les mots de passe ne correspondent pas'],
   ])('with %p shows %p and sends nothing', async (changement, attendu) => {
-    await render(<RegisterScreen />);
+    await render(<RegisterScreen />, { wrapper: CompteDeTest });
     await remplir({ ...formulaireValide, ...changement });
     await accepterEtCreer();
     expect(screen.getByText(attendu)).toBeOnTheScreen();
@@ -75,7 +72,7 @@ describe('RegisterScreen', () => {
   });
 
   it('asks for the terms before sending a valid form', async () => {
-    await render(<RegisterScreen />);
+    await render(<RegisterScreen />, { wrapper: CompteDeTest });
     await remplir(formulaireValide);
     await appuyer('Créer mon compte');
     expect(message()).toBe("Veuillez accepter les conditions d'utilisation");
@@ -83,7 +80,7 @@ describe('RegisterScreen', () => {
   });
 
   it('registers a customer with the canonical city and goes to the photo-alerts introduction', async () => {
-    await render(<RegisterScreen />);
+    await render(<RegisterScreen />, { wrapper: CompteDeTest });
     expect(screen.getByRole('button', { name: UTILISATEUR })).toBeSelected();
     await remplir({ ...formulaireValide, 'Nom complet': '  Awa Diop ', 'Ville, obligatoire': 'thies', Email: ' awa@example.sn ' });
     await accepterEtCreer();
@@ -100,7 +97,7 @@ describe('RegisterScreen', () => {
   });
 
   it('shows the studio field to photographers only, and sends it only for them', async () => {
-    await render(<RegisterScreen />);
+    await render(<RegisterScreen />, { wrapper: CompteDeTest });
     expect(screen.queryByLabelText('Nom du studio, facultatif')).not.toBeOnTheScreen();
     await appuyer(PHOTOGRAPHE);
     expect(screen.getByRole('button', { name: PHOTOGRAPHE })).toBeSelected();
@@ -116,7 +113,7 @@ describe('RegisterScreen', () => {
     ['  Studio Lumière  ', 'Studio Lumière'],
     ['   ', undefined],
   ])('a photographer with the studio %p sends %p and goes to the publishing slides', async (studio, envoye) => {
-    await render(<RegisterScreen />);
+    await render(<RegisterScreen />, { wrapper: CompteDeTest });
     await appuyer(PHOTOGRAPHE);
     await remplir({ ...formulaireValide, 'Nom du studio, facultatif': studio });
     await accepterEtCreer();
@@ -127,7 +124,7 @@ describe('RegisterScreen', () => {
   });
 
   it('refuses a studio name of more than 120 characters', async () => {
-    await render(<RegisterScreen />);
+    await render(<RegisterScreen />, { wrapper: CompteDeTest });
     await appuyer(PHOTOGRAPHE);
     await remplir({ ...formulaireValide, 'Nom du studio, facultatif': 'x'.repeat(121) });
     await accepterEtCreer();
@@ -137,7 +134,7 @@ describe('RegisterScreen', () => {
 
   it('with a pending shared link, tells of it and continues to it after the introduction', async () => {
     lienEnAttenteProvider.getState().set('/album/7', 'Mariage de Fatou');
-    await render(<RegisterScreen />);
+    await render(<RegisterScreen />, { wrapper: CompteDeTest });
     expect(screen.getByText("Encore un instant : « Mariage de Fatou » s'ouvre dès votre compte créé.")).toBeOnTheScreen();
     await remplir(formulaireValide);
     await accepterEtCreer();
@@ -146,7 +143,7 @@ describe('RegisterScreen', () => {
 
   it('completes a first Google account: prefilled, e-mail read-only, no password', async () => {
     const inscription = new InscriptionRequise({ email: 'moussa@gmail.com', nom: 'Moussa Ndiaye', fournisseur: 'Google' });
-    await render(<RegisterScreen extra={deposerExtra(inscription)} />);
+    await render(<RegisterScreen extra={deposerExtra(inscription)} />, { wrapper: CompteDeTest });
     expect(screen.getByRole('header', { name: "Plus qu'une étape" })).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -168,7 +165,7 @@ describe('RegisterScreen', () => {
   });
 
   it('ignores an extra that is not a provider account', async () => {
-    await render(<RegisterScreen extra={deposerExtra({ email: 'x@y.sn', fournisseur: 'Google' })} />);
+    await render(<RegisterScreen extra={deposerExtra({ email: 'x@y.sn', fournisseur: 'Google' })} />, { wrapper: CompteDeTest });
     expect(screen.getByRole('header', { name: 'Créer un compte' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Mot de passe')).toBeOnTheScreen();
   });
@@ -183,7 +180,7 @@ describe('RegisterScreen', () => {
     ],
   ])('a refusal for %s shows %p and keeps the form', async (_cas, echec, attendu) => {
     depotDeTest.reponses.register = echec;
-    await render(<RegisterScreen />);
+    await render(<RegisterScreen />, { wrapper: CompteDeTest });
     await remplir(formulaireValide);
     await accepterEtCreer();
     expect(message()).toBe(attendu);
@@ -194,7 +191,7 @@ describe('RegisterScreen', () => {
   });
 
   it('opens the legal pages from the terms sentence', async () => {
-    await render(<RegisterScreen />);
+    await render(<RegisterScreen />, { wrapper: CompteDeTest });
     await fireEvent.press(screen.getByText("conditions d'utilisation"));
     await fireEvent.press(screen.getByText('politique de confidentialité'));
     expect(mockRouteur.push.mock.calls).toEqual([['/legal/terms'], ['/legal/privacy']]);

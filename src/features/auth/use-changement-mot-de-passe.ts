@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { authRepository } from '../../core/providers/services';
-import { authProvider } from '../../core/providers/session';
+import { useDependancesCompte } from '../../core/providers/dependances-app';
 import { go } from '../../core/router/navigation';
 import { afficherMessage, DUREE_MESSAGE_MS } from '../../core/services/messages';
 import { messageEchecChangement } from './messages-echec';
@@ -11,6 +10,7 @@ import { estSansErreur, validerChangement, type ChampChangement, type Erreurs } 
 
 /** The state and actions of the change-password screen. */
 export function useChangementMotDePasse() {
+  const { session, depot } = useDependancesCompte();
   const router = useRouter();
   const { chargement, lancer, estOuvert } = useRequete();
   const [actuel, setActuel] = useState('');
@@ -27,9 +27,9 @@ export function useChangementMotDePasse() {
     void lancer(async () => {
       try {
         // The repository erases both stored tokens on success: the server closed the sessions.
-        await authRepository.changePassword({ currentPassword: actuel, newPassword: nouveau });
+        await depot.changePassword({ currentPassword: actuel, newPassword: nouveau });
         if (!estOuvert()) return;
-        authProvider.getState().clearUser();
+        session.getState().clearUser();
         afficherMessage('Mot de passe modifié — reconnectez-vous', { flottant: true, dureeMs: DUREE_MESSAGE_MS });
         go(router, '/login');
       } catch (erreur) {

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { authProvider } from '../../core/providers/session';
+import { useDependancesCompte } from '../../core/providers/dependances-app';
 import { destinationApresConnexion } from '../../core/router/destination-apres-connexion';
 import { cheminAvecExtra } from '../../core/router/extras';
 import { go, push } from '../../core/router/navigation';
@@ -13,6 +13,7 @@ import { estSansErreur, validerConnexion, type ChampConnexion, type Erreurs } fr
 
 /** The state and actions of the sign-in screen. */
 export function useConnexion() {
+  const { session } = useDependancesCompte();
   const router = useRouter();
   const { chargement, lancer, estOuvert } = useRequete();
   const [email, setEmail] = useState('');
@@ -27,7 +28,7 @@ export function useConnexion() {
     if (!estSansErreur(refus)) return;
     void lancer(async () => {
       try {
-        const user = await authProvider.getState().login(email.trim(), motDePasse);
+        const user = await session.getState().login(email.trim(), motDePasse);
         if (estOuvert()) go(router, destinationApresConnexion(user));
       } catch (erreur) {
         if (estOuvert()) afficherMessage(messageEchecConnexion(erreur));
@@ -38,7 +39,7 @@ export function useConnexion() {
   const connecterAvecGoogle = () => {
     void lancer(async () => {
       try {
-        const user = await authProvider.getState().loginWithGoogle();
+        const user = await session.getState().loginWithGoogle();
         // No user: the picker was closed, which is no failure.
         if (user && estOuvert()) go(router, destinationApresConnexion(user));
       } catch (erreur) {

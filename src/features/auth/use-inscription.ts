@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { authProvider } from '../../core/providers/session';
+import { useDependancesCompte } from '../../core/providers/dependances-app';
 import { destinationApresConnexion } from '../../core/router/destination-apres-connexion';
 import { go, push } from '../../core/router/navigation';
 import { afficherMessage } from '../../core/services/messages';
@@ -22,6 +22,7 @@ export function cheminApresInscription(user: Pick<AppUser, 'role'>, destination:
 
 /** The state and actions of the registration screen; `fournisseur` is the provider account to complete. */
 export function useInscription(fournisseur: InscriptionRequise | undefined) {
+  const { session: sessionStore } = useDependancesCompte();
   const router = useRouter();
   const { chargement, lancer, estOuvert } = useRequete();
   const [nomComplet, setNomComplet] = useState(fournisseur?.nom ?? '');
@@ -61,7 +62,7 @@ export function useInscription(fournisseur: InscriptionRequise | undefined) {
     const studioName = photographe && studio.trim() !== '' ? studio.trim() : undefined;
     void lancer(async () => {
       try {
-        const session = authProvider.getState();
+        const session = sessionStore.getState();
         const user = avecFournisseur
           ? await session.inscrireAvecFournisseur({ city, fullName: nomComplet.trim(), role, studioName })
           : await session.register({

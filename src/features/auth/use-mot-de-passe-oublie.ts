@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { authRepository } from '../../core/providers/services';
-import { authProvider } from '../../core/providers/session';
+import { useDependancesCompte } from '../../core/providers/dependances-app';
 import { go } from '../../core/router/navigation';
 import { afficherMessage } from '../../core/services/messages';
 import { messageEchecEnvoiCode, messageEchecReinitialisation } from './messages-echec';
@@ -22,6 +21,7 @@ const afficher = (texte: string) => afficherMessage(texte, { flottant: true });
 
 /** The state and actions of the forgot-password screen; `emailInitial` comes from the sign-in screen. */
 export function useMotDePasseOublie(emailInitial: string | undefined) {
+  const { session, depot } = useDependancesCompte();
   const router = useRouter();
   const { chargement, lancer, estOuvert } = useRequete();
   const compte = useCompteARebours();
@@ -44,7 +44,7 @@ export function useMotDePasseOublie(emailInitial: string | undefined) {
     const adresse = email.trim();
     void lancer(async () => {
       try {
-        await authRepository.requestPasswordReset(adresse);
+        await depot.requestPasswordReset(adresse);
         if (!estOuvert()) return;
         setEtapeCode(true);
         compte.demarrer();
@@ -67,9 +67,9 @@ export function useMotDePasseOublie(emailInitial: string | undefined) {
     if (!estSansErreur(refus)) return;
     void lancer(async () => {
       try {
-        await authRepository.resetPassword({ code: code.trim(), email: email.trim(), newPassword: motDePasse });
+        await depot.resetPassword({ code: code.trim(), email: email.trim(), newPassword: motDePasse });
         if (!estOuvert()) return;
-        authProvider.getState().clearUser();
+        session.getState().clearUser();
         afficher('Mot de passe réinitialisé — connectez-vous');
         go(router, '/login');
       } catch (erreur) {

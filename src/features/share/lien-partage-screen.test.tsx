@@ -1,4 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { FournisseurCompte } from '../../core/providers/dependances-app';
+import { depotDeTest, sessionDeTest } from '@/core/providers/session.double';
 
 import { lienEnAttenteProvider } from '../../core/router/lien-en-attente';
 import { rendreDansApp } from '../../../tools/jest/rendu';
@@ -6,15 +10,16 @@ import { LienPartageScreen } from './lien-partage-screen';
 import { TEXTES_LIEN } from './resolution-lien';
 
 const mockRouteur = { canDismiss: jest.fn(() => false), dismissAll: jest.fn(), replace: jest.fn(), push: jest.fn() };
-const mockEtat: { user: { id: string } | undefined; reponse: () => Promise<{ data: unknown }> } = {
-  user: undefined,
+const mockEtat: { reponse: () => Promise<{ data: unknown }> } = {
   reponse: async () => ({ data: {} }),
 };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
-jest.mock('../../core/providers/services', () => ({ apiClient: { http: { get: () => mockEtat.reponse() } } }));
-jest.mock('../../core/providers/session', () => ({
-  authProvider: { getState: () => ({ user: mockEtat.user, restore: async () => undefined }) },
-}));
+
+// The session of the test: a real one over the repository double, signed in or not as the
+// test says; the share service answers what the test says.
+function CompteDuTest({ children }: { children: ReactNode }) {
+  return <FournisseurCompte valeur={{ session: sessionDeTest, depot: depotDeTest, http: { get: () => mockEtat.reponse() } }}>{children}</FournisseurCompte>;
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -23,24 +28,24 @@ beforeEach(() => {
 
 describe('LienPartageScreen', () => {
   it('signed out: keeps the destination and goes to sign-in', async () => {
-    mockEtat.user = undefined;
+    sessionDeTest.setState({ user: undefined });
     mockEtat.reponse = async () => ({ data: { appPath: '/album/7', title: 'Mariage' } });
-    await rendreDansApp(<LienPartageScreen code="abc" />);
+    await rendreDansApp(<CompteDuTest><LienPartageScreen code="abc" /></CompteDuTest>);
     await waitFor(() => expect(mockRouteur.replace).toHaveBeenCalledWith('/login'));
     expect(lienEnAttenteProvider.getState()).toMatchObject({ lien: '/album/7', titre: 'Mariage' });
   });
 
   it('signed in: replaces itself with the destination', async () => {
-    mockEtat.user = { id: 'u1' };
+    sessionDeTest.setState({ user: { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' } });
     mockEtat.reponse = async () => ({ data: { appPath: '/photographer/3' } });
-    await rendreDansApp(<LienPartageScreen code="abc" />);
+    await rendreDansApp(<CompteDuTest><LienPartageScreen code="abc" /></CompteDuTest>);
     await waitFor(() => expect(mockRouteur.replace).toHaveBeenCalledWith('/photographer/3'));
   });
 
   it('a link leading nowhere says so and offers the way home', async () => {
-    mockEtat.user = { id: 'u1' };
+    sessionDeTest.setState({ user: { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' } });
     mockEtat.reponse = async () => ({ data: { appPath: 'https://ailleurs.example' } });
-    await rendreDansApp(<LienPartageScreen code="abc" />);
+    await rendreDansApp(<CompteDuTest><LienPartageScreen code="abc" /></CompteDuTest>);
     expect(await screen.findByText(TEXTES_LIEN.introuvable)).toBeTruthy();
     expect(screen.getByText(TEXTES_LIEN.retire)).toBeTruthy();
     expect(mockRouteur.replace).not.toHaveBeenCalled();

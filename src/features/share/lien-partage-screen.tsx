@@ -4,8 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { apiClient } from '../../core/providers/services';
-import { authProvider } from '../../core/providers/session';
+import { useDependancesCompte } from '../../core/providers/dependances-app';
 import { lienEnAttenteProvider } from '../../core/router/lien-en-attente';
 import { go } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
@@ -19,14 +18,15 @@ import { resoudreLien, TEXTES_LIEN } from './resolution-lien';
 /** "/s/:code": resolves a shared link and goes where it leads, or keeps it for after sign-in. */
 export function LienPartageScreen({ code }: { code: string }) {
   const router = useRouter();
+  const { session, http } = useDependancesCompte();
   const [echec, setEchec] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     let affiche = true;
     void resoudreLien(code, {
-      http: apiClient.http,
-      estConnecte: () => authProvider.getState().user !== undefined,
-      restaurer: () => authProvider.getState().restore(),
+      http,
+      estConnecte: () => session.getState().user !== undefined,
+      restaurer: () => session.getState().restore(),
       estAffiche: () => affiche,
       garderLien: (chemin, titre) => lienEnAttenteProvider.getState().set(chemin, titre),
     }).then((issue) => {

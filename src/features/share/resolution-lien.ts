@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-
 import { detailErreur, estErreurHttp } from '../../core/network/api-client';
 import { estCheminInterne } from '../../core/router/parametres';
 
@@ -17,8 +15,13 @@ export type IssueLien =
   | { readonly type: 'connexion'; readonly chemin: string; readonly titre: string | undefined }
   | { readonly type: 'echec'; readonly texte: string };
 
+/** The one read the resolution makes; the app's HTTP client is one. */
+export interface LecteurHttp {
+  get(url: string): Promise<{ readonly data: unknown }>;
+}
+
 export interface DependancesResolution {
-  readonly http: Pick<AxiosInstance, 'get'>;
+  readonly http: LecteurHttp;
   readonly estConnecte: () => boolean;
   /** `AuthNotifier.restore`: a link can be what starts the app. */
   readonly restaurer: () => Promise<unknown>;
@@ -57,7 +60,7 @@ export async function resoudreLien(code: string, deps: DependancesResolution): P
   let titre: string | undefined;
   try {
     // The code is written into the path: escaped, it cannot reach another endpoint.
-    const reponse = await deps.http.get<unknown>(`/share/${encodeURIComponent(code)}`);
+    const reponse = await deps.http.get(`/share/${encodeURIComponent(code)}`);
     ({ appPath, titre } = lireReponse(reponse.data));
   } catch (erreur) {
     const texte = estErreurHttp(erreur) ? (detailErreur(erreur) ?? TEXTES_LIEN.introuvable) : TEXTES_LIEN.connexion;

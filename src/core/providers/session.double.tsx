@@ -2,8 +2,11 @@
 // A test sets `reponses` (a value, an error to throw, or a pending promise it settles
 // itself) and reads `appels` to see which operations were called with what.
 import { AxiosError, AxiosHeaders } from 'axios';
+import type { ReactNode } from 'react';
 
-import { creerAuthNotifier, type AuthStore } from '../../core/providers/auth-notifier';
+import { creerAuthNotifier, type AuthStore } from './auth-notifier';
+import { FournisseurCompte } from './dependances-app';
+import type { DependancesCompte } from './dependances-compte';
 import type { AppUser } from '../../data/models/app-user';
 import type {
   AuthRepository,
@@ -104,4 +107,15 @@ export function enAttente<T>(): { promesse: Promise<T>; resoudre(valeur: T): voi
     resoudre = r;
   });
   return { promesse, resoudre };
+}
+
+const httpInattendu: DependancesCompte['http'] = {
+  get: () => Promise.reject(new Error("requête HTTP inattendue dans ce test")),
+};
+
+/** Wraps a rendered screen with the account family over `sessionDeTest` and `depotDeTest`. */
+export function CompteDeTest({ children }: { children: ReactNode }) {
+  return (
+    <FournisseurCompte valeur={{ session: sessionDeTest, depot: depotDeTest, http: httpInattendu }}>{children}</FournisseurCompte>
+  );
 }
