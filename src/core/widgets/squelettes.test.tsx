@@ -139,7 +139,9 @@ describe('the catalogue skeletons', () => {
   it('draw a list row as a round avatar and two lines', async () => {
     await render(<SqueletteLigne />);
     const [avatar, nom, detail] = blocs();
-    expect(avatar).toMatchObject({ width: 46, height: 46, borderRadius: 23 });
+    expect(avatar).toMatchObject({ width: 46, height: 46 });
+    // Round: a radius of half the side or more clamps to a disc.
+    expect(Number(avatar?.borderRadius)).toBeGreaterThanOrEqual(23);
     expect(nom).toMatchObject({ width: 150, height: 13, borderRadius: 6 });
     expect(detail).toMatchObject({ width: 90, height: 11, borderRadius: 6, marginTop: 7 });
   });
