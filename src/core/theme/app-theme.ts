@@ -174,9 +174,12 @@ const baseBouton: ViewStyle = {
   paddingHorizontal: Espace.xxl,
 };
 
+/** Text and icons of a disabled control, Material's 38 % of the ink. */
+const COULEUR_DESACTIVEE = argbVersCss(avecOpacite(PaletteArgb.encre, 0.38));
+
 const desactive = {
   conteneurDesactive: { backgroundColor: argbVersCss(avecOpacite(PaletteArgb.encre, 0.12)) },
-  texteDesactive: { color: argbVersCss(avecOpacite(PaletteArgb.encre, 0.38)) },
+  texteDesactive: { color: COULEUR_DESACTIVEE },
 };
 
 const boutonPrincipal: StyleBouton = {
@@ -197,11 +200,30 @@ const boutonContour: StyleBouton = {
   texteDesactive: desactive.texteDesactive,
 };
 
+/** The outlined button on a dark page (the viewer of bought photos): white line, white text. */
+const boutonContourSombre: StyleBouton = {
+  conteneur: {
+    ...baseBouton,
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderColor: Palette.blanc,
+  },
+  texte: { ...texteBouton, color: Palette.blanc },
+  conteneurDesactive: { borderColor: argbVersCss(avecOpacite(PaletteArgb.blanc, 0.38)) },
+  texteDesactive: { color: argbVersCss(avecOpacite(PaletteArgb.blanc, 0.38)) },
+};
+
 const boutonTexte: StyleBouton = {
   conteneur: { minHeight: 40, paddingHorizontal: Espace.m, alignItems: 'center', justifyContent: 'center' },
   texte: { ...styleTexte('bodyMedium', undefined, 600), color: Palette.bleuMarque },
   conteneurDesactive: {},
   texteDesactive: desactive.texteDesactive,
+};
+
+/** A text action that removes or switches something off ("Désactiver"). */
+const boutonTexteDanger: StyleBouton = {
+  ...boutonTexte,
+  texte: { ...boutonTexte.texte, color: Palette.erreur },
 };
 
 const BORDURE = 1;
@@ -256,9 +278,13 @@ export const AppTheme = {
     margin: 0,
     elevation: 0,
   } satisfies ViewStyle,
+  /** For an icon beside the text of a disabled button. */
+  couleurDesactivee: COULEUR_DESACTIVEE,
   boutonPrincipal,
   boutonContour,
+  boutonContourSombre,
   boutonTexte,
+  boutonTexteDanger,
   champTexte,
   margesChamp,
   puce: { borderRadius: Rayon.m } satisfies ViewStyle,

@@ -84,8 +84,18 @@ export function BoutonContour(props: BoutonProps) {
   return <Bouton {...props} apparence={AppTheme.boutonContour} />;
 }
 
+/** The outlined button over a dark page (photos shown on black): white line and text. */
+export function BoutonContourSombre(props: BoutonProps) {
+  return <Bouton {...props} apparence={AppTheme.boutonContourSombre} />;
+}
+
 export function BoutonTexte(props: BoutonProps) {
   return <Bouton {...props} apparence={AppTheme.boutonTexte} />;
+}
+
+/** A text action that switches something off or removes it, in the error red. */
+export function BoutonTexteDanger(props: BoutonProps) {
+  return <Bouton {...props} apparence={AppTheme.boutonTexteDanger} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import type { DialogueConfirmation, EcranConfirmation } from '../services/blocage';
-import { Palette } from '../theme/palette';
+import { BoutonDialogue } from './bouton-dialogue';
 
 /**
  * The "ask first" dialog of a screen's safety actions (blocking): hand `ecran` to
@@ -45,15 +44,11 @@ export function useEcranConfirmation(): { ecran: EcranConfirmation; dialogue: Re
           <Text variant="bodyMedium">{courant?.texte}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => repondre(false)}>Annuler</Button>
-          <Button onPress={() => repondre(true)} textColor={Palette.erreur} labelStyle={styles.rouge}>
-            {courant?.confirmer ?? ''}
-          </Button>
+          <BoutonDialogue libelle="Annuler" onPress={() => repondre(false)} />
+          <BoutonDialogue libelle={courant?.confirmer ?? ''} ton="danger" onPress={() => repondre(true)} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
   );
   return { ecran, dialogue };
 }
-
-const styles = StyleSheet.create({ rouge: { fontWeight: '700' } });
