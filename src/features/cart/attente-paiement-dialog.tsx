@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { styleTexte } from '../../core/theme/app-theme';
 import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
+import { BoutonDialogue } from '../../core/widgets/bouton-dialogue';
 import { AttentePaiement, type EtatAttente, type MinuteriePeriodique } from './attente-paiement';
 
 export interface AttentePaiementDialogProps {
@@ -67,17 +68,11 @@ export function AttentePaiementDialog({ orderId, commandePayee, fermer, minuteri
         <Dialog.Actions>
           {nonConfirme
             ? [
-                <Button key="fermer" onPress={() => machine.current?.abandonner()}>
-                  Fermer
-                </Button>,
+                <BoutonDialogue key="fermer" libelle="Fermer" onPress={() => machine.current?.abandonner()} />,
               ]
             : [
-                <Button key="annuler" onPress={() => machine.current?.abandonner()}>
-                  Annuler
-                </Button>,
-                <Button key="paye" mode="contained" onPress={() => machine.current?.jaiPaye()}>
-                  J&apos;ai payé
-                </Button>,
+                <BoutonDialogue key="annuler" libelle="Annuler" onPress={() => machine.current?.abandonner()} />,
+                <BoutonDialogue key="paye" libelle="J'ai payé" ton="principal" onPress={() => machine.current?.jaiPaye()} />,
               ]}
         </Dialog.Actions>
       </Dialog>

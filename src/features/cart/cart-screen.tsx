@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Checkbox } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { go, push } from '../../core/router/navigation';
@@ -14,7 +14,7 @@ import { NetImage } from '../../core/widgets/net-image';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import type { CartItem } from '../../data/models/commerce';
-import { BoutonPrincipal } from '../../core/widgets/boutons';
+import { BoutonPrincipal, BoutonTexte } from '../../core/widgets/boutons';
 import { BarreApp } from '../../core/widgets/barre-app';
 import { actionToutes, usePanier } from './use-panier';
 
@@ -61,9 +61,7 @@ export function CartScreen() {
           titre="Votre panier est vide"
           message="Parcourez les albums et ajoutez les photos que vous souhaitez acheter en HD."
           action={
-            <Button mode="contained" onPress={() => go(routeur, '/home')}>
-              Découvrir les albums
-            </Button>
+            <BoutonPrincipal libelle="Découvrir les albums" onPress={() => go(routeur, '/home')} />
           }
         />
       ) : (
@@ -82,14 +80,12 @@ export function CartScreen() {
           <View style={styles.panneau}>
             <View style={styles.entre}>
               <Text style={styles.compte}>{`${selectionnes.length} sur ${items.length}`}</Text>
-              <Button
-                mode="text"
+              <BoutonTexte
+                libelle={action === 'toutEcarter' ? 'Tout décocher' : 'Tout sélectionner'}
                 onPress={() =>
                   action === 'toutEcarter' ? selection.getState().toutEcarter(items) : selection.getState().toutRetenir()
                 }
-              >
-                {action === 'toutEcarter' ? 'Tout décocher' : 'Tout sélectionner'}
-              </Button>
+              />
             </View>
             <View style={styles.entre}>
               <Text style={styles.totalLibelle}>Total</Text>

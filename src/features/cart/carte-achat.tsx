@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { styleTexte } from '../../core/theme/app-theme';
+import { AppTheme, styleTexte } from '../../core/theme/app-theme';
 import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { Formatters } from '../../core/utils/formatters';
+import { BoutonTexte } from '../../core/widgets/boutons';
 import { NetImage } from '../../core/widgets/net-image';
 import { StatusBadge } from '../../core/widgets/status-badge';
 import { VeloraCard } from '../../core/widgets/velora-card';
@@ -71,14 +71,23 @@ export function CarteAchat({ achat, progres, occupe, telecharger, ouvrir }: Cart
       {payee ? (
         <>
           <View style={styles.filet} />
-          <Button
-            mode="text"
-            disabled={occupe}
-            icon={progres ? () => <ActivityIndicator size="small" color={Palette.bleuMarque} /> : 'download'}
+          <BoutonTexte
+            libelle={progres ? `Téléchargement ${progres.fait}/${progres.total}…` : 'Télécharger les photos HD'}
+            desactive={occupe}
+            debut={
+              progres ? (
+                <ActivityIndicator size="small" color={Palette.bleuMarque} />
+              ) : (
+                <MaterialCommunityIcons
+                  name="download"
+                  size={18}
+                  color={occupe ? AppTheme.couleurDesactivee : Palette.bleuMarque}
+                  aria-hidden
+                />
+              )
+            }
             onPress={telecharger}
-          >
-            {progres ? `Téléchargement ${progres.fait}/${progres.total}…` : 'Télécharger les photos HD'}
-          </Button>
+          />
         </>
       ) : null}
     </VeloraCard>

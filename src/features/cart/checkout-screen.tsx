@@ -1,6 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { afficherMessage } from '../../core/services/messages';
@@ -9,7 +8,7 @@ import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { Formatters } from '../../core/utils/formatters';
 import { VeloraCard } from '../../core/widgets/velora-card';
-import { BoutonPrincipal } from '../../core/widgets/boutons';
+import { BoutonPrincipal, BoutonTexte } from '../../core/widgets/boutons';
 import { ChampTexte } from '../../core/widgets/champ-texte';
 import { AttentePaiementDialog } from './attente-paiement-dialog';
 import { BarreApp } from '../../core/widgets/barre-app';
@@ -55,15 +54,13 @@ export function CheckoutScreen() {
             <View style={styles.flexible}>
               <ChampTexte icone="tag-outline" placeholder="Code promo" value={c.code} onChangeText={c.setCode} autoCapitalize="characters" />
             </View>
-            <Button
-              mode="text"
+            <BoutonTexte
+              libelle="Appliquer"
               onPress={() => {
                 Keyboard.dismiss();
                 afficherMessage(messagePromo(c.code.trim()));
               }}
-            >
-              Appliquer
-            </Button>
+            />
           </View>
         </VeloraCard>
         <View style={styles.securite}>

@@ -3,7 +3,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { affichageRequete, reessayerRequete } from '../../core/providers/affichage-requete';
@@ -16,6 +15,7 @@ import { Palette } from '../../core/theme/palette';
 import { EmptyState } from '../../core/widgets/empty-state';
 import { photoCount, type Purchase } from '../../data/models/commerce';
 import { BarreApp } from '../../core/widgets/barre-app';
+import { BoutonPrincipal } from '../../core/widgets/boutons';
 import { CarteAchat } from './carte-achat';
 import { useDependancesCommerce } from '@/core/providers/dependances-app';
 import { messageEchecTelechargementHistorique } from './textes-commerce';
@@ -50,9 +50,7 @@ export function HistoryScreen() {
       <View style={styles.centre}>
         <MaterialCommunityIcons name="cloud-off-outline" size={44} color={Palette.texteAttenue} />
         <Text style={styles.erreur}>Impossible de charger vos achats</Text>
-        <Button mode="contained" onPress={reessayer}>
-          Réessayer
-        </Button>
+        <BoutonPrincipal libelle="Réessayer" onPress={reessayer} style={styles.reessayer} />
       </View>
     );
   } else if (achats.donnees.length === 0) {
@@ -62,9 +60,7 @@ export function HistoryScreen() {
         titre="Aucun achat"
         message="Vos achats de photos HD apparaîtront ici, avec leurs reçus et le téléchargement."
         action={
-          <Button mode="contained" style={styles.decouvrir} onPress={() => go(routeur, '/home')}>
-            Découvrir les albums
-          </Button>
+          <BoutonPrincipal libelle="Découvrir les albums" style={styles.decouvrir} onPress={() => go(routeur, '/home')} />
         }
       />
     );
@@ -106,6 +102,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Espace.m, padding: Espace.xxl },
   erreur: { ...styleTexte('bodyLarge', 15, 600), color: Palette.encre },
+  reessayer: { alignSelf: 'center' },
   decouvrir: { width: 220 },
   liste: { padding: Espace.l },
   ecart: { height: 12 },

@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import { memo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Button } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { styleTexte } from '../../core/theme/app-theme';
 import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
+import { BoutonContourSombre } from '../../core/widgets/boutons';
 import type { PurchasedPhoto } from '../../data/models/commerce';
 import type { EtatAdresse } from './adresses-hd';
 
@@ -66,9 +66,7 @@ function PagePhotoAcheteeVue({ item, etat, largeur, hauteur, onReessayer, onEche
       <View style={[taille, styles.centre]} testID={`page-hd-${item.id}`}>
         <MaterialCommunityIcons name="cloud-off-outline" size={44} color={Palette.blanc} />
         <Text style={styles.echec}>Impossible d&apos;afficher cette photo</Text>
-        <Button mode="outlined" textColor={Palette.blanc} style={styles.contourBlanc} onPress={() => onReessayer(item.id)}>
-          Réessayer
-        </Button>
+        <BoutonContourSombre libelle="Réessayer" onPress={() => onReessayer(item.id)} style={styles.reessayer} />
       </View>
     );
   }
@@ -99,5 +97,6 @@ const styles = StyleSheet.create({
   plein: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', gap: Espace.m },
   echec: { ...styleTexte('bodyMedium', 15, 500), color: Palette.blanc },
-  contourBlanc: { borderColor: Palette.blanc },
+  // As wide as its text, under the message, rather than across the whole photo.
+  reessayer: { alignSelf: 'center' },
 });

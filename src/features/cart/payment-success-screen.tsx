@@ -1,15 +1,16 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { lireExtra } from '../../core/router/extras';
 import { go } from '../../core/router/navigation';
 import { lirePaiementReussi, type ValeurParametre } from '../../core/router/parametres';
-import { styleTexte } from '../../core/theme/app-theme';
+import { AppTheme, styleTexte } from '../../core/theme/app-theme';
 import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
+import { BoutonContour, BoutonPrincipal } from '../../core/widgets/boutons';
 import { CocheTriomphale } from '../../core/widgets/peintures-animees/coche-triomphale';
 import { useDependancesCommerce } from '@/core/providers/dependances-app';
 import { messageEchecTelechargementSucces, texteRemise, texteSucces } from './textes-commerce';
@@ -46,19 +47,21 @@ export function PaymentSuccessScreen({ extra }: { extra: ValeurParametre }) {
       <View style={styles.flexible} />
       <View style={styles.pied}>
         {enCours && etat.total > 0 ? <Text style={styles.progres}>{`Téléchargement ${etat.fait} / ${etat.total}…`}</Text> : null}
-        <Button
-          mode="contained"
-          disabled={enCours || telechargees}
-          buttonColor={telechargees ? Palette.vertSucces : undefined}
-          icon={telechargees ? 'check' : 'download'}
+        <BoutonPrincipal
+          libelle={telechargees ? 'Photos téléchargées' : 'Télécharger mes photos HD'}
+          chargement={enCours}
+          desactive={telechargees}
+          debut={
+            <MaterialCommunityIcons
+              name={telechargees ? 'check' : 'download'}
+              size={18}
+              color={telechargees ? AppTheme.couleurDesactivee : Palette.blanc}
+              aria-hidden
+            />
+          }
           onPress={() => void lancer()}
-          contentStyle={styles.bouton}
-        >
-          {enCours ? <ActivityIndicator size="small" color={Palette.blanc} /> : telechargees ? 'Photos téléchargées' : 'Télécharger mes photos HD'}
-        </Button>
-        <Button mode="outlined" onPress={() => go(routeur, '/home')} contentStyle={styles.bouton}>
-          Retour à l&apos;accueil
-        </Button>
+        />
+        <BoutonContour libelle="Retour à l'accueil" onPress={() => go(routeur, '/home')} />
       </View>
     </SafeAreaView>
   );
@@ -74,5 +77,4 @@ const styles = StyleSheet.create({
   badgeTexte: { ...styleTexte('labelLarge', 13.5, 700), color: '#15803D' },
   pied: { gap: Espace.m, paddingBottom: Espace.l },
   progres: { ...styleTexte('bodyMedium', 14, 600), color: Palette.encre, textAlign: 'center' },
-  bouton: { height: 52 },
 });
