@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { styleTexte } from '../../core/theme/app-theme';
+import { AppTheme, styleTexte } from '../../core/theme/app-theme';
 import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
+import { BoutonTexte, BoutonTexteDanger } from '../../core/widgets/boutons';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import type { EtatAlertesPhoto } from '../../data/models/alertes-photo';
 import { conseilAlertes, origineAlertes } from './logique-face-data';
@@ -36,28 +36,28 @@ export function CarteEtatAlertes({ etat, occupe, onActiver, onDesactiver }: Prop
         {occupe ? (
           <ActivityIndicator size={20} color={Palette.bleuMarque} accessibilityLabel="Envoi en cours" />
         ) : etat.actif ? (
-          <Button mode="text" textColor={Palette.erreur} onPress={onDesactiver}>
-            Désactiver
-          </Button>
+          <BoutonTexteDanger libelle="Désactiver" onPress={onDesactiver} />
         ) : (
-          <Button mode="text" onPress={onActiver}>
-            Activer
-          </Button>
+          <BoutonTexte libelle="Activer" onPress={onActiver} />
         )}
       </View>
       {conseil ? (
         <View style={styles.bas}>
           <Text style={styles.conseil}>{conseil}</Text>
-          <Button
-            mode="text"
-            icon="autorenew"
+          <BoutonTexte
+            libelle="Remplacer mon selfie"
             onPress={onActiver}
-            disabled={occupe}
+            desactive={occupe}
+            debut={
+              <MaterialCommunityIcons
+                name="autorenew"
+                size={18}
+                color={occupe ? AppTheme.couleurDesactivee : Palette.bleuMarque}
+                aria-hidden
+              />
+            }
             style={styles.remplacer}
-            accessibilityLabel="Remplacer mon selfie"
-          >
-            Remplacer mon selfie
-          </Button>
+          />
         </View>
       ) : null}
     </VeloraCard>

@@ -3,7 +3,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../core/config/app-config';
@@ -15,6 +14,7 @@ import { afficherMessage } from '../../core/services/messages';
 import { styleTexte } from '../../core/theme/app-theme';
 import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
+import { BoutonPrincipal } from '../../core/widgets/boutons';
 import { VeloraCard } from '../../core/widgets/velora-card';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import type { SourceImage } from '../../platform/image-picker.types';
@@ -80,12 +80,10 @@ export function FaceDataScreen() {
             {consentement ? (
               <ActivityIndicator size={20} color={Palette.bleuMarque} accessibilityLabel="Envoi du consentement" />
             ) : (
-              <Button
-                mode="contained"
+              <BoutonPrincipal
+                libelle="Activer"
                 onPress={() => void donnerConsentement({ ...contexte, consentir: deps.consentir, definirConsentement: setConsentement })}
-              >
-                Activer
-              </Button>
+              />
             )}
           </View>
         </VeloraCard>

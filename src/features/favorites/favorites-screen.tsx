@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Album } from '../../data/models/album';
@@ -10,6 +9,7 @@ import { styleTexte } from '../../core/theme/app-theme';
 import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { AlbumCard } from '../../core/widgets/album-card';
+import { BoutonPrincipal } from '../../core/widgets/boutons';
 import { EmptyState } from '../../core/widgets/empty-state';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import { libelleRetirerFavori } from './logique-favoris';
@@ -39,9 +39,7 @@ function AucunFavori() {
       titre="Aucun favori pour le moment"
       message="Ajoutez des albums à vos favoris pour les retrouver facilement ici."
       action={
-        <Button mode="contained" onPress={() => go(routeur, '/home')}>
-          Découvrir les albums
-        </Button>
+        <BoutonPrincipal libelle="Découvrir les albums" onPress={() => go(routeur, '/home')} />
       }
     />
   );

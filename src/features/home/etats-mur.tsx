@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { styleTexte } from '../../core/theme/app-theme';
 import { Espace, Rayon } from '../../core/theme/espacements';
 import type { MurStore } from '../../core/services/mur';
 import { Palette } from '../../core/theme/palette';
+import { BoutonContour } from '../../core/widgets/boutons';
 import { Bloc, Squelette } from '../../core/widgets/squelette';
 import { ECART_MUR, MARGE_MUR, coteCellule } from './geometrie-mur';
 
@@ -31,9 +31,7 @@ export function EchecMur({ onReessayer }: { onReessayer: () => void }) {
   return (
     <View style={styles.echec}>
       <Text style={styles.texteEchec}>{TEXTE_ECHEC_MUR}</Text>
-      <Button mode="outlined" onPress={onReessayer} style={styles.bouton}>
-        Réessayer
-      </Button>
+      <BoutonContour libelle="Réessayer" onPress={onReessayer} style={styles.bouton} />
     </View>
   );
 }
@@ -59,7 +57,7 @@ const styles = StyleSheet.create({
   rangee: { flexDirection: 'row', gap: ECART_MUR },
   echec: { paddingHorizontal: Espace.xl, paddingVertical: Espace.l, alignItems: 'center' },
   texteEchec: { ...styleTexte('bodyMedium', 13.5, 400), color: Palette.texteAttenue, textAlign: 'center' },
-  bouton: { marginTop: Espace.m },
+  bouton: { marginTop: Espace.m, alignSelf: 'center' },
   pied: { paddingVertical: Espace.xxl, alignItems: 'center' },
   texteFin: { ...styleTexte('bodyMedium', 13, 500), color: Palette.texteAttenue },
 });

@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { affichageRequete } from '../../core/providers/affichage-requete';
@@ -12,6 +11,7 @@ import { styleTexte } from '../../core/theme/app-theme';
 import { Espace, Rayon } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
 import { Formatters } from '../../core/utils/formatters';
+import { BoutonTexte } from '../../core/widgets/boutons';
 import { EmptyState } from '../../core/widgets/empty-state';
 import { ZoneTactile } from '../../core/widgets/zone-tactile';
 import { destination, type AppNotification, type NotificationType } from '../../data/models/app-notification';
@@ -92,9 +92,7 @@ export function NotificationsScreen() {
         titre="Notifications"
         repli="/home"
         action={
-          <Button mode="text" onPress={() => void toutLire({ repository: userData, client })}>
-            Tout lire
-          </Button>
+          <BoutonTexte libelle="Tout lire" onPress={() => void toutLire({ repository: userData, client })} />
         }
       />
       {corps}

@@ -3,7 +3,6 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useStore } from 'zustand';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useUtilisateur } from '../../core/providers/session';
 import { searchFiltersProvider } from '../../core/providers/visages';
@@ -11,6 +10,7 @@ import { go } from '../../core/router/navigation';
 import { styleTexte } from '../../core/theme/app-theme';
 import { Espace } from '../../core/theme/espacements';
 import { Palette } from '../../core/theme/palette';
+import { BoutonPrincipal } from '../../core/widgets/boutons';
 import { EmptyState } from '../../core/widgets/empty-state';
 import { ScanVisage } from '../../core/widgets/peintures-animees/scan-visage';
 import { CarteResultat } from './carte-resultat';
@@ -64,9 +64,7 @@ export function OngletPhotos({ q, selfie }: { q: string; selfie: boolean }) {
         message={vue.message}
         action={
           vue.reprendre ? (
-            <Button mode="contained" onPress={() => go(routeur, '/search')}>
-              Reprendre le selfie
-            </Button>
+            <BoutonPrincipal libelle="Reprendre le selfie" onPress={() => go(routeur, '/search')} />
           ) : undefined
         }
       />
