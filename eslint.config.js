@@ -1,6 +1,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const kebabCaseFiles = require('./tools/eslint/kebab-case-files');
+const spacingTokens = require('./tools/eslint/spacing-tokens');
+
+const BOUTONS_DU_KIT =
+  "Use the app's buttons of src/core/widgets/boutons.tsx (BoutonPrincipal, BoutonContour, BoutonContourSombre, BoutonTexte, BoutonTexteDanger), or BoutonDialogue inside a Paper dialog; add a variant there when a role is missing.";
 
 module.exports = defineConfig([
   expoConfig,
@@ -8,7 +12,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', '.tools/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'server/data/*'],
   },
   {
-    plugins: { velora: { rules: { 'kebab-case-files': kebabCaseFiles } } },
+    plugins: { velora: { rules: { 'kebab-case-files': kebabCaseFiles, 'spacing-tokens': spacingTokens } } },
     rules: {
       'velora/kebab-case-files': 'error',
       'import/no-cycle': ['error', { maxDepth: 10 }],
@@ -29,6 +33,36 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Screens and widgets take padding, margins, gaps and radii from the theme's scales.
+    files: ['src/features/**/*.{ts,tsx}', 'src/core/widgets/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'velora/spacing-tokens': 'error' },
+  },
+  {
+    // One button family: the app's own buttons, built once in core/widgets.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/widgets/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Button'],
+              message: BOUTONS_DU_KIT,
+            },
+            {
+              name: 'react-native',
+              importNames: ['Button'],
+              message: BOUTONS_DU_KIT,
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Rendering, presses and act are asynchronous: one left unawaited runs on into the next

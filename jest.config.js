@@ -1,6 +1,6 @@
 // Two projects: `*.test.ts` files are plain TypeScript and run under Node (HTTP against
-// loopback servers, JSON readers, formatters); `*.test.tsx` files render components
-// under the React Native preset.
+// loopback servers, JSON readers, formatters), with the lint rules' tests of tools/;
+// `*.test.tsx` files render components under the React Native preset.
 // The "@/" alias of tsconfig.json, for the modules that import through it.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
@@ -13,7 +13,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,server,scripts}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,server,scripts}/**/*.test.ts', '<rootDir>/tools/**/*.test.js'],
       setupFilesAfterEnv: ['<rootDir>/tools/jest/setup-node.ts'],
       transform: babelTransform,
       moduleNameMapper,
