@@ -5,7 +5,7 @@ import { photographerInconnu } from '../../data/models/photographer';
 import { Palette } from '../theme/palette';
 import { AlbumCard, cheminAlbum } from './album-card';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('./reanimated-de-test'));
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
 
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));

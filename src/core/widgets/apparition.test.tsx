@@ -3,9 +3,9 @@ import { AccessibilityInfo, Text } from 'react-native';
 
 import { useMotionReduite } from '../theme/use-motion-reduite';
 import { Apparition, apparitionImmediate, decalageApparition, visibiliteApparition } from './apparition';
-import { animationsLancees } from './reanimated-de-test';
+import { animationsLancees } from '../../../tools/jest/reanimated.double';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('./reanimated-de-test'));
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
 
 describe('visibiliteApparition', () => {
   it.each([

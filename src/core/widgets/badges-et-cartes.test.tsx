@@ -8,7 +8,7 @@ import { SectionHeader } from './section-header';
 import { StatusBadge } from './status-badge';
 import { VeloraCard } from './velora-card';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('./reanimated-de-test'));
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
 
 describe('StatusBadge', () => {
   it('writes its text in its own colours on a pill', async () => {

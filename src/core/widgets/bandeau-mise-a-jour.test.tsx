@@ -7,7 +7,7 @@ import { clesCatalogue } from '../providers/catalogue';
 import type { MiseAJourDisponible } from '../services/mise-a-jour';
 import { BandeauMiseAJour, ContenuBandeauMiseAJour } from './bandeau-mise-a-jour';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('./reanimated-de-test'));
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
 
 const offre: MiseAJourDisponible = {
   versionName: '1.4.0',

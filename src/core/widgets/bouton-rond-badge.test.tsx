@@ -3,7 +3,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { BoutonPanier } from './bouton-panier';
 import { BoutonRondBadge, texteCompteur } from './bouton-rond-badge';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('./reanimated-de-test'));
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
 
 describe('texteCompteur', () => {
   it.each([

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { Palette } from '../theme/palette';
 import { EmptyState } from './empty-state';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('./reanimated-de-test'));
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
 
 const TITRE = 'Votre panier est vide';
 const MESSAGE = 'Parcourez les albums et ajoutez les photos que vous souhaitez acheter en HD.';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Palette } from '../theme/palette';
 import { affichageNetImage, NetImage, styleRayons } from './net-image';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('./reanimated-de-test'));
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
 
 const URL_PHOTO = 'https://cdn.velora.test/albums/a1/p1-thumb.jpg';
 const cache = { includeHiddenElements: true } as const;

@@ -3,12 +3,12 @@ import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '../theme/palette';
 import { useMotionReduite } from '../theme/use-motion-reduite';
-import { animationsLancees } from './reanimated-de-test';
+import { animationsLancees } from '../../../tools/jest/reanimated.double';
 import { degradeCssBalayage } from './balayage';
 import { Bloc, departBalayage, OPACITE_SQUELETTE_REDUIT, Squelette } from './squelette';
 import { SqueletteCarteAlbum, SqueletteGrillePhotos, SqueletteLigne, SqueletteRangeeAlbums } from './squelettes';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('./reanimated-de-test'));
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
 
 const cache = { includeHiddenElements: true } as const;
 

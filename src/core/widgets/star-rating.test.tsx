@@ -6,7 +6,7 @@ import { Palette } from '../theme/palette';
 import { etoilesPourNote, ICONE_ETOILE, libelleNote, StarRating, type Etoile } from './star-rating';
 import { libelleEtoileChoix, StarRatingInput } from './star-rating-input';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('./reanimated-de-test'));
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
 
 const glyphe = (nom: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(Number(MaterialIcons.glyphMap[nom]));
 /** The glyph an icon element draws. */

@@ -3,10 +3,10 @@ import { AccessibilityInfo, Text } from 'react-native';
 
 import { Palette } from '../theme/palette';
 import { useMotionReduite } from '../theme/use-motion-reduite';
-import { animationsLancees } from './reanimated-de-test';
+import { animationsLancees } from '../../../tools/jest/reanimated.double';
 import { EPAISSEUR_ANNEAU, focusAuClavier, ZoneTactile } from './zone-tactile';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('./reanimated-de-test'));
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
 
 function LecteurReglage() {
   useMotionReduite();

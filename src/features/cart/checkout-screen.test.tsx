@@ -6,7 +6,7 @@ import type { CartItem, CheckoutOutcome, PaymentMethod } from '../../data/models
 import { CheckoutScreen } from './checkout-screen';
 import { album, dependancesDeTest, depotCheckout, photo, rendreCommerce } from '@/core/providers/commerce.double';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
 
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true, canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));

@@ -11,7 +11,7 @@ import { deuxEchecsPuisReponse } from '../../../tools/jest/serie-de-tentatives';
 import { FaceDataScreen } from './face-data-screen';
 import { MESSAGES_DONNEES_FACIALES } from './logique-face-data';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true, canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 

@@ -20,7 +20,7 @@ import { HomeScreen } from './home-screen';
 // The alert state decides whether the selfie invitation joins the wall; these cases are
 // about paging, so it stays unknown.
 jest.mock('./use-alertes-actives', () => ({ useAlertesActives: () => undefined }));
-jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
 
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));

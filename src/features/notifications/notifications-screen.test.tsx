@@ -8,7 +8,7 @@ import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en
 import { deuxEchecsPuisReponse } from '../../../tools/jest/serie-de-tentatives';
 import { NotificationsScreen } from './notifications-screen';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
 
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true, canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));

@@ -5,7 +5,7 @@ import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/
 import { MESSAGES_INTRO_ALERTES } from './logique-photo-alerts';
 import { PhotoAlertsIntroScreen } from './photo-alerts-intro-screen';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 

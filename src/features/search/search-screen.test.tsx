@@ -14,7 +14,7 @@ import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/
 import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
 import { deuxEchecsPuisReponse } from '../../../tools/jest/serie-de-tentatives';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('../../core/widgets/reanimated-de-test'));
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 
