@@ -49,8 +49,8 @@ const repository = new Proxy({} as CatalogRepository, {
 
 const providers = creerProvidersCatalogue({ repository, verifierMiseAJour: async () => null });
 
-/** Stands for the module `core/providers/catalogue-app` in `jest.mock`. */
-export const catalogueAppDeTest = { catalogRepository: repository, ...providers };
+/** The repository itself, for the doubles of other families that call the catalogue (blocking). */
+export const repositoryCatalogueDeTest: CatalogRepository = repository;
 
 /** The catalogue family of the dependency context, answering through `depotCatalogue`. */
 export function dependancesCatalogueDeTest(): DependancesAccueil {

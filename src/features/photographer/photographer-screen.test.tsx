@@ -6,7 +6,7 @@ import { messagesStore } from '../../core/services/messages';
 import { JsonTypeError } from '../../data/json/erreurs-json';
 import type { AppUser } from '../../data/models/app-user';
 import type { Photographer } from '../../data/models/photographer';
-import { catalogueAppDeTest, depotCatalogue, desAlbums, echecHttp, unPhotographe } from '@/core/providers/catalogue.double';
+import { repositoryCatalogueDeTest, depotCatalogue, desAlbums, echecHttp, unPhotographe } from '@/core/providers/catalogue.double';
 import { communauteDeTest } from '@/core/providers/communaute.double';
 import { FournisseurCommunaute } from '@/core/providers/dependances-app';
 import { authProvider } from '@/core/providers/session';
@@ -24,7 +24,7 @@ const mockRouteur = {
   canGoBack: jest.fn(() => true),
 };
 const recharges: string[] = [];
-let communaute = communauteDeTest(catalogueAppDeTest.catalogRepository);
+let communaute = communauteDeTest(repositoryCatalogueDeTest);
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 
 const awa: AppUser = { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' };
@@ -54,7 +54,7 @@ beforeEach(() => {
   depotCatalogue.reinitialiser();
   authProvider.setState({ user: awa });
   recharges.length = 0;
-  communaute = communauteDeTest(catalogueAppDeTest.catalogRepository, async (_client, id) => {
+  communaute = communauteDeTest(repositoryCatalogueDeTest, async (_client, id) => {
     recharges.push(id);
   });
   messagesStore.setState({ courant: undefined });

@@ -5,7 +5,7 @@ import { messagesStore } from '../../core/services/messages';
 import type { AppUser } from '../../data/models/app-user';
 import type { CompteBloque } from '../../data/models/compte-bloque';
 import { JsonTypeError } from '../../data/json/erreurs-json';
-import { catalogueAppDeTest, depotCatalogue, echecHttp } from '@/core/providers/catalogue.double';
+import { repositoryCatalogueDeTest, depotCatalogue, echecHttp } from '@/core/providers/catalogue.double';
 import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
 import { rendreEcran } from '../../../tools/jest/rendre-ecran';
 import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '../../../tools/jest/serie-de-tentatives';
@@ -22,7 +22,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 
 // The blocked-accounts list is what an unblock reloads.
 const communaute = () =>
-  communauteDeTest(catalogueAppDeTest.catalogRepository, (client) =>
+  communauteDeTest(repositoryCatalogueDeTest, (client) =>
     client.invalidateQueries({ queryKey: clesCatalogue.comptesBloques() }),
   ).dependances;
 
