@@ -44,15 +44,6 @@ describe('AllCategoriesScreen', () => {
     expect(mockRouteur.push).toHaveBeenCalledWith('/albums?categoryId=c%201&title=Mariage%20%26%20F%C3%AAte');
   });
 
-  it('offers "Réessayer" after a failure, which asks again', async () => {
-    let n = 0;
-    depotCatalogue.reponses.getCategories = () => (n++ === 0 ? echecHttp(500) : []);
-    client = await rendreEcran(<AllCategoriesScreen />);
-    expect(await screen.findByText('Impossible de charger les catégories')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByText('Aucune catégorie disponible')).toBeOnTheScreen();
-  });
-
   it('shows the error state for an answer that does not map, without retrying it', async () => {
     depotCatalogue.reponses.getCategories = new TypeError("Cannot read properties of undefined (reading 'map')");
     client = await rendreEcran(<AllCategoriesScreen />);
@@ -85,15 +76,6 @@ describe('AllPhotographersScreen', () => {
     await fireEvent.press(carte);
     expect(mockRouteur.push).toHaveBeenCalledWith('/photographer/ph7');
   });
-
-  it('shows its failure and its empty list', async () => {
-    let n = 0;
-    depotCatalogue.reponses.getPhotographers = () => (n++ === 0 ? echecHttp() : []);
-    client = await rendreEcran(<AllPhotographersScreen />);
-    expect(await screen.findByText('Impossible de charger les photographes')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByText('Aucun photographe vérifié pour le moment')).toBeOnTheScreen();
-  });
 });
 
 describe('FollowingScreen', () => {
@@ -115,14 +97,49 @@ describe('FollowingScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(mockRouteur.replace).toHaveBeenCalledWith('/profile');
   });
+});
 
-  it('offers "Réessayer" after a failure', async () => {
-    let n = 0;
-    depotCatalogue.reponses.getFollowing = () => (n++ === 0 ? echecHttp(500) : [unPhotographe(1, { name: 'Awa' })]);
-    client = await rendreEcran(<FollowingScreen />);
-    expect(await screen.findByText('Impossible de charger vos abonnements')).toBeOnTheScreen();
+// Each attempt waits for the test, so the failure stays on screen for as long as the test
+// looks at it: with real answers, the automatic retry 200 ms later could replace it first.
+describe.each([
+  {
+    nom: 'AllCategoriesScreen',
+    ecran: <AllCategoriesScreen />,
+    operation: 'getCategories',
+    echec: echecHttp(500),
+    titreEchec: 'Impossible de charger les catégories',
+    reponse: [],
+    attendu: () => screen.findByText('Aucune catégorie disponible'),
+  },
+  {
+    nom: 'AllPhotographersScreen',
+    ecran: <AllPhotographersScreen />,
+    operation: 'getPhotographers',
+    echec: echecHttp(),
+    titreEchec: 'Impossible de charger les photographes',
+    reponse: [],
+    attendu: () => screen.findByText('Aucun photographe vérifié pour le moment'),
+  },
+  {
+    nom: 'FollowingScreen',
+    ecran: <FollowingScreen />,
+    operation: 'getFollowing',
+    echec: echecHttp(500),
+    titreEchec: 'Impossible de charger vos abonnements',
+    reponse: [unPhotographe(1, { name: 'Awa' })],
+    attendu: () => screen.findByRole('button', { name: 'Photographe Awa, voir son profil' }),
+  },
+] as const)('$nom after a failure', ({ ecran, operation, echec, titreEchec, reponse, attendu }) => {
+  it('offers "Réessayer", whose new attempt brings what the service answers', async () => {
+    const appels = new AppelsEnAttente<unknown>();
+    depotCatalogue.reponses[operation] = appels.operation;
+    client = await rendreEcran(ecran, REESSAI_IMMEDIAT);
+    await appels.echouer(1, echec);
+    expect(await screen.findByText(titreEchec)).toBeOnTheScreen();
+    // The automatic retry (call 2) is still waiting; "Réessayer" replaces it with call 3.
     await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByRole('button', { name: 'Photographe Awa, voir son profil' })).toBeOnTheScreen();
+    await appels.reussir(3, reponse);
+    expect(await attendu()).toBeOnTheScreen();
   });
 });
 
