@@ -4,7 +4,7 @@ const kebabCaseFiles = require('./tools/eslint/kebab-case-files');
 const spacingTokens = require('./tools/eslint/spacing-tokens');
 
 const BOUTONS_DU_KIT =
-  "Use the app's buttons of src/core/widgets/boutons.tsx (BoutonPrincipal, BoutonContour, BoutonContourSombre, BoutonTexte, BoutonTexteDanger), or BoutonDialogue inside a Paper dialog; add a variant there when a role is missing.";
+  "Use the app's buttons of src/core/widgets/boutons/boutons.tsx (BoutonPrincipal, BoutonContour, BoutonContourSombre, BoutonTexte, BoutonTexteDanger), or BoutonDialogue inside a Paper dialog; add a variant there when a role is missing.";
 
 module.exports = defineConfig([
   expoConfig,

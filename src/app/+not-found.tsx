@@ -1,3 +1,3 @@
-import { PageIntrouvableScreen } from '@/features/racine/page-introuvable-screen';
+import { PageIntrouvableScreen } from '@/features/root/page-introuvable-screen';
 
 export default PageIntrouvableScreen;

@@ -1,3 +1,3 @@
-import { VeloraApp } from '@/features/racine/velora-app';
+import { VeloraApp } from '@/features/root/velora-app';
 
 export default VeloraApp;

@@ -1,4 +1,4 @@
-import type { Biometrie, ReglagesDeverrouillage, ReponseDeverrouillage } from '../core/services/biometric-service';
+import type { Biometrie, ReglagesDeverrouillage, ReponseDeverrouillage } from '@/core/services/biometric-service';
 
 /**
  * A scriptable unlock prompt: set `reponse`, or `echec` to make the facility throw;

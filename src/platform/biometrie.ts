@@ -1,6 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import type { Biometrie, ReponseDeverrouillage } from '../core/services/biometric-service';
+import type { Biometrie, ReponseDeverrouillage } from '@/core/services/biometric-service';
 
 /**
  * The system unlock prompt through expo-local-authentication. The library shows the system's

@@ -1,4 +1,4 @@
-import type { Biometrie } from '../core/services/biometric-service';
+import type { Biometrie } from '@/core/services/biometric-service';
 
 /** A browser has no device unlock to ask: the facility says so, which the service logs and answers as a refusal. */
 export const biometrie: Biometrie = {

@@ -1,4 +1,4 @@
-import type { ContenuFichier, FichiersLocaux } from '../core/network/fichier-envoi';
+import type { ContenuFichier, FichiersLocaux } from '@/core/network/fichier-envoi';
 
 /** Files held in memory, for tests: path → bytes (or text, stored as UTF-8). */
 export class FichiersLocauxMemoire implements FichiersLocaux {

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import type { ContenuFichier, FichiersLocaux } from '../core/network/fichier-envoi';
+import type { ContenuFichier, FichiersLocaux } from '@/core/network/fichier-envoi';
 
 /** The picker and the temporary folder give absolute paths as well as file:// URIs. */
 function versUri(path: string): string {

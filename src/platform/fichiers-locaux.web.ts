@@ -1,4 +1,4 @@
-import type { ContenuFichier, FichiersLocaux } from '../core/network/fichier-envoi';
+import type { ContenuFichier, FichiersLocaux } from '@/core/network/fichier-envoi';
 
 /**
  * In the browser a picked image is a blob: or data: URL; its bytes are read with fetch and

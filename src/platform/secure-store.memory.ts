@@ -1,4 +1,4 @@
-import type { SecureStore } from '../core/network/token-storage';
+import type { SecureStore } from '@/core/network/token-storage';
 
 /**
  * In-memory secure store for tests. `operations` records every call in order

@@ -1,6 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { SecureStore } from '../core/network/token-storage';
+import type { SecureStore } from '@/core/network/token-storage';
 
 /**
  * Keystore-backed store of the native build. expo-secure-store is used with its defaults

@@ -1,4 +1,4 @@
-import type { SecureStore } from '../core/network/token-storage';
+import type { SecureStore } from '@/core/network/token-storage';
 
 /**
  * Browser stand-in for the keystore, used by the web build (development and end-to-end

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../src/core/theme/app-theme';
+import { AppTheme } from '@/core/theme/app-theme';
 
 const METRIQUES = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

@@ -1,3 +1,3 @@
-import { PileProtegee } from '@/features/racine/pile-protegee';
+import { PileProtegee } from '@/features/root/pile-protegee';
 
 export default PileProtegee;

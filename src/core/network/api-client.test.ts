@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import { inspect } from 'node:util';
 
-import { SecureStoreMemoire } from '../../platform/secure-store.memory';
+import { SecureStoreMemoire } from '@/platform/secure-store.memory';
 import {
   ApiClient,
   codeErreur,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { FichiersLocauxMemoire } from '../../platform/fichiers-locaux.memory';
+import { FichiersLocauxMemoire } from '@/platform/fichiers-locaux.memory';
 import { ajouterFichier, fichierAEnvoyer, type FichiersLocaux } from './fichier-envoi';
 
 describe('fichierAEnvoyer', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { SecureStoreMemoire } from '../../platform/secure-store.memory';
+import { SecureStoreMemoire } from '@/platform/secure-store.memory';
 import { CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, TokenStorage } from './token-storage';
 
 /**

@@ -6,11 +6,11 @@ import type { EventCategory } from '@/data/models/event-category';
 import type { PhotoMur } from '@/data/models/photo';
 import { photographerInconnu, type Photographer } from '@/data/models/photographer';
 import type { CatalogRepository } from '@/data/repositories/catalog-repository';
-import { creerProvidersCatalogue } from '@/core/providers/catalogue';
-import { creerFavoritesNotifier } from '@/core/providers/favoris';
-import { creerMurNotifier } from '@/core/services/mur';
-import { FournisseurAccueil } from '@/core/providers/dependances-app';
-import type { DependancesAccueil } from '@/core/providers/dependances-accueil';
+import { creerProvidersCatalogue } from './catalogue';
+import { creerFavoritesNotifier } from './favoris';
+import { creerMurNotifier } from './mur';
+import { FournisseurAccueil } from './dependances-app';
+import type { DependancesAccueil } from './dependances-accueil';
 
 // Doubles and fixtures for the catalogue screens of the customer's tabs.
 

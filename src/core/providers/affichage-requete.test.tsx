@@ -3,8 +3,8 @@ import { QueryClientProvider, useQuery, useQueryClient, type QueryClient } from 
 import { AxiosError } from 'axios';
 import { Pressable, Text } from 'react-native';
 
-import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
-import { JsonTypeError } from '../../data/json/erreurs-json';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
+import { JsonTypeError } from '@/data/json/erreurs-json';
 import { affichageRequete, reessayerRequete, type EtatRequete } from './affichage-requete';
 import { creerQueryClient } from './query-client';
 

@@ -1,16 +1,16 @@
 import { describe, expect, it } from '@jest/globals';
 import { AxiosError } from 'axios';
 
-import type { AppUser } from '../../data/models/app-user';
+import type { AppUser } from '@/data/models/app-user';
 import {
   InscriptionRequise,
   type AuthRepository,
   type Inscription,
   type InscriptionFournisseur,
-} from '../../data/repositories/auth-repository';
-import type { DependancesBootstrap } from '../../features/splash/bootstrap';
-import { BiometrieDouble } from '../../platform/biometrie.double';
-import { BiometricService } from '../services/biometric-service';
+} from '@/data/repositories/auth-repository';
+import type { DependancesBootstrap } from '@/features/splash/bootstrap';
+import { BiometrieDouble } from '@/platform/biometrie.double';
+import { BiometricService } from '@/core/services/biometric-service';
 import { creerAuthNotifier } from './auth-notifier';
 import { cleAvecSession, cleSession } from './cle-session';
 import { creerDependancesSession } from './dependances-session';

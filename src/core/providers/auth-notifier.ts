@@ -1,12 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AppUser } from '../../data/models/app-user';
+import type { AppUser } from '@/data/models/app-user';
 import type {
   AuthRepository,
   Inscription,
   InscriptionFournisseur,
-} from '../../data/repositories/auth-repository';
+} from '@/data/repositories/auth-repository';
 import { cleSession } from './cle-session';
 import { oublierCompte } from './invalidation';
 

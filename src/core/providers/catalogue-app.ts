@@ -1,11 +1,11 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { ApiCatalogRepository, type CatalogRepository } from '../../data/repositories/catalog-repository';
-import { fichiersLocaux } from '../../platform/fichiers-locaux';
-import { AppConfig } from '../config/app-config';
-import { ServiceMiseAJour } from '../services/mise-a-jour';
-import { creerMurNotifier, type MurStore } from '../services/mur';
+import { ApiCatalogRepository, type CatalogRepository } from '@/data/repositories/catalog-repository';
+import { fichiersLocaux } from '@/platform/fichiers-locaux';
+import { AppConfig } from '@/core/config/app-config';
+import { ServiceMiseAJour } from '@/core/services/mise-a-jour';
+import { creerMurNotifier, type MurStore } from './mur';
 import { creerProvidersCatalogue } from './catalogue';
 import type { DependancesAccueil } from './dependances-accueil';
 import { favoriteAlbumsProvider } from './favoris';

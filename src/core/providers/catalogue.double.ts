@@ -3,10 +3,10 @@
 // a function of the call's argument) and reads `appels` to see what was asked.
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { creerProvidersCatalogue } from '@/core/providers/catalogue';
-import type { DependancesAccueil } from '@/core/providers/dependances-accueil';
-import { creerFavoritesNotifier } from '@/core/providers/favoris';
-import { creerMurNotifier } from '@/core/services/mur';
+import { creerProvidersCatalogue } from './catalogue';
+import type { DependancesAccueil } from './dependances-accueil';
+import { creerFavoritesNotifier } from './favoris';
+import { creerMurNotifier } from './mur';
 import type { Album } from '@/data/models/album';
 import type { Photo } from '@/data/models/photo';
 import { photographerInconnu, type Photographer } from '@/data/models/photographer';

@@ -3,13 +3,13 @@ import { QueryObserver, type QueryClient, type QueryKey, type QueryObserverOptio
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { AppUser } from '../../data/models/app-user';
-import { ApiCatalogRepository } from '../../data/repositories/catalog-repository';
-import { FichiersLocauxMemoire } from '../../platform/fichiers-locaux.memory';
-import { SecureStoreMemoire } from '../../platform/secure-store.memory';
-import { ApiClient } from '../network/api-client';
-import { TokenStorage } from '../network/token-storage';
-import { creerMurNotifier } from '../services/mur';
+import type { AppUser } from '@/data/models/app-user';
+import { ApiCatalogRepository } from '@/data/repositories/catalog-repository';
+import { FichiersLocauxMemoire } from '@/platform/fichiers-locaux.memory';
+import { SecureStoreMemoire } from '@/platform/secure-store.memory';
+import { ApiClient } from '@/core/network/api-client';
+import { TokenStorage } from '@/core/network/token-storage';
+import { creerMurNotifier } from './mur';
 import {
   creerProvidersCatalogue,
   invalidationApresBlocage,

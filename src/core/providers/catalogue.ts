@@ -1,9 +1,9 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import type { AppUser } from '../../data/models/app-user';
-import type { CatalogRepository } from '../../data/repositories/catalog-repository';
-import type { MiseAJourDisponible } from '../services/mise-a-jour';
-import type { MurStore } from '../services/mur';
+import type { AppUser } from '@/data/models/app-user';
+import type { CatalogRepository } from '@/data/repositories/catalog-repository';
+import type { MiseAJourDisponible } from '@/core/services/mise-a-jour';
+import type { MurStore } from './mur';
 import { cleAvecSession } from './cle-session';
 
 /*

@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import type { AppUser } from '../../data/models/app-user';
+import type { AppUser } from '@/data/models/app-user';
 
 /**
  * The account part of query keys. Every query whose answer depends on who is signed in

@@ -2,15 +2,15 @@ import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
 import { AppConfig } from '@/core/config/app-config';
-import { cartProvider, creerProvidersCommerce, selectionPanierProvider } from '@/core/providers/commerce';
-import { creerProvidersNotifications } from '@/core/providers/notifications';
-import { apiClient } from '@/core/providers/services';
-import { useUtilisateur } from '@/core/providers/session';
+import { cartProvider, creerProvidersCommerce, selectionPanierProvider } from './commerce';
+import { creerProvidersNotifications } from './notifications';
+import { apiClient } from './services';
+import { useUtilisateur } from './session';
 import { ApiCheckoutRepository, type CheckoutRepository } from '@/data/repositories/checkout-repository';
 import { ApiUserDataRepository, type UserDataRepository } from '@/data/repositories/user-data-repository';
 import { galerie } from '@/platform/galerie';
 import { ouvrirHorsApplication } from '@/platform/navigateur-externe';
-import type { DependancesCommerce } from '@/core/providers/dependances-commerce';
+import type { DependancesCommerce } from './dependances-commerce';
 
 /** `userDataRepositoryProvider`. */
 export const userDataRepository: UserDataRepository = new ApiUserDataRepository(apiClient, {

@@ -5,8 +5,8 @@ import {
   creerCartNotifier,
   creerProvidersCommerce,
   creerSelectionPanierNotifier,
-} from '@/core/providers/commerce';
-import { creerProvidersNotifications } from '@/core/providers/notifications';
+} from './commerce';
+import { creerProvidersNotifications } from './notifications';
 import type { Album } from '@/data/models/album';
 import type { AppUser } from '@/data/models/app-user';
 import { MOYENS_PAR_DEFAUT } from '@/data/models/commerce';
@@ -14,9 +14,9 @@ import type { Photo } from '@/data/models/photo';
 import { photographerInconnu } from '@/data/models/photographer';
 import type { CheckoutRepository } from '@/data/repositories/checkout-repository';
 import type { UserDataRepository } from '@/data/repositories/user-data-repository';
-import { rendreDansApp } from '../../../tools/jest/rendu';
-import { FournisseurCommerce } from '@/core/providers/dependances-app';
-import type { DependancesCommerce } from '@/core/providers/dependances-commerce';
+import { rendreDansApp } from '@tools/jest/rendu';
+import { FournisseurCommerce } from './dependances-app';
+import type { DependancesCommerce } from './dependances-commerce';
 
 export const client: AppUser = { id: 'u1', fullName: 'Awa Ndiaye', email: 'awa@velora.test', role: 'user' } as AppUser;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 import { QueryClient } from '@tanstack/react-query';
 
-import type { Album } from '../../data/models/album';
-import type { Photo } from '../../data/models/photo';
+import type { Album } from '@/data/models/album';
+import type { Photo } from '@/data/models/photo';
 import { cleAvecSession } from './cle-session';
 import {
   articlesSelectionnes,

@@ -1,12 +1,12 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AppUser } from '../../data/models/app-user';
-import type { Album } from '../../data/models/album';
-import type { CartItem } from '../../data/models/commerce';
-import type { Photo } from '../../data/models/photo';
-import type { CheckoutRepository } from '../../data/repositories/checkout-repository';
-import type { UserDataRepository } from '../../data/repositories/user-data-repository';
+import type { AppUser } from '@/data/models/app-user';
+import type { Album } from '@/data/models/album';
+import type { CartItem } from '@/data/models/commerce';
+import type { Photo } from '@/data/models/photo';
+import type { CheckoutRepository } from '@/data/repositories/checkout-repository';
+import type { UserDataRepository } from '@/data/repositories/user-data-repository';
 import { clesCatalogue } from './catalogue';
 import { cleAvecSession } from './cle-session';
 import { invaliderNotifications } from './notifications';

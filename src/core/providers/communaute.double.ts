@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { DependancesCommunaute } from '@/core/providers/dependances-communaute';
+import type { DependancesCommunaute } from './dependances-communaute';
 import { ContactService } from '@/core/services/contact-service';
 import { ShareService } from '@/core/services/share-service';
 import type { CatalogRepository } from '@/data/repositories/catalog-repository';

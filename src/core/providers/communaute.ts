@@ -1,10 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { AppConfig } from '../config/app-config';
-import type { DependancesBlocage } from '../services/blocage';
-import { ContactService } from '../services/contact-service';
-import { ShareService } from '../services/share-service';
-import { partage } from '../../platform/partage';
+import { AppConfig } from '@/core/config/app-config';
+import type { DependancesBlocage } from '@/core/services/blocage';
+import { ContactService } from '@/core/services/contact-service';
+import { ShareService } from '@/core/services/share-service';
+import { partage } from '@/platform/partage';
 import { invalidationApresBlocage } from './catalogue';
 import type { DependancesCommunaute } from './dependances-communaute';
 import { catalogRepository, murProvider } from './catalogue-app';

@@ -1,7 +1,7 @@
-import type { ProvidersCatalogue } from '@/core/providers/catalogue';
+import type { ProvidersCatalogue } from './catalogue';
 import type { CatalogRepository } from '@/data/repositories/catalog-repository';
-import type { FavoritesStore } from '@/core/providers/favoris';
-import type { MurStore } from '@/core/services/mur';
+import type { FavoritesStore } from './favoris';
+import type { MurStore } from './mur';
 
 /**
  * What the catalogue screens of the customer's tabs read: the catalogue providers, the wall

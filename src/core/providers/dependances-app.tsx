@@ -1,10 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { DependancesAccueil } from '@/core/providers/dependances-accueil';
-import type { DependancesCommerce } from '@/core/providers/dependances-commerce';
-import type { DependancesCommunaute } from '@/core/providers/dependances-communaute';
-import type { DependancesCompte } from '@/core/providers/dependances-compte';
-import type { DependancesVisages } from '@/core/providers/dependances-visages';
+import type { DependancesAccueil } from './dependances-accueil';
+import type { DependancesCommerce } from './dependances-commerce';
+import type { DependancesCommunaute } from './dependances-communaute';
+import type { DependancesCompte } from './dependances-compte';
+import type { DependancesVisages } from './dependances-visages';
 
 /**
  * Everything the screens read that is not plain data: providers, stores, repositories and

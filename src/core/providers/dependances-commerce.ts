@@ -1,5 +1,5 @@
-import type { CartStore, ProvidersCommerce, SelectionPanierStore } from '@/core/providers/commerce';
-import type { ProvidersNotifications } from '@/core/providers/notifications';
+import type { CartStore, ProvidersCommerce, SelectionPanierStore } from './commerce';
+import type { ProvidersNotifications } from './notifications';
 import type { CheckoutRepository } from '@/data/repositories/checkout-repository';
 import type { UserDataRepository } from '@/data/repositories/user-data-repository';
 

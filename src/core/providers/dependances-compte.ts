@@ -1,4 +1,4 @@
-import type { AuthStore } from '@/core/providers/auth-notifier';
+import type { AuthStore } from './auth-notifier';
 import type { AuthRepository } from '@/data/repositories/auth-repository';
 
 /** What the sign-in, password and share-link screens use of the account. */

@@ -1,4 +1,4 @@
-import type { AppUser } from '../../data/models/app-user';
+import type { AppUser } from '@/data/models/app-user';
 import type { AuthStore } from './auth-notifier';
 
 /** What the splash's bootstrap needs from the session and the app lock. */

@@ -1,5 +1,5 @@
-import type { ProvidersCatalogue } from '@/core/providers/catalogue';
-import type { ProvidersVisages, SelfieStore } from '@/core/providers/visages';
+import type { ProvidersCatalogue } from './catalogue';
+import type { ProvidersVisages, SelfieStore } from './visages';
 import type { SelfiePerdu } from '@/core/services/selfie-perdu';
 import type { FaceAlertsRepository } from '@/data/repositories/face-alerts-repository';
 import type { SelecteurImages } from '@/platform/image-picker.types';

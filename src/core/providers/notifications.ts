@@ -1,7 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import type { AppUser } from '../../data/models/app-user';
-import type { UserDataRepository } from '../../data/repositories/user-data-repository';
+import type { AppUser } from '@/data/models/app-user';
+import type { UserDataRepository } from '@/data/repositories/user-data-repository';
 import { cleAvecSession } from './cle-session';
 
 type Utilisateur = Pick<AppUser, 'id'> | undefined;

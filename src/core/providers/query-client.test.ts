@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { onlineManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { AxiosError } from 'axios';
 
-import { JsonFormatError, JsonTypeError } from '../../data/json/erreurs-json';
-import { ErreurEtat } from '../../data/repositories/auth-repository';
+import { JsonFormatError, JsonTypeError } from '@/data/json/erreurs-json';
+import { ErreurEtat } from '@/data/repositories/auth-repository';
 import { creerQueryClient, delaiReessai, doitReessayer } from './query-client';
 
 const echecReseau = () => new AxiosError('connect ECONNREFUSED 127.0.0.1:4000', 'ECONNREFUSED');

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { JsonFormatError, JsonTypeError } from '../../data/json/erreurs-json';
-import { ErreurEtat } from '../../data/repositories/auth-repository';
+import { JsonFormatError, JsonTypeError } from '@/data/json/erreurs-json';
+import { ErreurEtat } from '@/data/repositories/auth-repository';
 
 export const NOMBRE_MAX_REESSAIS = 10;
 export const PREMIER_DELAI_REESSAI_MS = 200;

@@ -1,11 +1,11 @@
-import { ApiAuthRepository, type AuthRepository } from '../../data/repositories/auth-repository';
-import { biometrie } from '../../platform/biometrie';
-import { creerGoogleSignIn } from '../../platform/google-sign-in';
-import { secureStore } from '../../platform/secure-store';
-import { AppConfig } from '../config/app-config';
-import { ApiClient } from '../network/api-client';
-import { TokenStorage } from '../network/token-storage';
-import { BiometricService } from '../services/biometric-service';
+import { ApiAuthRepository, type AuthRepository } from '@/data/repositories/auth-repository';
+import { biometrie } from '@/platform/biometrie';
+import { creerGoogleSignIn } from '@/platform/google-sign-in';
+import { secureStore } from '@/platform/secure-store';
+import { AppConfig } from '@/core/config/app-config';
+import { ApiClient } from '@/core/network/api-client';
+import { TokenStorage } from '@/core/network/token-storage';
+import { BiometricService } from '@/core/services/biometric-service';
 import { journalDebug } from './journal-debug';
 
 // The process-wide service objects. Each is named after the provider that holds it in the

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { creerAuthNotifier, type AuthStore } from './auth-notifier';
 import { FournisseurCompte } from './dependances-app';
 import type { DependancesCompte } from './dependances-compte';
-import type { AppUser } from '../../data/models/app-user';
+import type { AppUser } from '@/data/models/app-user';
 import type {
   AuthRepository,
   ChangementMotDePasse,
@@ -15,7 +15,7 @@ import type {
   InscriptionFournisseur,
   ModificationProfil,
   ReinitialisationMotDePasse,
-} from '../../data/repositories/auth-repository';
+} from '@/data/repositories/auth-repository';
 
 export const awa: AppUser = { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' };
 export const moussa: AppUser = { id: 'p1', fullName: 'Moussa Ndiaye', email: 'moussa@example.sn', role: 'photographer' };

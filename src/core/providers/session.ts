@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 
-import type { AppUser } from '../../data/models/app-user';
-import { PushService } from '../services/push-service';
+import type { AppUser } from '@/data/models/app-user';
+import { PushService } from '@/core/services/push-service';
 import { creerAuthNotifier, type AuthStore } from './auth-notifier';
 import { creerDependancesSession, type DependancesSession } from './dependances-session';
 import { journalDebug } from './journal-debug';

@@ -1,6 +1,6 @@
-import { aiCapabilitiesProvider, albumProvider, catalogRepository } from '@/core/providers/catalogue-app';
-import { apiClient } from '@/core/providers/services';
-import { creerProvidersVisages, selfiePathProvider, selfieRecupereProvider } from '@/core/providers/visages';
+import { aiCapabilitiesProvider, albumProvider, catalogRepository } from './catalogue-app';
+import { apiClient } from './services';
+import { creerProvidersVisages, selfiePathProvider, selfieRecupereProvider } from './visages';
 import { SelfiePerdu } from '@/core/services/selfie-perdu';
 import {
   ApiFaceAlertsRepository,
@@ -10,7 +10,7 @@ import {
 import { fichiersLocaux } from '@/platform/fichiers-locaux';
 import { selecteurImages } from '@/platform/image-picker';
 import { dossierSelfie } from '@/platform/selfie-temporaire';
-import type { DependancesVisages } from '@/core/providers/dependances-visages';
+import type { DependancesVisages } from './dependances-visages';
 
 /** `faceAlertsRepositoryProvider`. */
 export const faceAlertsRepository: FaceAlertsRepository = new ApiFaceAlertsRepository(apiClient, fichiersLocaux);

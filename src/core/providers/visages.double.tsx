@@ -1,18 +1,18 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { rendreDansApp } from '../../../tools/jest/rendu';
-import { creerProvidersCatalogue } from '@/core/providers/catalogue';
-import { creerProvidersVisages, creerSelfieNotifier } from '@/core/providers/visages';
+import { rendreDansApp } from '@tools/jest/rendu';
+import { creerProvidersCatalogue } from './catalogue';
+import { creerProvidersVisages, creerSelfieNotifier } from './visages';
 import type { Album } from '@/data/models/album';
 import { etatAlertesInactif, type EtatAlertesPhoto } from '@/data/models/alertes-photo';
 import type { Photo } from '@/data/models/photo';
 import type { Photographer } from '@/data/models/photographer';
 import type { AiCapabilities } from '@/data/models/recherche';
 import { SelecteurImagesDouble } from '@/platform/image-picker.double';
-import { depotCatalogue } from '@/core/providers/accueil.double';
-import type { DependancesVisages } from '@/core/providers/dependances-visages';
-import { FournisseurVisages } from '@/core/providers/dependances-app';
+import { depotCatalogue } from './accueil.double';
+import type { DependancesVisages } from './dependances-visages';
+import { FournisseurVisages } from './dependances-app';
 
 // Doubles for the face screens: every outside call is a jest mock a test can steer.
 

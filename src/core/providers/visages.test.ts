@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { QueryClient } from '@tanstack/react-query';
 
-import { etatAlertesInactif, type EtatAlertesPhoto } from '../../data/models/alertes-photo';
-import { AucunVisageDetecte, RechercheVisageIndisponible } from '../../data/models/echecs-catalogue';
-import type { Photo } from '../../data/models/photo';
-import { searchFiltersVides } from '../../data/models/recherche';
+import { etatAlertesInactif, type EtatAlertesPhoto } from '@/data/models/alertes-photo';
+import { AucunVisageDetecte, RechercheVisageIndisponible } from '@/data/models/echecs-catalogue';
+import type { Photo } from '@/data/models/photo';
+import { searchFiltersVides } from '@/data/models/recherche';
 import type { DependancesVisages } from './visages';
 import { creerProvidersVisages, doitReessayerRecherche, invalidationAlertes } from './visages';
 

@@ -1,12 +1,12 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { etatAlertesInactif } from '../../data/models/alertes-photo';
-import type { AppUser } from '../../data/models/app-user';
-import { AucunVisageDetecte } from '../../data/models/echecs-catalogue';
-import { searchFiltersVides, type SearchFilters } from '../../data/models/recherche';
-import type { CatalogRepository } from '../../data/repositories/catalog-repository';
-import type { FaceAlertsRepository } from '../../data/repositories/face-alerts-repository';
+import { etatAlertesInactif } from '@/data/models/alertes-photo';
+import type { AppUser } from '@/data/models/app-user';
+import { AucunVisageDetecte } from '@/data/models/echecs-catalogue';
+import { searchFiltersVides, type SearchFilters } from '@/data/models/recherche';
+import type { CatalogRepository } from '@/data/repositories/catalog-repository';
+import type { FaceAlertsRepository } from '@/data/repositories/face-alerts-repository';
 import { cleAvecSession } from './cle-session';
 import { doitReessayer } from './query-client';
 

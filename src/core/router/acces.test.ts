@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import type { AppUser } from '../../data/models/app-user';
+import type { AppUser } from '@/data/models/app-user';
 import { estPublic, redirectionPour } from './acces';
 
 const client: AppUser = { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' };

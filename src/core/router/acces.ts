@@ -2,7 +2,7 @@
 // is sent to "/login" from every other one. There is no role rule: a customer may open a
 // path under /pro and a photographer a customer path; the screens decide what to show.
 
-import type { AppUser } from '../../data/models/app-user';
+import type { AppUser } from '@/data/models/app-user';
 
 const CHEMINS_PUBLICS: ReadonlySet<string> = new Set(['/', '/onboarding', '/login', '/register', '/forgot-password']);
 const PREFIXES_PUBLICS: readonly string[] = ['/legal/', '/s/'];

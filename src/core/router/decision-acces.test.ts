@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import type { AppUser } from '../../data/models/app-user';
+import type { AppUser } from '@/data/models/app-user';
 import { decisionAcces } from './decision-acces';
 
 const awa: AppUser = { id: 'u1', fullName: 'Awa', email: 'awa@velora.test', role: 'user' };

@@ -1,4 +1,4 @@
-import type { AppUser } from '../../data/models/app-user';
+import type { AppUser } from '@/data/models/app-user';
 import { redirectionPour } from './acces';
 
 /**

@@ -1,4 +1,4 @@
-import type { AppUser } from '../../data/models/app-user';
+import type { AppUser } from '@/data/models/app-user';
 import { lienEnAttenteProvider, type LienEnAttenteStore } from './lien-en-attente';
 import { estCheminInterne } from './parametres';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { InscriptionRequise } from '../../data/repositories/auth-repository';
+import { InscriptionRequise } from '@/data/repositories/auth-repository';
 import {
   estCheminInterne,
   lireCleLegale,

@@ -2,7 +2,7 @@
 // router hands over (a query value may be absent, a text, or a list when the key repeats)
 // and never fail: a value of the wrong shape reads as its default.
 
-import { InscriptionRequise } from '../../data/repositories/auth-repository';
+import { InscriptionRequise } from '@/data/repositories/auth-repository';
 
 /** A query value as the router gives it: absent, once, or repeated. */
 export type ValeurParametre = string | readonly string[] | null | undefined;

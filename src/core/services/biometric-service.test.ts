@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { BiometrieDouble } from '../../platform/biometrie.double';
+import { BiometrieDouble } from '@/platform/biometrie.double';
 import { BiometricService, type ReponseDeverrouillage } from './biometric-service';
 
 function preparer() {

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, jest } from '@jest/globals';
 
 import { login, startService, type TestService } from '../../../server/src/test-support';
-import { ApiCatalogRepository } from '../../data/repositories/catalog-repository';
-import { FichiersLocauxMemoire } from '../../platform/fichiers-locaux.memory';
-import { SecureStoreMemoire } from '../../platform/secure-store.memory';
-import { ApiClient } from '../network/api-client';
-import { TokenStorage } from '../network/token-storage';
+import { ApiCatalogRepository } from '@/data/repositories/catalog-repository';
+import { FichiersLocauxMemoire } from '@/platform/fichiers-locaux.memory';
+import { SecureStoreMemoire } from '@/platform/secure-store.memory';
+import { ApiClient } from '@/core/network/api-client';
+import { TokenStorage } from '@/core/network/token-storage';
 import {
   bloquerAvecConfirmation,
   BLOCAGE_IMPOSSIBLE,

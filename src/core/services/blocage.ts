@@ -1,6 +1,6 @@
-import { detailErreur, estErreurHttp } from '../network/api-client';
-import { sansAttendre } from '../providers/invalidation';
-import type { CatalogRepository } from '../../data/repositories/catalog-repository';
+import { detailErreur, estErreurHttp } from '@/core/network/api-client';
+import { sansAttendre } from '@/core/providers/invalidation';
+import type { CatalogRepository } from '@/data/repositories/catalog-repository';
 import type { EcranAppelant } from './contact-service';
 import { afficherMessage } from './messages';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { PartageDouble } from '../../platform/partage.double';
+import { PartageDouble } from '@/platform/partage.double';
 import { adresseAppel, adresseWhatsapp, ContactService, MESSAGES_CONTACT, numeroWhatsapp } from './contact-service';
 
 describe('numeroWhatsapp', () => {

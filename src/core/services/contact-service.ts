@@ -1,4 +1,4 @@
-import type { AdaptateurPartage } from '../../platform/partage.types';
+import type { AdaptateurPartage } from '@/platform/partage.types';
 import { afficherMessage } from './messages';
 
 /** The screen that called a service: messages are shown only while it is. */

@@ -3,10 +3,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startService } from '../../../server/src/test-support';
-import { lireAppConfig } from '../config/lire-app-config';
-import { ApiClient } from '../network/api-client';
-import { TokenStorage } from '../network/token-storage';
-import { SecureStoreMemoire } from '../../platform/secure-store.memory';
+import { lireAppConfig } from '@/core/config/lire-app-config';
+import { ApiClient } from '@/core/network/api-client';
+import { TokenStorage } from '@/core/network/token-storage';
+import { SecureStoreMemoire } from '@/platform/secure-store.memory';
 import { numeroBuild, ServiceMiseAJour } from './mise-a-jour';
 
 interface Manifeste {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { entierRequis, estObjet, texteOptionnel, texteRequis } from '../../data/json/primitives';
+import { entierRequis, estObjet, texteOptionnel, texteRequis } from '@/data/json/primitives';
 
 /** A newer build than the installed one, as the version manifest describes it. */
 export interface MiseAJourDisponible {

@@ -1,11 +1,11 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
-import { CaptureEcranDouble } from '../../platform/protection-ecran.double';
-import { captureEcran as captureWeb } from '../../platform/protection-ecran.web';
+import { CaptureEcranDouble } from '@/platform/protection-ecran.double';
+import { captureEcran as captureWeb } from '@/platform/protection-ecran.web';
 import { creerProtectionEcran } from './protection-ecran';
 
 // The Android module has no native half here; each test gives its own facility.
-jest.mock('../../platform/protection-ecran', () => ({
+jest.mock('@/platform/protection-ecran', () => ({
   captureEcran: { bloquer: async () => undefined, autoriser: async () => undefined },
 }));
 

@@ -1,6 +1,6 @@
-import { captureEcran } from '../../platform/protection-ecran';
+import { captureEcran } from '@/platform/protection-ecran';
 import type { CaptureEcran } from '@/platform/protection-ecran.types';
-import { journalDebug } from '../providers/journal-debug';
+import { journalDebug } from '@/core/providers/journal-debug';
 
 /**
  * Keeps full-size photos out of screenshots and screen recordings while the viewer shows

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../network/api-client';
+import type { ApiClient } from '@/core/network/api-client';
 
 export const PushService = {
   /** Registers the device's messaging token for the signed-in user. */

@@ -3,10 +3,10 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { SelecteurImagesDouble } from '../../platform/image-picker.double';
-import { estDansDossier, NOM_MARQUEUR_SELFIE, type DossierSelfie } from '../../platform/selfie-temporaire.types';
-import { dossierSelfieSurDisque } from '../../platform/selfie-temporaire.node';
-import { executerBootstrap } from '../../features/splash/bootstrap';
+import { SelecteurImagesDouble } from '@/platform/image-picker.double';
+import { estDansDossier, NOM_MARQUEUR_SELFIE, type DossierSelfie } from '@/platform/selfie-temporaire.types';
+import { dossierSelfieSurDisque } from '@/platform/selfie-temporaire.node';
+import { executerBootstrap } from '@/features/splash/bootstrap';
 import { avecMarqueur, SelfiePerdu } from './selfie-perdu';
 
 let dossier: string;

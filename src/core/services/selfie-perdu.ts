@@ -1,5 +1,5 @@
-import type { SelecteurImages } from '../../platform/image-picker.types';
-import type { DossierSelfie } from '../../platform/selfie-temporaire.types';
+import type { SelecteurImages } from '@/platform/image-picker.types';
+import type { DossierSelfie } from '@/platform/selfie-temporaire.types';
 
 /**
  * The marker that tells a pick lost when Android closed the app (its picker still open)

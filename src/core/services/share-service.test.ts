@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { login, startService, type TestService } from '../../../server/src/test-support';
-import { ApiCatalogRepository } from '../../data/repositories/catalog-repository';
-import { FichiersLocauxMemoire } from '../../platform/fichiers-locaux.memory';
-import { PartageDouble } from '../../platform/partage.double';
-import { SecureStoreMemoire } from '../../platform/secure-store.memory';
-import { ApiClient } from '../network/api-client';
-import { TokenStorage } from '../network/token-storage';
+import { ApiCatalogRepository } from '@/data/repositories/catalog-repository';
+import { FichiersLocauxMemoire } from '@/platform/fichiers-locaux.memory';
+import { PartageDouble } from '@/platform/partage.double';
+import { SecureStoreMemoire } from '@/platform/secure-store.memory';
+import { ApiClient } from '@/core/network/api-client';
+import { TokenStorage } from '@/core/network/token-storage';
 import { PARTAGE_INDISPONIBLE, ShareService, texteApplication } from './share-service';
 
 let service: TestService;

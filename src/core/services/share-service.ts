@@ -1,7 +1,7 @@
-import { detailErreur, estErreurHttp } from '../network/api-client';
-import type { ShareTarget } from '../../data/models/cibles';
-import type { CatalogRepository } from '../../data/repositories/catalog-repository';
-import type { AdaptateurPartage, AncrePartage } from '../../platform/partage.types';
+import { detailErreur, estErreurHttp } from '@/core/network/api-client';
+import type { ShareTarget } from '@/data/models/cibles';
+import type { CatalogRepository } from '@/data/repositories/catalog-repository';
+import type { AdaptateurPartage, AncrePartage } from '@/platform/partage.types';
 import { afficherMessage } from './messages';
 
 export const PARTAGE_INDISPONIBLE = 'Partage indisponible pour le moment';

@@ -1,4 +1,4 @@
-import { cheminCategorie, ligneNote, ligneSuivi, piedPhotographes } from '@/core/utils/textes-listes';
+import { cheminCategorie, ligneNote, ligneSuivi, piedPhotographes } from './textes-listes';
 
 describe('browse texts', () => {
   it.each([

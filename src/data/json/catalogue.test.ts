@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import { photographerInconnu } from '../models/photographer';
+import { photographerInconnu } from '@/data/models/photographer';
 import {
   aiResults,
   album,

@@ -1,18 +1,18 @@
-import type { Album } from '../models/album';
-import type { CompteBloque } from '../models/compte-bloque';
+import type { Album } from '@/data/models/album';
+import type { CompteBloque } from '@/data/models/compte-bloque';
 import {
   avecOpacite,
   OPACITE_TEINTE,
   type CategoryIcon,
   type EventCategory,
-} from '../models/event-category';
-import type { Photo, PhotoMur } from '../models/photo';
+} from '@/data/models/event-category';
+import type { Photo, PhotoMur } from '@/data/models/photo';
 import {
   photographerInconnu,
   type Photographer,
   type PhotographerReview,
   type PhotographerServiceOffer,
-} from '../models/photographer';
+} from '@/data/models/photographer';
 import { hexColor } from './couleur';
 import { analyserDateIso, dateOuMaintenant } from './date-iso';
 import { JsonFormatError } from './erreurs-json';

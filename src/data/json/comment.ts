@@ -1,4 +1,4 @@
-import type { AlbumComment } from '../models/album';
+import type { AlbumComment } from '@/data/models/album';
 import { dateOuMaintenant } from './date-iso';
 import { lireObjet, texteOptionnel, texteRequis } from './primitives';
 

@@ -1,4 +1,4 @@
-import type { CheckoutOutcome, Purchase, PurchasedPhoto, PurchaseStatus } from '../models/commerce';
+import type { CheckoutOutcome, Purchase, PurchasedPhoto, PurchaseStatus } from '@/data/models/commerce';
 import { dateOuMaintenant } from './date-iso';
 import { JsonTypeError } from './erreurs-json';
 import {

@@ -1,4 +1,4 @@
-import type { AppUser, UserRole } from '../models/app-user';
+import type { AppUser, UserRole } from '@/data/models/app-user';
 import { lireObjet, objetOptionnel, texteOptionnel, texteRequis } from './primitives';
 
 /** Wire roles are compared exactly: "photographer" in lower case is a customer. */

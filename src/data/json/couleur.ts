@@ -1,4 +1,4 @@
-import { COULEUR_CATEGORIE_PAR_DEFAUT } from '../models/event-category';
+import { COULEUR_CATEGORIE_PAR_DEFAUT } from '@/data/models/event-category';
 import { JsonTypeError } from './erreurs-json';
 
 function valeurHexa(code: number): number {

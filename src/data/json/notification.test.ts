@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import { destination } from '../models/app-notification';
+import { destination } from '@/data/models/app-notification';
 import { JsonFormatError, JsonTypeError } from './erreurs-json';
 import { notification } from './notification';
 

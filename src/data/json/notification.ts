@@ -1,4 +1,4 @@
-import type { AppNotification, NotificationType } from '../models/app-notification';
+import type { AppNotification, NotificationType } from '@/data/models/app-notification';
 import { dateOuMaintenant } from './date-iso';
 import {
   drapeauOptionnel,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { etatAlertesInactif } from '../models/alertes-photo';
+import { etatAlertesInactif } from '@/data/models/alertes-photo';
 import { JsonTypeError } from './erreurs-json';
 import { aiCapabilities, etatAlertes } from './recherche';
 

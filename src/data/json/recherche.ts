@@ -1,5 +1,5 @@
-import { etatAlertesInactif, type EtatAlertesPhoto } from '../models/alertes-photo';
-import type { AiCapabilities } from '../models/recherche';
+import { etatAlertesInactif, type EtatAlertesPhoto } from '@/data/models/alertes-photo';
+import type { AiCapabilities } from '@/data/models/recherche';
 import { analyserDateIso } from './date-iso';
 import { estCorpsVide } from './listes';
 import { drapeauOptionnel, lireObjet } from './primitives';

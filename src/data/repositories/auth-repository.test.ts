@@ -4,11 +4,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 
-import { ApiClient, statutErreur } from '../../core/network/api-client';
-import { CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, TokenStorage } from '../../core/network/token-storage';
-import { GoogleSignInDouble, UtilisateurFirebaseDouble } from '../../platform/google-sign-in.double';
-import { SecureStoreMemoire } from '../../platform/secure-store.memory';
-import { JsonTypeError } from '../json/erreurs-json';
+import { ApiClient, statutErreur } from '@/core/network/api-client';
+import { CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, TokenStorage } from '@/core/network/token-storage';
+import { GoogleSignInDouble, UtilisateurFirebaseDouble } from '@/platform/google-sign-in.double';
+import { SecureStoreMemoire } from '@/platform/secure-store.memory';
+import { JsonTypeError } from '@/data/json/erreurs-json';
 import {
   ApiAuthRepository,
   ErreurEtat,

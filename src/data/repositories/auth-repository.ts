@@ -1,15 +1,15 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { codeErreur, statutErreur, type ApiClient } from '../../core/network/api-client';
-import type { TokenStorage } from '../../core/network/token-storage';
+import { codeErreur, statutErreur, type ApiClient } from '@/core/network/api-client';
+import type { TokenStorage } from '@/core/network/token-storage';
 import type {
   ConnexionFirebase,
   GoogleSignInAdapter,
   UtilisateurFirebase,
-} from '../../platform/google-sign-in.types';
-import { utilisateurDepuisJson } from '../json/compte';
-import { lireObjet, texteRequis } from '../json/primitives';
-import type { AppUser, UserRole } from '../models/app-user';
+} from '@/platform/google-sign-in.types';
+import { utilisateurDepuisJson } from '@/data/json/compte';
+import { lireObjet, texteRequis } from '@/data/json/primitives';
+import type { AppUser, UserRole } from '@/data/models/app-user';
 
 /**
  * A call made in a state where it cannot work (no Firebase user, no identity token). It is

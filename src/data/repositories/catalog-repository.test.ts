@@ -5,12 +5,12 @@ import type { AddressInfo } from 'node:net';
 
 import { startService, type TestService } from '../../../server/src/test-support';
 import { DEMO_ALBUM_CODE } from '../../../server/src/seed/seed';
-import { ApiClient, statutErreur } from '../../core/network/api-client';
-import { CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, TokenStorage } from '../../core/network/token-storage';
-import { FichiersLocauxMemoire } from '../../platform/fichiers-locaux.memory';
-import { SecureStoreMemoire } from '../../platform/secure-store.memory';
-import { JsonTypeError } from '../json/erreurs-json';
-import { AlbumProtege, AucunVisageDetecte, RechercheVisageIndisponible } from '../models/echecs-catalogue';
+import { ApiClient, statutErreur } from '@/core/network/api-client';
+import { CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, TokenStorage } from '@/core/network/token-storage';
+import { FichiersLocauxMemoire } from '@/platform/fichiers-locaux.memory';
+import { SecureStoreMemoire } from '@/platform/secure-store.memory';
+import { JsonTypeError } from '@/data/json/erreurs-json';
+import { AlbumProtege, AucunVisageDetecte, RechercheVisageIndisponible } from '@/data/models/echecs-catalogue';
 import { ApiCatalogRepository, type CatalogRepository } from './catalog-repository';
 
 interface Recue {

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { estErreurHttp, statutErreur, type ApiClient } from '../../core/network/api-client';
-import { ajouterFichier, fichierAEnvoyer, type FichiersLocaux } from '../../core/network/fichier-envoi';
+import { estErreurHttp, statutErreur, type ApiClient } from '@/core/network/api-client';
+import { ajouterFichier, fichierAEnvoyer, type FichiersLocaux } from '@/core/network/fichier-envoi';
 import {
   aiCapabilities,
   aiResults,
@@ -19,15 +19,15 @@ import {
   photoMur,
   review,
   texteRequis,
-} from '../json';
-import type { Album } from '../models/album';
-import { reportTargetWire, shareTargetWire, type ReportTarget, type ShareTarget } from '../models/cibles';
-import type { CompteBloque } from '../models/compte-bloque';
-import { AlbumProtege, AucunVisageDetecte, RechercheVisageIndisponible } from '../models/echecs-catalogue';
-import type { EventCategory } from '../models/event-category';
-import type { Photo, PhotoMur } from '../models/photo';
-import type { Photographer, PhotographerReview } from '../models/photographer';
-import { aiCapabilitiesParDefaut, type AiCapabilities } from '../models/recherche';
+} from '@/data/json';
+import type { Album } from '@/data/models/album';
+import { reportTargetWire, shareTargetWire, type ReportTarget, type ShareTarget } from '@/data/models/cibles';
+import type { CompteBloque } from '@/data/models/compte-bloque';
+import { AlbumProtege, AucunVisageDetecte, RechercheVisageIndisponible } from '@/data/models/echecs-catalogue';
+import type { EventCategory } from '@/data/models/event-category';
+import type { Photo, PhotoMur } from '@/data/models/photo';
+import type { Photographer, PhotographerReview } from '@/data/models/photographer';
+import { aiCapabilitiesParDefaut, type AiCapabilities } from '@/data/models/recherche';
 
 /** Photos of one album: the album page shows at most this many, in one request. */
 export const TAILLE_PHOTOS_ALBUM = 200;

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import type { ApiClient } from '../../core/network/api-client';
-import { estObjet, lireObjet } from '../json';
-import { checkoutOutcome } from '../json/commerce';
+import type { ApiClient } from '@/core/network/api-client';
+import { estObjet, lireObjet } from '@/data/json';
+import { checkoutOutcome } from '@/data/json/commerce';
 import {
   MOYENS_PAR_DEFAUT,
   paymentMethodDepuisWire,
@@ -10,7 +10,7 @@ import {
   type CartItem,
   type CheckoutOutcome,
   type PaymentMethod,
-} from '../models/commerce';
+} from '@/data/models/commerce';
 
 export interface CheckoutRepository {
   /** Never fails: whatever goes wrong answers the default methods. */

@@ -7,16 +7,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { register, startService, type TestService } from '../../../server/src/test-support';
-import { ApiClient, statutErreur } from '../../core/network/api-client';
-import { CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, TokenStorage } from '../../core/network/token-storage';
-import { messageEchecTelechargementHistorique, messageEchecTelechargementSucces } from '../../features/cart/textes-commerce';
-import { GalerieNode } from '../../platform/galerie.node';
-import { creerGalerieWeb } from '../../platform/galerie.web';
-import { SecureStoreMemoire } from '../../platform/secure-store.memory';
-import { JsonTypeError } from '../json/erreurs-json';
-import type { Album } from '../models/album';
-import { AccesGalerieRefuse, messageTelechargement, titre, type CartItem } from '../models/commerce';
-import type { Photo } from '../models/photo';
+import { ApiClient, statutErreur } from '@/core/network/api-client';
+import { CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, TokenStorage } from '@/core/network/token-storage';
+import { messageEchecTelechargementHistorique, messageEchecTelechargementSucces } from '@/features/cart/textes-commerce';
+import { GalerieNode } from '@/platform/galerie.node';
+import { creerGalerieWeb } from '@/platform/galerie.web';
+import { SecureStoreMemoire } from '@/platform/secure-store.memory';
+import { JsonTypeError } from '@/data/json/erreurs-json';
+import type { Album } from '@/data/models/album';
+import { AccesGalerieRefuse, messageTelechargement, titre, type CartItem } from '@/data/models/commerce';
+import type { Photo } from '@/data/models/photo';
 import { ApiCheckoutRepository } from './checkout-repository';
 import { ApiUserDataRepository, nomFichierTelechargement } from './user-data-repository';
 

@@ -2,11 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { blankPicture, demoSelfie, PEOPLE, type Person } from '../../../server/src/images/demo-images';
 import { register, startService, type TestService } from '../../../server/src/test-support';
-import { ApiClient, statutErreur } from '../../core/network/api-client';
-import { CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, TokenStorage } from '../../core/network/token-storage';
-import { FichiersLocauxMemoire } from '../../platform/fichiers-locaux.memory';
-import { SecureStoreMemoire } from '../../platform/secure-store.memory';
-import { etatAlertesInactif } from '../models/alertes-photo';
+import { ApiClient, statutErreur } from '@/core/network/api-client';
+import { CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, TokenStorage } from '@/core/network/token-storage';
+import { FichiersLocauxMemoire } from '@/platform/fichiers-locaux.memory';
+import { SecureStoreMemoire } from '@/platform/secure-store.memory';
+import { etatAlertesInactif } from '@/data/models/alertes-photo';
 import { ApiFaceAlertsRepository, envoyerConsentement } from './face-alerts-repository';
 
 let service: TestService;

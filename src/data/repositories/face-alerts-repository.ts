@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
-import type { ApiClient } from '../../core/network/api-client';
-import { ajouterFichier, fichierAEnvoyer, type FichiersLocaux } from '../../core/network/fichier-envoi';
-import { etatAlertes } from '../json/recherche';
-import type { EtatAlertesPhoto } from '../models/alertes-photo';
+import type { ApiClient } from '@/core/network/api-client';
+import { ajouterFichier, fichierAEnvoyer, type FichiersLocaux } from '@/core/network/fichier-envoi';
+import { etatAlertes } from '@/data/json/recherche';
+import type { EtatAlertesPhoto } from '@/data/models/alertes-photo';
 
 /** The face print that the server keeps to alert the user when a photo of them is published. */
 export interface FaceAlertsRepository {

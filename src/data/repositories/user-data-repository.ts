@@ -1,12 +1,12 @@
 import type { AxiosInstance } from 'axios';
 
-import type { ApiClient } from '../../core/network/api-client';
-import type { Galerie } from '../../platform/galerie.types';
-import { contenu, estCorpsVide, entierTronqueOptionnel, lireObjet, listeRequise, drapeauOptionnel, texteOptionnel, texteRequis } from '../json';
-import { purchase } from '../json/commerce';
-import { notification } from '../json/notification';
-import type { AppNotification } from '../models/app-notification';
-import { AccesGalerieRefuse, ALBUM_GALERIE, type Purchase, type ResultatTelechargement } from '../models/commerce';
+import type { ApiClient } from '@/core/network/api-client';
+import type { Galerie } from '@/platform/galerie.types';
+import { contenu, estCorpsVide, entierTronqueOptionnel, lireObjet, listeRequise, drapeauOptionnel, texteOptionnel, texteRequis } from '@/data/json';
+import { purchase } from '@/data/json/commerce';
+import { notification } from '@/data/json/notification';
+import type { AppNotification } from '@/data/models/app-notification';
+import { AccesGalerieRefuse, ALBUM_GALERIE, type Purchase, type ResultatTelechargement } from '@/data/models/commerce';
 
 export interface PreferencesNotifications {
   readonly email: boolean;

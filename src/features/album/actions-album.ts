@@ -1,6 +1,6 @@
-import { shareService } from '../../core/providers/communaute';
-import type { Album } from '../../data/models/album';
-import type { CatalogRepository } from '../../data/repositories/catalog-repository';
+import { shareService } from '@/core/providers/communaute';
+import type { Album } from '@/data/models/album';
+import type { CatalogRepository } from '@/data/repositories/catalog-repository';
 import { titrePartageAlbum } from './logique-album';
 
 /** The share button of the album page: a share link to this album. */

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { favoriteAlbumsProvider } from '../../core/providers/favoris';
-import { lireExtra } from '../../core/router/extras';
-import type { AppUser } from '../../data/models/app-user';
-import { AlbumProtege } from '../../data/models/echecs-catalogue';
+import { favoriteAlbumsProvider } from '@/core/providers/favoris';
+import { lireExtra } from '@/core/router/extras';
+import type { AppUser } from '@/data/models/app-user';
+import { AlbumProtege } from '@/data/models/echecs-catalogue';
 import { depotCatalogue, echecHttp, unAlbum, unePhoto } from '@/core/providers/catalogue.double';
-import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
-import { rendreEcran } from '../../../tools/jest/rendre-ecran';
-import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '../../../tools/jest/serie-de-tentatives';
-import { cartProvider } from '../../core/providers/commerce';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
+import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '@tools/jest/serie-de-tentatives';
+import { cartProvider } from '@/core/providers/commerce';
 import type { PhotoViewerArgs } from '@/features/photo-viewer';
 import { AlbumScreen } from './album-screen';
 import { authProvider } from '@/core/providers/session';

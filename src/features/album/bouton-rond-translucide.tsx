@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette, PaletteArgb, cssAvecOpacite } from '../../core/theme/palette';
-import { libelleBoutonRondBadge, texteCompteur } from '../../core/widgets/bouton-rond-badge';
-import type { NomIcone } from '../../core/widgets/nom-icone';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette, PaletteArgb, cssAvecOpacite } from '@/core/theme/palette';
+import { libelleBoutonRondBadge, texteCompteur } from '@/core/widgets/boutons/bouton-rond-badge';
+import type { NomIcone } from '@/core/widgets/images/nom-icone';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 
 export interface BoutonRondTranslucideProps {
   icone: NomIcone;

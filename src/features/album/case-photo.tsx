@@ -1,16 +1,16 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { cheminAvecExtra } from '../../core/router/extras';
-import { push } from '../../core/router/navigation';
-import { Apparition } from '../../core/widgets/apparition';
-import { NetImage } from '../../core/widgets/net-image';
-import { PhotoHero } from '../../core/widgets/photo-hero';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import type { Album } from '../../data/models/album';
-import type { Photo } from '../../data/models/photo';
+import { cheminAvecExtra } from '@/core/router/extras';
+import { push } from '@/core/router/navigation';
+import { Apparition } from '@/core/widgets/mise-en-page/apparition';
+import { NetImage } from '@/core/widgets/images/net-image';
+import { PhotoHero } from '@/core/widgets/cartes/photo-hero';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import type { Album } from '@/data/models/album';
+import type { Photo } from '@/data/models/photo';
 import { argsVisionneuse } from './logique-album';
-import { Espace, Rayon } from '../../core/theme/espacements';
+import { Espace, Rayon } from '@/core/theme/espacements';
 
 export interface CasePhotoProps {
   photos: readonly Photo[];

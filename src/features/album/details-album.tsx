@@ -2,16 +2,16 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../core/router/navigation';
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, EspaceComposant, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { Formatters } from '../../core/utils/formatters';
-import { NetAvatar } from '../../core/widgets/net-avatar';
-import { VeloraCard } from '../../core/widgets/velora-card';
-import { VerifiedBadge } from '../../core/widgets/verified-badge';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import type { Album } from '../../data/models/album';
+import { push } from '@/core/router/navigation';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, EspaceComposant, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { Formatters } from '@/core/utils/formatters';
+import { NetAvatar } from '@/core/widgets/images/net-avatar';
+import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import { VerifiedBadge } from '@/core/widgets/cartes/verified-badge';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import type { Album } from '@/data/models/album';
 import { cheminPhotographe, libellePhotographe, ligneNote } from '@/core/utils/textes-listes';
 import { lignePhotos } from './logique-album';
 

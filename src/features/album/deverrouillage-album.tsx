@@ -4,15 +4,15 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useUtilisateur } from '../../core/providers/session';
-import { push } from '../../core/router/navigation';
-import { AppTheme, styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { BoutonPrincipal } from '../../core/widgets/boutons';
-import { ChampTexte } from '../../core/widgets/champ-texte';
-import { BarreApp } from '../../core/widgets/barre-app';
-import { ChargementCentre } from '@/core/widgets/etats-liste';
+import { useUtilisateur } from '@/core/providers/session';
+import { push } from '@/core/router/navigation';
+import { AppTheme, styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
+import { ChampTexte } from '@/core/widgets/champs/champ-texte';
+import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
+import { ChargementCentre } from '@/core/widgets/etats/etats-liste';
 import { useDeverrouillage, type OptionsDeverrouillage } from './use-deverrouillage';
 
 export interface DeverrouillageAlbumProps extends OptionsDeverrouillage {

@@ -1,8 +1,8 @@
-import { detailErreur, estErreurHttp, estSansReponse } from '../../core/network/api-client';
-import { affichageRequete, type EtatRequete } from '../../core/providers/affichage-requete';
-import type { Album } from '../../data/models/album';
-import { AlbumProtege } from '../../data/models/echecs-catalogue';
-import type { Photo } from '../../data/models/photo';
+import { detailErreur, estErreurHttp, estSansReponse } from '@/core/network/api-client';
+import { affichageRequete, type EtatRequete } from '@/core/providers/affichage-requete';
+import type { Album } from '@/data/models/album';
+import { AlbumProtege } from '@/data/models/echecs-catalogue';
+import type { Photo } from '@/data/models/photo';
 import type { PhotoViewerArgs } from '@/features/photo-viewer';
 
 /** What the album route shows. */

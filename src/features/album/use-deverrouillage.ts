@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import { invalidationApresDeverrouillage } from '../../core/providers/catalogue';
+import { invalidationApresDeverrouillage } from '@/core/providers/catalogue';
 import { useDependancesAccueil } from '@/core/providers/dependances-app';
 import { CODE_VIDE, codeSaisi, detailEchecCode } from './logique-album';
 

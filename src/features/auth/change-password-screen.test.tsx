@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { messagesStore } from '../../core/services/messages';
+import { messagesStore } from '@/core/services/messages';
 import { ChangePasswordScreen } from './change-password-screen';
 import { awa, CompteDeTest, depotDeTest, echecHttp, enAttente, sessionDeTest } from '@/core/providers/session.double';
 

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTheme, styleTexte } from '../../core/theme/app-theme';
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { ChampLabellise } from '../../core/widgets/champ-labellise';
-import { BoutonPrincipal } from '../../core/widgets/boutons';
-import { ChampMotDePasse } from '../../core/widgets/champ-texte';
+import { AppTheme, styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { ChampLabellise } from '@/core/widgets/champs/champ-labellise';
+import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
+import { ChampMotDePasse } from '@/core/widgets/champs/champ-texte';
 import { BarreRetour } from './components/elements';
 import { useChangementMotDePasse } from './use-changement-mot-de-passe';
 

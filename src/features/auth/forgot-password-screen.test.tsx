@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { deposerExtra } from '../../core/router/extras';
-import { messagesStore } from '../../core/services/messages';
+import { deposerExtra } from '@/core/router/extras';
+import { messagesStore } from '@/core/services/messages';
 import { awa, CompteDeTest, depotDeTest, echecHttp, enAttente, sessionDeTest } from '@/core/providers/session.double';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { lireExtra } from '../../core/router/extras';
-import { lireEmailAPreremplir, type ValeurParametre } from '../../core/router/parametres';
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
+import { lireExtra } from '@/core/router/extras';
+import { lireEmailAPreremplir, type ValeurParametre } from '@/core/router/parametres';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
 import { BarreRetour } from './components/elements';
 import { EtapeCode, EtapeEmail } from './components/etapes-oubli';
 import { useMotDePasseOublie } from './use-mot-de-passe-oublie';

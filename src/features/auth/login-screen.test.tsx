@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { lireExtra } from '../../core/router/extras';
-import { lienEnAttenteProvider } from '../../core/router/lien-en-attente';
-import { messagesStore } from '../../core/services/messages';
-import { InscriptionRequise } from '../../data/repositories/auth-repository';
-import { ConnexionGoogleIndisponible } from '../../platform/google-sign-in.types';
+import { lireExtra } from '@/core/router/extras';
+import { lienEnAttenteProvider } from '@/core/router/lien-en-attente';
+import { messagesStore } from '@/core/services/messages';
+import { InscriptionRequise } from '@/data/repositories/auth-repository';
+import { ConnexionGoogleIndisponible } from '@/platform/google-sign-in.types';
 import { CompteDeTest, depotDeTest, echecHttp, enAttente, moussa, sessionDeTest } from '@/core/providers/session.double';
 import { LoginScreen } from './login-screen';
 

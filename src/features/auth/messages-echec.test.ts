@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { ErreurEtat } from '../../data/repositories/auth-repository';
-import { ConnexionGoogleIndisponible } from '../../platform/google-sign-in.types';
+import { ErreurEtat } from '@/data/repositories/auth-repository';
+import { ConnexionGoogleIndisponible } from '@/platform/google-sign-in.types';
 import { echecHttp } from '@/core/providers/session.double';
 import {
   messageEchecChangement,

@@ -2,9 +2,9 @@
 // apart by kind (an HTTP answer and its status, no answer, a flow state error, a facility
 // missing on this platform), never by parsing their text.
 
-import { detailErreur, estErreurHttp, estSansReponse, statutErreur } from '../../core/network/api-client';
-import { ErreurEtat } from '../../data/repositories/auth-repository';
-import { ConnexionGoogleIndisponible } from '../../platform/google-sign-in.types';
+import { detailErreur, estErreurHttp, estSansReponse, statutErreur } from '@/core/network/api-client';
+import { ErreurEtat } from '@/data/repositories/auth-repository';
+import { ConnexionGoogleIndisponible } from '@/platform/google-sign-in.types';
 
 export const MESSAGES_ECHEC = {
   identifiants: 'Email ou mot de passe incorrect',

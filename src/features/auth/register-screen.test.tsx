@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { deposerExtra } from '../../core/router/extras';
-import { lienEnAttenteProvider } from '../../core/router/lien-en-attente';
-import { messagesStore } from '../../core/services/messages';
-import type { Inscription, InscriptionFournisseur } from '../../data/repositories/auth-repository';
-import { ErreurEtat, InscriptionRequise } from '../../data/repositories/auth-repository';
+import { deposerExtra } from '@/core/router/extras';
+import { lienEnAttenteProvider } from '@/core/router/lien-en-attente';
+import { messagesStore } from '@/core/services/messages';
+import type { Inscription, InscriptionFournisseur } from '@/data/repositories/auth-repository';
+import { ErreurEtat, InscriptionRequise } from '@/data/repositories/auth-repository';
 import { CompteDeTest, depotDeTest, echecHttp, sessionDeTest } from '@/core/providers/session.double';
 import { RegisterScreen } from './register-screen';
 

@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { lireExtra } from '../../core/router/extras';
-import { useLienEnAttente, useTitreLienEnAttente } from '../../core/router/lien-en-attente';
-import { lireInscriptionRequise, type ValeurParametre } from '../../core/router/parametres';
-import { Espace } from '../../core/theme/espacements';
-import { inter } from '../../core/theme/fonts';
-import { Palette } from '../../core/theme/palette';
-import { VeloraLogo } from '../../core/widgets/velora-logo';
-import { InscriptionRequise } from '../../data/repositories/auth-repository';
-import { BoutonPrincipal, BoutonTexte } from '../../core/widgets/boutons';
+import { lireExtra } from '@/core/router/extras';
+import { useLienEnAttente, useTitreLienEnAttente } from '@/core/router/lien-en-attente';
+import { lireInscriptionRequise, type ValeurParametre } from '@/core/router/parametres';
+import { Espace } from '@/core/theme/espacements';
+import { inter } from '@/core/theme/fonts';
+import { Palette } from '@/core/theme/palette';
+import { VeloraLogo } from '@/core/widgets/images/velora-logo';
+import { InscriptionRequise } from '@/data/repositories/auth-repository';
+import { BoutonPrincipal, BoutonTexte } from '@/core/widgets/boutons/boutons';
 import { CartesRole } from './components/cartes-role';
 import { CaseConditions } from './components/case-conditions';
 import { ChampsInscription } from './components/champs-inscription';

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { useDependancesCompte } from '../../core/providers/dependances-app';
-import { go } from '../../core/router/navigation';
-import { afficherMessage, DUREE_MESSAGE_MS } from '../../core/services/messages';
+import { useDependancesCompte } from '@/core/providers/dependances-app';
+import { go } from '@/core/router/navigation';
+import { afficherMessage, DUREE_MESSAGE_MS } from '@/core/services/messages';
 import { messageEchecChangement } from './messages-echec';
 import { useRequete } from './use-requete';
 import { estSansErreur, validerChangement, type ChampChangement, type Erreurs } from './validation';

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { useDependancesCompte } from '../../core/providers/dependances-app';
-import { destinationApresConnexion } from '../../core/router/destination-apres-connexion';
-import { cheminAvecExtra } from '../../core/router/extras';
-import { go, push } from '../../core/router/navigation';
-import { afficherMessage } from '../../core/services/messages';
-import { InscriptionRequise } from '../../data/repositories/auth-repository';
+import { useDependancesCompte } from '@/core/providers/dependances-app';
+import { destinationApresConnexion } from '@/core/router/destination-apres-connexion';
+import { cheminAvecExtra } from '@/core/router/extras';
+import { go, push } from '@/core/router/navigation';
+import { afficherMessage } from '@/core/services/messages';
+import { InscriptionRequise } from '@/data/repositories/auth-repository';
 import { messageEchecConnexion, messageEchecGoogle } from './messages-echec';
 import { useRequete } from './use-requete';
 import { estSansErreur, validerConnexion, type ChampConnexion, type Erreurs } from './validation';

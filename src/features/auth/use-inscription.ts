@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { useDependancesCompte } from '../../core/providers/dependances-app';
-import { destinationApresConnexion } from '../../core/router/destination-apres-connexion';
-import { go, push } from '../../core/router/navigation';
-import { afficherMessage } from '../../core/services/messages';
-import { villeNormalisee } from '../../core/utils/villes';
-import type { AppUser } from '../../data/models/app-user';
-import type { InscriptionRequise } from '../../data/repositories/auth-repository';
+import { useDependancesCompte } from '@/core/providers/dependances-app';
+import { destinationApresConnexion } from '@/core/router/destination-apres-connexion';
+import { go, push } from '@/core/router/navigation';
+import { afficherMessage } from '@/core/services/messages';
+import { villeNormalisee } from '@/core/utils/villes';
+import type { AppUser } from '@/data/models/app-user';
+import type { InscriptionRequise } from '@/data/repositories/auth-repository';
 import type { RoleInscription } from './components/cartes-role';
 import { MESSAGES_ECHEC, messageEchecInscription } from './messages-echec';
 import { useRequete } from './use-requete';

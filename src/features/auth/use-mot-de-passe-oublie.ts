@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { useDependancesCompte } from '../../core/providers/dependances-app';
-import { go } from '../../core/router/navigation';
-import { afficherMessage } from '../../core/services/messages';
+import { useDependancesCompte } from '@/core/providers/dependances-app';
+import { go } from '@/core/router/navigation';
+import { afficherMessage } from '@/core/services/messages';
 import { messageEchecEnvoiCode, messageEchecReinitialisation } from './messages-echec';
 import { useCompteARebours } from './use-compte-a-rebours';
 import { useRequete } from './use-requete';

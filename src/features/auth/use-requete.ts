@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useEstOuvert } from '@/core/widgets/use-est-ouvert';
+import { useEstOuvert } from '@/core/widgets/mise-en-page/use-est-ouvert';
 
 export interface Requete {
   /** A request is running: its buttons are disabled and show a spinner. */

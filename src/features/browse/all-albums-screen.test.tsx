@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { AllAlbumsScreen } from './all-albums-screen';
 import { depotCatalogue, desAlbums, echecHttp } from '@/core/providers/catalogue.double';
-import { rendreEcran } from '../../../tools/jest/rendre-ecran';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
 
 const mockRouteur = {
   canDismiss: jest.fn(() => false),

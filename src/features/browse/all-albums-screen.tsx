@@ -3,17 +3,17 @@ import { FlashList } from '@shopify/flash-list';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../core/theme/app-theme';
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { AlbumCard } from '../../core/widgets/album-card';
-import { EmptyState } from '../../core/widgets/empty-state';
-import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
-import type { Album } from '../../data/models/album';
-import { BoutonTexte } from '../../core/widgets/boutons';
-import { BarreApp } from '../../core/widgets/barre-app';
+import { AppTheme } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { AlbumCard } from '@/core/widgets/cartes/album-card';
+import { EmptyState } from '@/core/widgets/etats/empty-state';
+import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
+import type { Album } from '@/data/models/album';
+import { BoutonTexte } from '@/core/widgets/boutons/boutons';
+import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import { presDeLaFin } from './chargeur-albums';
-import { ChargementCentre } from '@/core/widgets/etats-liste';
+import { ChargementCentre } from '@/core/widgets/etats/etats-liste';
 import { titreAlbums } from '@/core/utils/textes-listes';
 import { useListeAlbums, type ListeAlbums } from './use-liste-albums';
 

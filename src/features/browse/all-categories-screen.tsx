@@ -4,15 +4,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { affichageRequete, reessayerRequete } from '../../core/providers/affichage-requete';
-import { clesCatalogue, invalidationCategories } from '../../core/providers/catalogue';
+import { affichageRequete, reessayerRequete } from '@/core/providers/affichage-requete';
+import { clesCatalogue, invalidationCategories } from '@/core/providers/catalogue';
 import { useDependancesAccueil } from '@/core/providers/dependances-app';
-import { AppTheme } from '../../core/theme/app-theme';
-import { Espace } from '../../core/theme/espacements';
-import type { EventCategory } from '../../data/models/event-category';
-import { BarreApp } from '../../core/widgets/barre-app';
+import { AppTheme } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import type { EventCategory } from '@/data/models/event-category';
+import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import { CarteCategorie } from './carte-categorie';
-import { ChargementCentre, ErreurListe, ListeVide } from '@/core/widgets/etats-liste';
+import { ChargementCentre, ErreurListe, ListeVide } from '@/core/widgets/etats/etats-liste';
 
 /** "/categories": every category of events, two by row. */
 export function AllCategoriesScreen() {

@@ -1,9 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { clesCatalogue, invalidationTousPhotographes } from '../../core/providers/catalogue';
+import { clesCatalogue, invalidationTousPhotographes } from '@/core/providers/catalogue';
 import { useDependancesAccueil } from '@/core/providers/dependances-app';
 import { EcranListePhotographes } from './ecran-liste-photographes';
-import { ListeVide } from '@/core/widgets/etats-liste';
+import { ListeVide } from '@/core/widgets/etats/etats-liste';
 import { piedPhotographes } from '@/core/utils/textes-listes';
 
 /** "/photographers": the verified photographers, the best rated first. */

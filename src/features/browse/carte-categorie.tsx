@@ -2,14 +2,14 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../core/router/navigation';
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { argbVersCss, Palette } from '../../core/theme/palette';
-import type { NomIcone } from '../../core/widgets/nom-icone';
-import { VeloraCard } from '../../core/widgets/velora-card';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import type { CategoryIcon, EventCategory } from '../../data/models/event-category';
+import { push } from '@/core/router/navigation';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { argbVersCss, Palette } from '@/core/theme/palette';
+import type { NomIcone } from '@/core/widgets/images/nom-icone';
+import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import type { CategoryIcon, EventCategory } from '@/data/models/event-category';
 import { cheminCategorie } from '@/core/utils/textes-listes';
 
 const ICONES: Readonly<Record<CategoryIcon, NomIcone>> = {

@@ -2,15 +2,15 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../core/router/navigation';
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, EspaceComposant, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { NetAvatar } from '../../core/widgets/net-avatar';
-import { VeloraCard } from '../../core/widgets/velora-card';
-import { VerifiedBadge } from '../../core/widgets/verified-badge';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import type { Photographer } from '../../data/models/photographer';
+import { push } from '@/core/router/navigation';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, EspaceComposant, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { NetAvatar } from '@/core/widgets/images/net-avatar';
+import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import { VerifiedBadge } from '@/core/widgets/cartes/verified-badge';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import type { Photographer } from '@/data/models/photographer';
 import { cheminPhotographe, libellePhotographe, ligneNote, ligneSuivi } from '@/core/utils/textes-listes';
 
 export interface CartePhotographeProps {

@@ -1,5 +1,5 @@
-import type { Album } from '../../data/models/album';
-import { photographerInconnu } from '../../data/models/photographer';
+import type { Album } from '@/data/models/album';
+import { photographerInconnu } from '@/data/models/photographer';
 import { ChargeurAlbums, presDeLaFin } from './chargeur-albums';
 
 function albums(nombre: number, depuis = 0): Album[] {

@@ -1,5 +1,5 @@
-import type { Album } from '../../data/models/album';
-import { TAILLE_PAGE_ALBUMS } from '../../data/repositories/catalog-repository';
+import type { Album } from '@/data/models/album';
+import { TAILLE_PAGE_ALBUMS } from '@/data/repositories/catalog-repository';
 
 /** What the album list shows; a new object on every change. */
 export interface EtatListeAlbums {

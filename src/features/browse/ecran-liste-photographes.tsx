@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { affichageRequete, reessayerRequete } from '../../core/providers/affichage-requete';
-import { AppTheme, styleTexte } from '../../core/theme/app-theme';
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import type { Photographer } from '../../data/models/photographer';
-import { BarreApp } from '../../core/widgets/barre-app';
+import { affichageRequete, reessayerRequete } from '@/core/providers/affichage-requete';
+import { AppTheme, styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import type { Photographer } from '@/data/models/photographer';
+import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import { CartePhotographe } from './carte-photographe';
-import { ChargementCentre, ErreurListe } from '@/core/widgets/etats-liste';
+import { ChargementCentre, ErreurListe } from '@/core/widgets/etats/etats-liste';
 import { useRafraichissement } from './use-rafraichissement';
 
 export interface EcranListePhotographesProps {

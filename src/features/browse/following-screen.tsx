@@ -1,9 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { clesCatalogue, invalidationSuivis } from '../../core/providers/catalogue';
+import { clesCatalogue, invalidationSuivis } from '@/core/providers/catalogue';
 import { useDependancesAccueil } from '@/core/providers/dependances-app';
-import { useUtilisateur } from '../../core/providers/session';
-import { EmptyState } from '../../core/widgets/empty-state';
+import { useUtilisateur } from '@/core/providers/session';
+import { EmptyState } from '@/core/widgets/etats/empty-state';
 import { EcranListePhotographes } from './ecran-liste-photographes';
 
 /** "/following": the photographers the signed-in customer follows. */

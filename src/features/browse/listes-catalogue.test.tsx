@@ -5,9 +5,9 @@ import { AllCategoriesScreen } from './all-categories-screen';
 import { AllPhotographersScreen } from './all-photographers-screen';
 import { depotCatalogue, echecHttp, unPhotographe } from '@/core/providers/catalogue.double';
 import { FollowingScreen } from './following-screen';
-import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
-import { rendreEcran } from '../../../tools/jest/rendre-ecran';
-import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '../../../tools/jest/serie-de-tentatives';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
+import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '@tools/jest/serie-de-tentatives';
 import { authProvider } from '@/core/providers/session';
 
 const mockRouteur = {

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { BoutonDialogue } from '../../core/widgets/bouton-dialogue';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { BoutonDialogue } from '@/core/widgets/boutons/bouton-dialogue';
 import { AttentePaiement, type EtatAttente, type MinuteriePeriodique } from './attente-paiement';
 
 export interface AttentePaiementDialogProps {

@@ -3,7 +3,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { CartScreen } from './cart-screen';
 import { album, dependancesDeTest, photo, rendreCommerce } from '@/core/providers/commerce.double';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
+jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
 
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true, canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));

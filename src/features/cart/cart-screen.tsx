@@ -4,18 +4,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { go, push } from '../../core/router/navigation';
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { Formatters } from '../../core/utils/formatters';
-import { EmptyState } from '../../core/widgets/empty-state';
-import { NetImage } from '../../core/widgets/net-image';
-import { VeloraCard } from '../../core/widgets/velora-card';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import type { CartItem } from '../../data/models/commerce';
-import { BoutonPrincipal, BoutonTexte } from '../../core/widgets/boutons';
-import { BarreApp } from '../../core/widgets/barre-app';
+import { go, push } from '@/core/router/navigation';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { Formatters } from '@/core/utils/formatters';
+import { EmptyState } from '@/core/widgets/etats/empty-state';
+import { NetImage } from '@/core/widgets/images/net-image';
+import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import type { CartItem } from '@/data/models/commerce';
+import { BoutonPrincipal, BoutonTexte } from '@/core/widgets/boutons/boutons';
+import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import { actionToutes, usePanier } from './use-panier';
 
 function LignePanier({ item, coche, basculer, retirer }: { item: CartItem; coche: boolean; basculer: () => void; retirer: () => void }) {

@@ -1,16 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { Formatters } from '../../core/utils/formatters';
-import { BoutonTexte } from '../../core/widgets/boutons';
-import { NetImage } from '../../core/widgets/net-image';
-import { StatusBadge } from '../../core/widgets/status-badge';
-import { VeloraCard } from '../../core/widgets/velora-card';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import { apercu, photoCount, titre, type Purchase, type PurchaseStatus } from '../../data/models/commerce';
+import { AppTheme, styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { Formatters } from '@/core/utils/formatters';
+import { BoutonTexte } from '@/core/widgets/boutons/boutons';
+import { NetImage } from '@/core/widgets/images/net-image';
+import { StatusBadge } from '@/core/widgets/cartes/status-badge';
+import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { apercu, photoCount, titre, type Purchase, type PurchaseStatus } from '@/data/models/commerce';
 import { pluriel } from './textes-commerce';
 
 export const BADGES: Readonly<Record<PurchaseStatus, { texte: string; couleurTexte: string; couleurFond: string }>> = {

@@ -1,12 +1,12 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { messagesStore } from '../../core/services/messages';
-import type { CartItem, CheckoutOutcome, PaymentMethod } from '../../data/models/commerce';
+import { messagesStore } from '@/core/services/messages';
+import type { CartItem, CheckoutOutcome, PaymentMethod } from '@/data/models/commerce';
 import { CheckoutScreen } from './checkout-screen';
 import { album, dependancesDeTest, depotCheckout, photo, rendreCommerce } from '@/core/providers/commerce.double';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
+jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
 
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true, canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));

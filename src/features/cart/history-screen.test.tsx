@@ -2,14 +2,14 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { creerQueryClient } from '../../core/providers/query-client';
-import { authProvider } from '../../core/providers/session';
-import { messagesStore } from '../../core/services/messages';
-import type { Purchase, ResultatTelechargement } from '../../data/models/commerce';
-import type { ProgresTelechargement } from '../../data/repositories/user-data-repository';
+import { creerQueryClient } from '@/core/providers/query-client';
+import { authProvider } from '@/core/providers/session';
+import { messagesStore } from '@/core/services/messages';
+import type { Purchase, ResultatTelechargement } from '@/data/models/commerce';
+import type { ProgresTelechargement } from '@/data/repositories/user-data-repository';
 import { client, dependancesDeTest, depotUserData, rendreCommerce } from '@/core/providers/commerce.double';
-import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
-import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '../../../tools/jest/serie-de-tentatives';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
+import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '@tools/jest/serie-de-tentatives';
 import { HistoryScreen } from './history-screen';
 import { defilerPagesHd, mesurerPagesHd } from './pages-hd.double';
 

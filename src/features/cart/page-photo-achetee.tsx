@@ -5,11 +5,11 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { BoutonContourSombre } from '../../core/widgets/boutons';
-import type { PurchasedPhoto } from '../../data/models/commerce';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { BoutonContourSombre } from '@/core/widgets/boutons/boutons';
+import type { PurchasedPhoto } from '@/data/models/commerce';
 import type { EtatAdresse } from './adresses-hd';
 
 /** Pinch to zoom, never below the fitted size. */

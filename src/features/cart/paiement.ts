@@ -1,4 +1,4 @@
-import type { CheckoutOutcome } from '../../data/models/commerce';
+import type { CheckoutOutcome } from '@/data/models/commerce';
 import { messageEchecPaiement, PAGE_NON_OUVERTE, SANS_PAGE_PAIEMENT } from './textes-commerce';
 
 /** What one run of `_pay` needs from its screen. */

@@ -1,8 +1,8 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { deposerExtra } from '../../core/router/extras';
-import { messagesStore } from '../../core/services/messages';
-import { AccesGalerieRefuse, type ResultatTelechargement } from '../../data/models/commerce';
+import { deposerExtra } from '@/core/router/extras';
+import { messagesStore } from '@/core/services/messages';
+import { AccesGalerieRefuse, type ResultatTelechargement } from '@/data/models/commerce';
 import { dependancesDeTest, depotUserData, rendreCommerce } from '@/core/providers/commerce.double';
 import { PaymentSuccessScreen } from './payment-success-screen';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { AccesGalerieRefuse, type PaymentMethod } from '../../data/models/commerce';
+import { AccesGalerieRefuse, type PaymentMethod } from '@/data/models/commerce';
 import {
   messageEchecTelechargementHistorique,
   messageEchecTelechargementSucces,

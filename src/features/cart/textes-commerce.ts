@@ -1,6 +1,6 @@
-import { detailErreur } from '../../core/network/api-client';
-import { Formatters } from '../../core/utils/formatters';
-import { estAccesGalerieRefuse, type PaymentMethod } from '../../data/models/commerce';
+import { detailErreur } from '@/core/network/api-client';
+import { Formatters } from '@/core/utils/formatters';
+import { estAccesGalerieRefuse, type PaymentMethod } from '@/data/models/commerce';
 
 /** "s" from 2 on: 0 and 1 are singular in French. */
 export function pluriel(n: number): string {

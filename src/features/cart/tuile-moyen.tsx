@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import type { PaymentMethod } from '../../data/models/commerce';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import type { PaymentMethod } from '@/data/models/commerce';
 import { TEXTES_MOYENS } from './textes-commerce';
 
 // The brands' mark images are not shipped in this build: each method shows its icon in its

@@ -2,12 +2,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { invaliderApresPaiement } from '../../core/providers/commerce';
-import { cheminAvecExtra } from '../../core/router/extras';
-import { go } from '../../core/router/navigation';
-import type { PaiementReussi } from '../../core/router/parametres';
-import { afficherMessage } from '../../core/services/messages';
-import { MOYENS_PAR_DEFAUT, type PaymentMethod } from '../../data/models/commerce';
+import { invaliderApresPaiement } from '@/core/providers/commerce';
+import { cheminAvecExtra } from '@/core/router/extras';
+import { go } from '@/core/router/navigation';
+import type { PaiementReussi } from '@/core/router/parametres';
+import { afficherMessage } from '@/core/services/messages';
+import { MOYENS_PAR_DEFAUT, type PaymentMethod } from '@/data/models/commerce';
 import { useDependancesCommerce } from '@/core/providers/dependances-app';
 import { derouler } from './paiement';
 import { moyenEffectif } from './textes-commerce';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
 
-import { articlesSelectionnes, totalSelection } from '../../core/providers/commerce';
+import { articlesSelectionnes, totalSelection } from '@/core/providers/commerce';
 import { useDependancesCommerce } from '@/core/providers/dependances-app';
 
 /** The cart, the set-aside set and what follows from them, rebuilt on any change. */

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { afficherMessage } from '../../core/services/messages';
-import { messageTelechargement } from '../../data/models/commerce';
-import type { UserDataRepository } from '../../data/repositories/user-data-repository';
+import { afficherMessage } from '@/core/services/messages';
+import { messageTelechargement } from '@/data/models/commerce';
+import type { UserDataRepository } from '@/data/repositories/user-data-repository';
 
 export interface EtatTelechargement {
   /** The order being downloaded, one at a time. */

@@ -1,8 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Purchase } from '../../data/models/commerce';
-import { rendreDansApp } from '../../../tools/jest/rendu';
+import type { Purchase } from '@/data/models/commerce';
+import { rendreDansApp } from '@tools/jest/rendu';
 import { defilerPagesHd, mesurerPagesHd } from './pages-hd.double';
 import { VisionneusePhotosAchetees } from './visionneuse-photos-achetees';
 

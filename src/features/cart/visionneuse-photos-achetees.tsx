@@ -13,12 +13,12 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { useMesurePager } from '../../core/widgets/use-mesure-pager';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import { titre, type Purchase, type PurchasedPhoto } from '../../data/models/commerce';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { useMesurePager } from '@/core/widgets/mise-en-page/use-mesure-pager';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { titre, type Purchase, type PurchasedPhoto } from '@/data/models/commerce';
 import { pageAuDecalage, TableAdresses, titreVisionneuse } from './adresses-hd';
 import { PagePhotoAchetee } from './page-photo-achetee';
 

@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, styleTexte } from '../../core/theme/app-theme';
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { BoutonTexte, BoutonTexteDanger } from '../../core/widgets/boutons';
-import { VeloraCard } from '../../core/widgets/velora-card';
-import type { EtatAlertesPhoto } from '../../data/models/alertes-photo';
+import { AppTheme, styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { BoutonTexte, BoutonTexteDanger } from '@/core/widgets/boutons/boutons';
+import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import type { EtatAlertesPhoto } from '@/data/models/alertes-photo';
 import { conseilAlertes, origineAlertes } from './logique-face-data';
 
 interface Props {

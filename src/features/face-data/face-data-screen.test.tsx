@@ -1,17 +1,17 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { creerQueryClient } from '../../core/providers/query-client';
-import { authProvider } from '../../core/providers/session';
-import { messagesStore } from '../../core/services/messages';
-import type { AppUser } from '../../data/models/app-user';
-import type { EtatAlertesPhoto } from '../../data/models/alertes-photo';
+import { creerQueryClient } from '@/core/providers/query-client';
+import { authProvider } from '@/core/providers/session';
+import { messagesStore } from '@/core/services/messages';
+import type { AppUser } from '@/data/models/app-user';
+import type { EtatAlertesPhoto } from '@/data/models/alertes-photo';
 import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/visages.double';
-import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
-import { deuxEchecsPuisReponse } from '../../../tools/jest/serie-de-tentatives';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
+import { deuxEchecsPuisReponse } from '@tools/jest/serie-de-tentatives';
 import { FaceDataScreen } from './face-data-screen';
 import { MESSAGES_DONNEES_FACIALES } from './logique-face-data';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
+jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true, canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 

@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { FeuilleBas } from '../../core/widgets/feuille-bas';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import type { SourceImage } from '../../platform/image-picker.types';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { FeuilleBas } from '@/core/widgets/feuilles/feuille-bas';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import type { SourceImage } from '@/platform/image-picker.types';
 
 interface Props {
   visible: boolean;

@@ -1,6 +1,6 @@
-import { Formatters } from '../../core/utils/formatters';
-import type { EtatAlertesPhoto } from '../../data/models/alertes-photo';
-import { LARGEUR_MAX_SELFIE, type SelecteurImages, type SourceImage } from '../../platform/image-picker.types';
+import { Formatters } from '@/core/utils/formatters';
+import type { EtatAlertesPhoto } from '@/data/models/alertes-photo';
+import { LARGEUR_MAX_SELFIE, type SelecteurImages, type SourceImage } from '@/platform/image-picker.types';
 import { sansAttendre } from '@/core/providers/invalidation';
 
 export const MESSAGES_DONNEES_FACIALES = {

@@ -1,13 +1,13 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import type { Album } from '../../data/models/album';
+import type { Album } from '@/data/models/album';
 import { Enveloppe, album, clientDeTest, dependancesDeTest, depotCatalogue } from '@/core/providers/accueil.double';
-import { creerQueryClient } from '../../core/providers/query-client';
-import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
-import { deuxEchecsPuisReponse } from '../../../tools/jest/serie-de-tentatives';
+import { creerQueryClient } from '@/core/providers/query-client';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
+import { deuxEchecsPuisReponse } from '@tools/jest/serie-de-tentatives';
 import { FavoritesScreen } from './favorites-screen';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
+jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
 
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));

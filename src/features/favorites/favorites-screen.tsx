@@ -3,15 +3,15 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Album } from '../../data/models/album';
-import { go } from '../../core/router/navigation';
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { AlbumCard } from '../../core/widgets/album-card';
-import { BoutonPrincipal } from '../../core/widgets/boutons';
-import { EmptyState } from '../../core/widgets/empty-state';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import type { Album } from '@/data/models/album';
+import { go } from '@/core/router/navigation';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { AlbumCard } from '@/core/widgets/cartes/album-card';
+import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
+import { EmptyState } from '@/core/widgets/etats/empty-state';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { libelleRetirerFavori } from './logique-favoris';
 import { useFavoris } from './use-favoris';
 

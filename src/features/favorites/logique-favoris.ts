@@ -1,4 +1,4 @@
-import type { Album } from '../../data/models/album';
+import type { Album } from '@/data/models/album';
 
 /**
  * The favourites the tab can show: the recent albums of the user's country that are in the

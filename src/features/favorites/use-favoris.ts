@@ -2,9 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
 
-import type { Album } from '../../data/models/album';
-import { affichageRequete } from '../../core/providers/affichage-requete';
-import { useUtilisateur } from '../../core/providers/session';
+import type { Album } from '@/data/models/album';
+import { affichageRequete } from '@/core/providers/affichage-requete';
+import { useUtilisateur } from '@/core/providers/session';
 import { useDependancesAccueil } from '@/core/providers/dependances-app';
 import { albumsFavoris } from './logique-favoris';
 

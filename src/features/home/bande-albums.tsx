@@ -2,14 +2,14 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Album } from '../../data/models/album';
-import { affichageRequete } from '../../core/providers/affichage-requete';
-import { push } from '../../core/router/navigation';
-import { AlbumCard } from '../../core/widgets/album-card';
-import { Apparition } from '../../core/widgets/apparition';
-import { SqueletteRangeeAlbums } from '../../core/widgets/squelettes';
+import type { Album } from '@/data/models/album';
+import { affichageRequete } from '@/core/providers/affichage-requete';
+import { push } from '@/core/router/navigation';
+import { AlbumCard } from '@/core/widgets/cartes/album-card';
+import { Apparition } from '@/core/widgets/mise-en-page/apparition';
+import { SqueletteRangeeAlbums } from '@/core/widgets/etats/squelettes';
 import { EchecBande, SectionAccueil } from './section-accueil';
-import { Espace } from '../../core/theme/espacements';
+import { Espace } from '@/core/theme/espacements';
 
 export const LARGEUR_CARTE_ALBUM = 210;
 const HAUTEUR_CARTE_ALBUM = 184;

@@ -3,14 +3,14 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { EventCategory } from '../../data/models/event-category';
-import { affichageRequete } from '../../core/providers/affichage-requete';
-import { push } from '../../core/router/navigation';
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette, argbVersCss } from '../../core/theme/palette';
-import type { NomIcone } from '../../core/widgets/nom-icone';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import type { EventCategory } from '@/data/models/event-category';
+import { affichageRequete } from '@/core/providers/affichage-requete';
+import { push } from '@/core/router/navigation';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette, argbVersCss } from '@/core/theme/palette';
+import type { NomIcone } from '@/core/widgets/images/nom-icone';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { cheminAlbumsCategorie, iconeCategorie } from './logique-accueil';
 import { EchecBande, SectionAccueil } from './section-accueil';
 

@@ -3,16 +3,16 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Photographer } from '../../data/models/photographer';
-import { affichageRequete } from '../../core/providers/affichage-requete';
-import { push } from '../../core/router/navigation';
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { NetAvatar } from '../../core/widgets/net-avatar';
-import { SqueletteLigne } from '../../core/widgets/squelettes';
-import { VerifiedBadge } from '../../core/widgets/verified-badge';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import type { Photographer } from '@/data/models/photographer';
+import { affichageRequete } from '@/core/providers/affichage-requete';
+import { push } from '@/core/router/navigation';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { NetAvatar } from '@/core/widgets/images/net-avatar';
+import { SqueletteLigne } from '@/core/widgets/etats/squelettes';
+import { VerifiedBadge } from '@/core/widgets/cartes/verified-badge';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { cheminPhotographe, libellePhotographe, texteNote } from './logique-accueil';
 import { EchecBande, SectionAccueil } from './section-accueil';
 

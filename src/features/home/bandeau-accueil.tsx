@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { Linking } from 'react-native';
 
-import { journalDebug } from '../../core/providers/journal-debug';
-import { ContenuBandeauMiseAJour } from '../../core/widgets/bandeau-mise-a-jour';
+import { journalDebug } from '@/core/providers/journal-debug';
+import { ContenuBandeauMiseAJour } from '@/core/widgets/messages/bandeau-mise-a-jour';
 import { useDependancesAccueil } from '@/core/providers/dependances-app';
 
 function ouvrirPage(url: string): void {

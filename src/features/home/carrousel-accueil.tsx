@@ -2,13 +2,13 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { AppConfig } from '../../core/config/app-config';
-import { go } from '../../core/router/navigation';
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette, PaletteArgb, cssAvecOpacite } from '../../core/theme/palette';
-import { NetImage } from '../../core/widgets/net-image';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import { AppConfig } from '@/core/config/app-config';
+import { go } from '@/core/router/navigation';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette, PaletteArgb, cssAvecOpacite } from '@/core/theme/palette';
+import { NetImage } from '@/core/widgets/images/net-image';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { DIAPOSITIVES, indexDiapositive, type Diapositive } from './logique-accueil';
 import { PointsCarrousel } from './points-carrousel';
 

@@ -2,12 +2,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { go } from '../../core/router/navigation';
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import { MARGE_MUR } from './geometrie-mur';
+import { go } from '@/core/router/navigation';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { MARGE_MUR } from './mur/geometrie-mur';
 
 /** The invitation to search one's photos with a selfie, between rows of the wall. */
 export function CarteSelfie() {

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { push } from '../../core/router/navigation';
-import { BoutonPanier } from '../../core/widgets/bouton-panier';
-import { VeloraLogo } from '../../core/widgets/velora-logo';
+import { push } from '@/core/router/navigation';
+import { BoutonPanier } from '@/core/widgets/boutons/bouton-panier';
+import { VeloraLogo } from '@/core/widgets/images/velora-logo';
 import { useNombreArticlesPanier, useNotificationsNonLues } from '@/core/providers/commerce-app';
 import { NotificationBell } from '@/features/notifications';
-import { Espace } from '../../core/theme/espacements';
+import { Espace } from '@/core/theme/espacements';
 
 /** The logo, then the cart and the bell at the right. */
 export function EnTeteAccueil() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import type { PhotoMur } from '../../data/models/photo';
-import type { CatalogRepository } from '../../data/repositories/catalog-repository';
+import type { PhotoMur } from '@/data/models/photo';
+import type { CatalogRepository } from '@/data/repositories/catalog-repository';
 import {
   Enveloppe,
   album,
@@ -12,15 +12,15 @@ import {
   photographe,
   photosMur,
 } from '@/core/providers/accueil.double';
-import { creerQueryClient } from '../../core/providers/query-client';
-import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
-import { deuxEchecsPuisReponse } from '../../../tools/jest/serie-de-tentatives';
+import { creerQueryClient } from '@/core/providers/query-client';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
+import { deuxEchecsPuisReponse } from '@tools/jest/serie-de-tentatives';
 import { HomeScreen } from './home-screen';
 
 // The alert state decides whether the selfie invitation joins the wall; these cases are
 // about paging, so it stays unknown.
 jest.mock('./use-alertes-actives', () => ({ useAlertesActives: () => undefined }));
-jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
+jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
 
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));

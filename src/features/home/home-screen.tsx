@@ -2,9 +2,9 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
 import { BandeAlbums } from './bande-albums';
 import { BandeCategories } from './bande-categories';
 import { BandePhotographes } from './bande-photographes';
@@ -13,9 +13,9 @@ import { CarrouselAccueil } from './carrousel-accueil';
 import { useDependancesAccueil } from '@/core/providers/dependances-app';
 import { EnTeteAccueil } from './en-tete-accueil';
 import { EntreeRecherche } from './entree-recherche';
-import { EchecMur, SqueletteMur } from './etats-mur';
-import { MurAccueil, type EtatEntete } from './mur-accueil';
-import { MARGE_MUR } from './geometrie-mur';
+import { EchecMur, SqueletteMur } from './mur/etats-mur';
+import { MurAccueil, type EtatEntete } from './mur/mur-accueil';
+import { MARGE_MUR } from './mur/geometrie-mur';
 import { useAccueil } from './use-accueil';
 
 function TitreMur() {

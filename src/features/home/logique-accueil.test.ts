@@ -7,7 +7,7 @@ import {
   indexDiapositive,
   texteNote,
 } from './logique-accueil';
-import { planificateurSuite } from './planificateur-suite';
+import { planificateurSuite } from './mur/planificateur-suite';
 
 describe('paths of the home page', () => {
   it.each([

@@ -1,5 +1,5 @@
-import type { EventCategory, CategoryIcon } from '../../data/models/event-category';
-import type { EtatMur } from '../../core/services/mur';
+import type { EventCategory, CategoryIcon } from '@/data/models/event-category';
+import type { EtatMur } from '@/core/providers/mur';
 
 // The home page's choices that a test should reach without drawing the page.
 

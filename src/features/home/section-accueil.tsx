@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { SectionHeader } from '../../core/widgets/section-header';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { SectionHeader } from '@/core/widgets/cartes/section-header';
 
 export const TEXTE_ECHEC_BANDE = 'Impossible de charger le contenu';
 

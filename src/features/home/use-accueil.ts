@@ -1,8 +1,8 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { invalidationAccueil } from '../../core/providers/catalogue';
-import { useUtilisateur } from '../../core/providers/session';
+import { invalidationAccueil } from '@/core/providers/catalogue';
+import { useUtilisateur } from '@/core/providers/session';
 import { useDependancesAccueil } from '@/core/providers/dependances-app';
 
 /** Key prefix of `unreadNotificationsProvider`, which the notifications work adds. */

@@ -1,4 +1,4 @@
-import { BoutonRondBadge } from '../../core/widgets/bouton-rond-badge';
+import { BoutonRondBadge } from '@/core/widgets/boutons/bouton-rond-badge';
 
 export interface NotificationBellProps {
   /** Unread notifications: the value of `unreadNotificationsProvider`. */

@@ -1,14 +1,14 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { creerQueryClient } from '../../core/providers/query-client';
-import { authProvider } from '../../core/providers/session';
-import type { AppNotification } from '../../data/models/app-notification';
+import { creerQueryClient } from '@/core/providers/query-client';
+import { authProvider } from '@/core/providers/session';
+import type { AppNotification } from '@/data/models/app-notification';
 import { client, clientDeTest, dependancesDeTest, depotUserData, rendreCommerce } from '@/core/providers/commerce.double';
-import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
-import { deuxEchecsPuisReponse } from '../../../tools/jest/serie-de-tentatives';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
+import { deuxEchecsPuisReponse } from '@tools/jest/serie-de-tentatives';
 import { NotificationsScreen } from './notifications-screen';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
+jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
 
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true, canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { invaliderNotifications } from '../../core/providers/notifications';
-import { destination, type AppNotification } from '../../data/models/app-notification';
-import type { UserDataRepository } from '../../data/repositories/user-data-repository';
+import { invaliderNotifications } from '@/core/providers/notifications';
+import { destination, type AppNotification } from '@/data/models/app-notification';
+import type { UserDataRepository } from '@/data/repositories/user-data-repository';
 
 /**
  * `_ouvrir`: marks the notification read without waiting (lists refresh once it is done, a

@@ -2,10 +2,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { PaletteArgb, argbVersCss, cssAvecOpacite, Palette } from '../../core/theme/palette';
-import type { NomIcone } from '../../core/widgets/nom-icone';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { PaletteArgb, argbVersCss, cssAvecOpacite, Palette } from '@/core/theme/palette';
+import type { NomIcone } from '@/core/widgets/images/nom-icone';
 import { decalageParallaxe } from './logique-diapositives';
 
 /** One slide (`DiapoIntro`). */

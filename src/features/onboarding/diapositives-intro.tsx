@@ -11,10 +11,10 @@ import {
 import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { useMotionReduite } from '../../core/theme/use-motion-reduite';
-import { BoutonPrincipal, BoutonTexte } from '../../core/widgets/boutons';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { useMotionReduite } from '@/core/theme/use-motion-reduite';
+import { BoutonPrincipal, BoutonTexte } from '@/core/widgets/boutons/boutons';
 import { Diapositive, type DiapoIntro } from './diapositive';
 import {
   DUREE_PAGE_MS,

@@ -1,4 +1,4 @@
-import { PaletteArgb } from '../../core/theme/palette';
+import { PaletteArgb } from '@/core/theme/palette';
 import type { DiapoIntro } from './diapositive';
 
 /** What a visitor is told before signing up. */

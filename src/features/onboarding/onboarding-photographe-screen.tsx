@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
-import { go } from '../../core/router/navigation';
-import { nextOnboardingPhotographe, type ValeurParametre } from '../../core/router/parametres';
+import { go } from '@/core/router/navigation';
+import { nextOnboardingPhotographe, type ValeurParametre } from '@/core/router/parametres';
 import { DiapositivesIntro } from './diapositives-intro';
 import { ETAPES_PHOTOGRAPHE } from './etapes';
 

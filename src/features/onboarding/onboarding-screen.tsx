@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { go } from '../../core/router/navigation';
+import { go } from '@/core/router/navigation';
 import { DiapositivesIntro } from './diapositives-intro';
 import { ETAPES_CLIENT } from './etapes';
 

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { AppMotion } from '../../core/theme/app-motion';
-import { Palette } from '../../core/theme/palette';
-import { useMotionReduite } from '../../core/theme/use-motion-reduite';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { AppMotion } from '@/core/theme/app-motion';
+import { Palette } from '@/core/theme/palette';
+import { useMotionReduite } from '@/core/theme/use-motion-reduite';
 
 const DUREE_MS = 150;
 

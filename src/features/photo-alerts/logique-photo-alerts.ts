@@ -1,4 +1,4 @@
-import { LARGEUR_MAX_SELFIE, type SelecteurImages } from '../../platform/image-picker.types';
+import { LARGEUR_MAX_SELFIE, type SelecteurImages } from '@/platform/image-picker.types';
 import { sansAttendre } from '@/core/providers/invalidation';
 
 export const MESSAGES_INTRO_ALERTES = {

@@ -1,11 +1,11 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { messagesStore } from '../../core/services/messages';
+import { messagesStore } from '@/core/services/messages';
 import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/visages.double';
 import { MESSAGES_INTRO_ALERTES } from './logique-photo-alerts';
 import { PhotoAlertsIntroScreen } from './photo-alerts-intro-screen';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
+jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 

@@ -5,16 +5,16 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { invalidationAlertes } from '../../core/providers/visages';
-import { go } from '../../core/router/navigation';
-import { afficherMessage } from '../../core/services/messages';
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, EspaceComposant, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { VeloraCard } from '../../core/widgets/velora-card';
-import { BoutonPrincipal, BoutonTexte } from '../../core/widgets/boutons';
+import { invalidationAlertes } from '@/core/providers/visages';
+import { go } from '@/core/router/navigation';
+import { afficherMessage } from '@/core/services/messages';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, EspaceComposant, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import { BoutonPrincipal, BoutonTexte } from '@/core/widgets/boutons/boutons';
 import { useDependancesVisages } from '@/core/providers/dependances-app';
-import { useEstOuvert } from '@/core/widgets/use-est-ouvert';
+import { useEstOuvert } from '@/core/widgets/mise-en-page/use-est-ouvert';
 import { activerDepuisIntro } from './logique-photo-alerts';
 
 /** `PhotoAlertsIntroScreen` at "/photo-alerts": offered to a customer right after registration. */

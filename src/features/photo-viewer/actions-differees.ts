@@ -1,7 +1,7 @@
-import { catalogRepository } from '../../core/providers/catalogue-app';
-import { shareService } from '../../core/providers/communaute';
-import { ecranSignalementApp, signalerContenu as ouvrirSignalement } from '../../core/widgets/report-sheet';
-import type { ReportTarget, ShareTarget } from '../../data/models';
+import { catalogRepository } from '@/core/providers/catalogue-app';
+import { shareService } from '@/core/providers/communaute';
+import { ecranSignalementApp, signalerContenu as ouvrirSignalement } from '@/core/widgets/feuilles/report-sheet';
+import type { ReportTarget, ShareTarget } from '@/data/models';
 
 // The viewer's share and report buttons: a share link through the share service, and the
 // app-wide report sheet (the viewer has no sheet of its own).

@@ -2,10 +2,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { inter } from '../../core/theme/fonts';
-import { Palette, cssAvecOpacite, PaletteArgb } from '../../core/theme/palette';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { inter } from '@/core/theme/fonts';
+import { Palette, cssAvecOpacite, PaletteArgb } from '@/core/theme/palette';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 
 interface Props {
   titre: string;

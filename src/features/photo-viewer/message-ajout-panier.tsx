@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
 import { DUREE_MESSAGE_AJOUT_MS, MESSAGE_AJOUT_PANIER } from './visionneuse';
 
 interface Props {

@@ -4,10 +4,10 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { makeMutable, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { Photo } from '../../data/models';
-import { AppMotion } from '../../core/theme/app-motion';
-import { NetImage } from '../../core/widgets/net-image';
-import { PhotoHero } from '../../core/widgets/photo-hero';
+import type { Photo } from '@/data/models';
+import { AppMotion } from '@/core/theme/app-motion';
+import { NetImage } from '@/core/widgets/images/net-image';
+import { PhotoHero } from '@/core/widgets/cartes/photo-hero';
 import { IDENTITE, deplacer, estZoome, zoomAutour, zoomDoubleTap, type Taille, type TransformZoom } from './zoom-photo';
 
 /** The zoom of one page, shared with the UI thread so gestures move it without React. */

@@ -8,9 +8,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { Photo } from '../../data/models';
-import { PhotoHero } from '../../core/widgets/photo-hero';
-import { useMesurePager } from '../../core/widgets/use-mesure-pager';
+import type { Photo } from '@/data/models';
+import { PhotoHero } from '@/core/widgets/cartes/photo-hero';
+import { useMesurePager } from '@/core/widgets/mise-en-page/use-mesure-pager';
 import { PagePhoto, type ZoomPage } from './page-photo';
 import type { SourceVisionneuse } from './photo-viewer-args';
 import { indexDepuisDecalage } from './visionneuse';

@@ -1,13 +1,13 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
-import { cartProvider, selectionPanierProvider } from '../../core/providers/commerce';
-import type { Album, Photo } from '../../data/models';
-import type { CartItem } from '../../data/models/commerce';
+import { cartProvider, selectionPanierProvider } from '@/core/providers/commerce';
+import type { Album, Photo } from '@/data/models';
+import type { CartItem } from '@/data/models/commerce';
 
 // What the viewer needs of the cart and of the payment selection, behind a context so its
 // tests can hand it an in-memory cart.
 
-export type { CartItem } from '../../data/models/commerce';
+export type { CartItem } from '@/data/models/commerce';
 
 export interface PanierVisionneuse {
   /** The cart's items; a new list after every change. */

@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Photo } from '../../data/models';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { inter } from '../../core/theme/fonts';
-import { Palette, PaletteArgb, cssAvecOpacite } from '../../core/theme/palette';
-import { Formatters } from '../../core/utils/formatters';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import type { Photo } from '@/data/models';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { inter } from '@/core/theme/fonts';
+import { Palette, PaletteArgb, cssAvecOpacite } from '@/core/theme/palette';
+import { Formatters } from '@/core/utils/formatters';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { libelleBascule, prixAffiche } from './visionneuse';
 
 interface Props {

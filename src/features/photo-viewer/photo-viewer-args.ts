@@ -1,4 +1,4 @@
-import type { Album, Photo } from '../../data/models';
+import type { Album, Photo } from '@/data/models';
 
 /** Where the viewer was opened from; the word goes into the shared-element tag. */
 export type SourceVisionneuse = 'album' | 'recherche';

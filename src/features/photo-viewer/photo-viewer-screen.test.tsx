@@ -8,11 +8,11 @@ import { PaperProvider } from 'react-native-paper';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { deposerExtra } from '../../core/router/extras';
-import { afficherMessage, messagesStore } from '../../core/services/messages';
-import type { ServiceProtectionEcran } from '../../core/services/protection-ecran';
-import { AppTheme } from '../../core/theme/app-theme';
-import type { Album, Photo } from '../../data/models';
+import { deposerExtra } from '@/core/router/extras';
+import { afficherMessage, messagesStore } from '@/core/services/messages';
+import type { ServiceProtectionEcran } from '@/core/services/protection-ecran';
+import { AppTheme } from '@/core/theme/app-theme';
+import type { Album, Photo } from '@/data/models';
 import { ContextePanierVisionneuse } from './panier-visionneuse';
 import { creerPanierProvisoire } from './panier-visionneuse.double';
 import type { PhotoViewerArgs } from './photo-viewer-args';

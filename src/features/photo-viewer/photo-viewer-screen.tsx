@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { go } from '../../core/router/navigation';
-import { lireExtra } from '../../core/router/extras';
-import type { ValeurParametre } from '../../core/router/parametres';
-import { ProtectionEcran, type ServiceProtectionEcran } from '../../core/services/protection-ecran';
-import { Palette } from '../../core/theme/palette';
-import { useMotionReduite } from '../../core/theme/use-motion-reduite';
+import { go } from '@/core/router/navigation';
+import { lireExtra } from '@/core/router/extras';
+import type { ValeurParametre } from '@/core/router/parametres';
+import { ProtectionEcran, type ServiceProtectionEcran } from '@/core/services/protection-ecran';
+import { Palette } from '@/core/theme/palette';
+import { useMotionReduite } from '@/core/theme/use-motion-reduite';
 import { BarreHautVisionneuse } from './barre-haut-visionneuse';
 import { MessageAjoutPanier } from './message-ajout-panier';
 import { PagerPhotos } from './pager-photos';

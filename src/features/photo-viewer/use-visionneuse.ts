@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Photo } from '../../data/models';
-import { journalDebug } from '../../core/providers/journal-debug';
-import { go, push } from '../../core/router/navigation';
-import { retirerMessage } from '../../core/services/messages';
-import type { ServiceProtectionEcran } from '../../core/services/protection-ecran';
+import type { Photo } from '@/data/models';
+import { journalDebug } from '@/core/providers/journal-debug';
+import { go, push } from '@/core/router/navigation';
+import { retirerMessage } from '@/core/services/messages';
+import type { ServiceProtectionEcran } from '@/core/services/protection-ecran';
 import { partagerContenu, signalerContenu } from './actions-differees';
 import { estDansPanier, usePanierVisionneuse } from './panier-visionneuse';
 import type { PhotoViewerArgs } from './photo-viewer-args';

@@ -1,4 +1,4 @@
-import type { Album, Photo } from '../../data/models';
+import type { Album, Photo } from '@/data/models';
 import { creerPanierProvisoire } from './panier-visionneuse.double';
 import { estPhotoViewerArgs } from './photo-viewer-args';
 import {

@@ -1,4 +1,4 @@
-import type { Album, Photo } from '../../data/models';
+import type { Album, Photo } from '@/data/models';
 
 // Plain rules of the viewer, kept out of the components so tests reach them directly.
 

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { go } from '../../core/router/navigation';
-import { AppTheme, styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import type { NomIcone } from '../../core/widgets/nom-icone';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import { go } from '@/core/router/navigation';
+import { AppTheme, styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import type { NomIcone } from '@/core/widgets/images/nom-icone';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { TEXTES_PHOTOGRAPHE } from './logique-photographe';
 
 export type ActionMenu = 'signaler' | 'bloquer';

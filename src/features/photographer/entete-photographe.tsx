@@ -1,15 +1,15 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
-import { NetAvatar } from '../../core/widgets/net-avatar';
-import { VeloraCard } from '../../core/widgets/velora-card';
-import { VerifiedBadge } from '../../core/widgets/verified-badge';
-import { joignable, type Photographer } from '../../data/models/photographer';
-import { BoutonContour, BoutonPrincipal } from '../../core/widgets/boutons';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
+import { NetAvatar } from '@/core/widgets/images/net-avatar';
+import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import { VerifiedBadge } from '@/core/widgets/cartes/verified-badge';
+import { joignable, type Photographer } from '@/data/models/photographer';
+import { BoutonContour, BoutonPrincipal } from '@/core/widgets/boutons/boutons';
 import { ligneNoteEntete, nonVide, TEXTES_PHOTOGRAPHE } from './logique-photographe';
 
 export interface EntetePhotographeProps {

@@ -1,6 +1,6 @@
-import type { AppUser } from '../../data/models/app-user';
-import type { Photographer, PhotographerReview, PhotographerServiceOffer } from '../../data/models/photographer';
-import { Formatters } from '../../core/utils/formatters';
+import type { AppUser } from '@/data/models/app-user';
+import type { Photographer, PhotographerReview, PhotographerServiceOffer } from '@/data/models/photographer';
+import { Formatters } from '@/core/utils/formatters';
 
 export const TEXTES_PHOTOGRAPHE = {
   titre: 'Photographe',

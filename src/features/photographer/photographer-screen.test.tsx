@@ -2,17 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
-import { messagesStore } from '../../core/services/messages';
-import { JsonTypeError } from '../../data/json/erreurs-json';
-import type { AppUser } from '../../data/models/app-user';
-import type { Photographer } from '../../data/models/photographer';
+import { messagesStore } from '@/core/services/messages';
+import { JsonTypeError } from '@/data/json/erreurs-json';
+import type { AppUser } from '@/data/models/app-user';
+import type { Photographer } from '@/data/models/photographer';
 import { repositoryCatalogueDeTest, depotCatalogue, desAlbums, echecHttp, unPhotographe } from '@/core/providers/catalogue.double';
 import { communauteDeTest } from '@/core/providers/communaute.double';
 import { FournisseurCommunaute } from '@/core/providers/dependances-app';
 import { authProvider } from '@/core/providers/session';
-import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
-import { rendreEcran } from '../../../tools/jest/rendre-ecran';
-import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '../../../tools/jest/serie-de-tentatives';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
+import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '@tools/jest/serie-de-tentatives';
 import { PhotographerScreen } from './photographer-screen';
 
 const mockRouteur = {

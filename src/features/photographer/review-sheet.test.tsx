@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { messagesStore } from '../../core/services/messages';
-import { rendreDansApp } from '../../../tools/jest/rendu';
+import { messagesStore } from '@/core/services/messages';
+import { rendreDansApp } from '@tools/jest/rendu';
 import { ContenuAvis, LONGUEUR_MAX_AVIS, TEXTES_AVIS, type DemandeAvis } from './review-sheet';
 
 const nouvelle: DemandeAvis = { commentaire: undefined, note: 0, photographerId: 'ph1', photographerName: 'Moussa' };

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { afficherMessage } from '../../core/services/messages';
-import { AppTheme, styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { FeuilleBas } from '../../core/widgets/feuille-bas';
-import { StarRatingInput } from '../../core/widgets/star-rating-input';
-import type { CatalogRepository } from '../../data/repositories/catalog-repository';
-import { BoutonPrincipal } from '../../core/widgets/boutons';
+import { afficherMessage } from '@/core/services/messages';
+import { AppTheme, styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { FeuilleBas } from '@/core/widgets/feuilles/feuille-bas';
+import { StarRatingInput } from './star-rating-input';
+import type { CatalogRepository } from '@/data/repositories/catalog-repository';
+import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
 
 export const TEXTES_AVIS = {
   indication: 'Votre commentaire (facultatif)',

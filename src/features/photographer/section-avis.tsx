@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AffichageRequete } from '../../core/providers/affichage-requete';
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { NetAvatar } from '../../core/widgets/net-avatar';
-import { StarRating } from '../../core/widgets/star-rating';
-import { VeloraCard } from '../../core/widgets/velora-card';
-import type { Photographer, PhotographerReview } from '../../data/models/photographer';
-import { BoutonTexte } from '../../core/widgets/boutons';
+import type { AffichageRequete } from '@/core/providers/affichage-requete';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { NetAvatar } from '@/core/widgets/images/net-avatar';
+import { StarRating } from '@/core/widgets/cartes/star-rating';
+import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import type { Photographer, PhotographerReview } from '@/data/models/photographer';
+import { BoutonTexte } from '@/core/widgets/boutons/boutons';
 import { ligneNoteAvis, nonVide, TEXTES_PHOTOGRAPHE, texteAvisVide } from './logique-photographe';
 import { ChargementSection, MessageSection, Titre } from './sections-photographe';
 

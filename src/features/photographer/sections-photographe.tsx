@@ -1,18 +1,18 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AffichageRequete } from '../../core/providers/affichage-requete';
-import { push } from '../../core/router/navigation';
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { AlbumCard } from '../../core/widgets/album-card';
-import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
-import { NetImage } from '../../core/widgets/net-image';
-import { VeloraCard } from '../../core/widgets/velora-card';
-import type { Album } from '../../data/models/album';
-import type { Photographer } from '../../data/models/photographer';
-import { BoutonContour } from '../../core/widgets/boutons';
+import type { AffichageRequete } from '@/core/providers/affichage-requete';
+import { push } from '@/core/router/navigation';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { AlbumCard } from '@/core/widgets/cartes/album-card';
+import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
+import { NetImage } from '@/core/widgets/images/net-image';
+import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import type { Album } from '@/data/models/album';
+import type { Photographer } from '@/data/models/photographer';
+import { BoutonContour } from '@/core/widgets/boutons/boutons';
 import { boutonTousAlbums, compteur, nonVide, prixService, TEXTES_PHOTOGRAPHE } from './logique-photographe';
 
 export const MARGE_PAGE = Espace.l;

@@ -2,13 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { invalidationApresSuivi } from '../../core/providers/catalogue';
-import { sansAttendre } from '../../core/providers/invalidation';
-import { push } from '../../core/router/navigation';
-import { afficherMessage } from '../../core/services/messages';
-import type { AppUser } from '../../data/models/app-user';
-import type { Photographer } from '../../data/models/photographer';
-import type { CatalogRepository } from '../../data/repositories/catalog-repository';
+import { invalidationApresSuivi } from '@/core/providers/catalogue';
+import { sansAttendre } from '@/core/providers/invalidation';
+import { push } from '@/core/router/navigation';
+import { afficherMessage } from '@/core/services/messages';
+import type { AppUser } from '@/data/models/app-user';
+import type { Photographer } from '@/data/models/photographer';
+import type { CatalogRepository } from '@/data/repositories/catalog-repository';
 import { messageEchecSuivi } from './logique-photographe';
 
 /** `_basculerSuivi` and its suiviEnCours flag. */

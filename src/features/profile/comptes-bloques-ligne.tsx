@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { Formatters } from '../../core/utils/formatters';
-import { NetAvatar } from '../../core/widgets/net-avatar';
-import { VeloraCard } from '../../core/widgets/velora-card';
-import type { CompteBloque } from '../../data/models/compte-bloque';
-import { BoutonTexte } from '../../core/widgets/boutons';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { Formatters } from '@/core/utils/formatters';
+import { NetAvatar } from '@/core/widgets/images/net-avatar';
+import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import type { CompteBloque } from '@/data/models/compte-bloque';
+import { BoutonTexte } from '@/core/widgets/boutons/boutons';
 
 /** "Photographe · bloqué le 5 janv. 2026". */
 export function ligneCompteBloque(compte: Pick<CompteBloque, 'estPhotographe' | 'depuis'>): string {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { messagesStore } from '../../core/services/messages';
-import type { AppUser } from '../../data/models/app-user';
-import type { CompteBloque } from '../../data/models/compte-bloque';
-import { JsonTypeError } from '../../data/json/erreurs-json';
+import { messagesStore } from '@/core/services/messages';
+import type { AppUser } from '@/data/models/app-user';
+import type { CompteBloque } from '@/data/models/compte-bloque';
+import { JsonTypeError } from '@/data/json/erreurs-json';
 import { repositoryCatalogueDeTest, depotCatalogue, echecHttp } from '@/core/providers/catalogue.double';
-import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
-import { rendreEcran } from '../../../tools/jest/rendre-ecran';
-import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '../../../tools/jest/serie-de-tentatives';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
+import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '@tools/jest/serie-de-tentatives';
 import { ComptesBloquesScreen, TEXTES_COMPTES_BLOQUES } from './comptes-bloques-screen';
 import type { ReactElement } from 'react';
 import { clesCatalogue } from '@/core/providers/catalogue';

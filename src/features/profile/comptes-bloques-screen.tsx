@@ -5,20 +5,20 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { affichageRequete, reessayerRequete } from '../../core/providers/affichage-requete';
-import { clesCatalogue } from '../../core/providers/catalogue';
-import { useDependancesAccueil, useDependancesCommunaute } from '../../core/providers/dependances-app';
-import { useUtilisateur } from '../../core/providers/session';
-import { go } from '../../core/router/navigation';
-import { debloquer } from '../../core/services/blocage';
-import type { EcranAppelant } from '../../core/services/contact-service';
-import { AppTheme, styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { EmptyState } from '../../core/widgets/empty-state';
-import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import { BoutonContour } from '../../core/widgets/boutons';
+import { affichageRequete, reessayerRequete } from '@/core/providers/affichage-requete';
+import { clesCatalogue } from '@/core/providers/catalogue';
+import { useDependancesAccueil, useDependancesCommunaute } from '@/core/providers/dependances-app';
+import { useUtilisateur } from '@/core/providers/session';
+import { go } from '@/core/router/navigation';
+import { debloquer } from '@/core/services/blocage';
+import type { EcranAppelant } from '@/core/services/contact-service';
+import { AppTheme, styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { EmptyState } from '@/core/widgets/etats/empty-state';
+import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { BoutonContour } from '@/core/widgets/boutons/boutons';
 import { LigneCompteBloque } from './comptes-bloques-ligne';
 
 export const TEXTES_COMPTES_BLOQUES = {

@@ -1,5 +1,5 @@
-import type { AppUser } from '../../data/models/app-user';
-import type { NomIcone } from '../../core/widgets/nom-icone';
+import type { AppUser } from '@/data/models/app-user';
+import type { NomIcone } from '@/core/widgets/images/nom-icone';
 
 export type ActionEntree =
   | { readonly type: 'push'; readonly chemin: string }

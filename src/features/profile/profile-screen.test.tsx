@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rendreDansApp } from '../../../tools/jest/rendu';
-import { authProvider } from '../../core/providers/session';
-import type { AppUser } from '../../data/models/app-user';
+import { rendreDansApp } from '@tools/jest/rendu';
+import { authProvider } from '@/core/providers/session';
+import type { AppUser } from '@/data/models/app-user';
 import { ProfileScreen } from './profile-screen';
 
 const mockRouteur = { canDismiss: jest.fn(() => false), dismissAll: jest.fn(), replace: jest.fn(), push: jest.fn() };

@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { inter } from '../../core/theme/fonts';
-import { Palette } from '../../core/theme/palette';
-import type { NomIcone } from '../../core/widgets/nom-icone';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { inter } from '@/core/theme/fonts';
+import { Palette } from '@/core/theme/palette';
+import type { NomIcone } from '@/core/widgets/images/nom-icone';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 
 interface Props {
   icone: NomIcone;

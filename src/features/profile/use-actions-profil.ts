@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { AppConfig } from '../../core/config/app-config';
-import { shareService } from '../../core/providers/communaute';
-import { authProvider } from '../../core/providers/session';
-import { go, push } from '../../core/router/navigation';
-import { showUserPublishSheet } from '../../core/widgets/publish-sheets/etat';
+import { AppConfig } from '@/core/config/app-config';
+import { shareService } from '@/core/providers/communaute';
+import { authProvider } from '@/core/providers/session';
+import { go, push } from '@/core/router/navigation';
+import { showUserPublishSheet } from '@/core/widgets/feuilles/publish-sheets/etat';
 import type { ActionEntree } from './entrees-profil';
 
 /** What the profile's entries and its sign-out do; the screen only draws them. */

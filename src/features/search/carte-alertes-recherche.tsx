@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { VeloraCard } from '../../core/widgets/velora-card';
-import type { EtatAlertesPhoto } from '../../data/models/alertes-photo';
-import { BoutonContour, BoutonPrincipal, BoutonTexte } from '../../core/widgets/boutons';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import type { EtatAlertesPhoto } from '@/data/models/alertes-photo';
+import { BoutonContour, BoutonPrincipal, BoutonTexte } from '@/core/widgets/boutons/boutons';
 import { CaseConsentement } from './case-consentement';
 import { boutonAlertesActive, libelleBoutonAlertes, ligneAlertesActives } from './logique-recherche';
 

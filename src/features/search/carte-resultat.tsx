@@ -3,17 +3,17 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useUtilisateur } from '../../core/providers/session';
-import { cheminAvecExtra } from '../../core/router/extras';
-import { push } from '../../core/router/navigation';
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, EspaceComposant, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { Formatters } from '../../core/utils/formatters';
-import { NetImage } from '../../core/widgets/net-image';
-import { PhotoHero } from '../../core/widgets/photo-hero';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import type { Photo } from '../../data/models/photo';
+import { useUtilisateur } from '@/core/providers/session';
+import { cheminAvecExtra } from '@/core/router/extras';
+import { push } from '@/core/router/navigation';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, EspaceComposant, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { Formatters } from '@/core/utils/formatters';
+import { NetImage } from '@/core/widgets/images/net-image';
+import { PhotoHero } from '@/core/widgets/cartes/photo-hero';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import type { Photo } from '@/data/models/photo';
 import { useDependancesVisages } from '@/core/providers/dependances-app';
 import { argsVisionneuseRecherche, badgeScore } from './logique-resultats';
 

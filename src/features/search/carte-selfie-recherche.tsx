@@ -2,13 +2,13 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { VeloraCard } from '../../core/widgets/velora-card';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
-import type { SourceImage } from '../../platform/image-picker.types';
-import { BoutonPrincipal } from '../../core/widgets/boutons';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import type { SourceImage } from '@/platform/image-picker.types';
+import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
 import { CaseConsentement } from './case-consentement';
 import { rechercheActivee } from './logique-recherche';
 

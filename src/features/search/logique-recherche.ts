@@ -1,8 +1,8 @@
-import { sansAttendre } from '../../core/providers/invalidation';
-import { avecMarqueur, type SelfiePerdu } from '../../core/services/selfie-perdu';
-import { Formatters } from '../../core/utils/formatters';
-import type { AiCapabilities } from '../../data/models/recherche';
-import { LARGEUR_MAX_SELFIE, type SelecteurImages, type SourceImage } from '../../platform/image-picker.types';
+import { sansAttendre } from '@/core/providers/invalidation';
+import { avecMarqueur, type SelfiePerdu } from '@/core/services/selfie-perdu';
+import { Formatters } from '@/core/utils/formatters';
+import type { AiCapabilities } from '@/data/models/recherche';
+import { LARGEUR_MAX_SELFIE, type SelecteurImages, type SourceImage } from '@/platform/image-picker.types';
 
 // The rules of the search screen, apart from drawing: what it offers, what its buttons
 // allow, and the alert operations with their messages.

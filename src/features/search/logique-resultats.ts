@@ -1,10 +1,10 @@
-import { affichageRequete, type EtatRequete } from '../../core/providers/affichage-requete';
-import { Formatters } from '../../core/utils/formatters';
-import type { NomIcone } from '../../core/widgets/nom-icone';
-import type { Album } from '../../data/models/album';
-import { AucunVisageDetecte, RechercheVisageIndisponible } from '../../data/models/echecs-catalogue';
-import type { Photo } from '../../data/models/photo';
-import type { Photographer } from '../../data/models/photographer';
+import { affichageRequete, type EtatRequete } from '@/core/providers/affichage-requete';
+import { Formatters } from '@/core/utils/formatters';
+import type { NomIcone } from '@/core/widgets/images/nom-icone';
+import type { Album } from '@/data/models/album';
+import { AucunVisageDetecte, RechercheVisageIndisponible } from '@/data/models/echecs-catalogue';
+import type { Photo } from '@/data/models/photo';
+import type { Photographer } from '@/data/models/photographer';
 import type { PhotoViewerArgs } from '@/features/photo-viewer';
 
 // What the results screen shows for each state of its providers, and the texts of its cards.

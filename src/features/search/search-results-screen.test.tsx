@@ -1,18 +1,18 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { authProvider } from '../../core/providers/session';
-import type { Album } from '../../data/models/album';
-import { AlbumProtege, AucunVisageDetecte, RechercheVisageIndisponible } from '../../data/models/echecs-catalogue';
-import type { Photo } from '../../data/models/photo';
+import { authProvider } from '@/core/providers/session';
+import type { Album } from '@/data/models/album';
+import { AlbumProtege, AucunVisageDetecte, RechercheVisageIndisponible } from '@/data/models/echecs-catalogue';
+import type { Photo } from '@/data/models/photo';
 import { album, photographe } from '@/core/providers/accueil.double';
 import { SearchResultsScreen } from './search-results-screen';
 import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/visages.double';
-import { creerQueryClient } from '../../core/providers/query-client';
-import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
-import { deuxEchecsPuisReponse } from '../../../tools/jest/serie-de-tentatives';
+import { creerQueryClient } from '@/core/providers/query-client';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
+import { deuxEchecsPuisReponse } from '@tools/jest/serie-de-tentatives';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
+jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { go } from '../../core/router/navigation';
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace, Rayon } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { ZoneTactile } from '../../core/widgets/zone-tactile';
+import { go } from '@/core/router/navigation';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { aDuTexte } from './logique-resultats';
 import { OngletPhotos } from './onglet-photos';
 import { OngletAlbums, OngletPhotographes } from './onglets-listes';

@@ -1,20 +1,20 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { creerQueryClient } from '../../core/providers/query-client';
-import { authProvider } from '../../core/providers/session';
-import { messagesStore } from '../../core/services/messages';
-import { etatAlertesInactif, type EtatAlertesPhoto } from '../../data/models/alertes-photo';
-import type { AppUser } from '../../data/models/app-user';
+import { creerQueryClient } from '@/core/providers/query-client';
+import { authProvider } from '@/core/providers/session';
+import { messagesStore } from '@/core/services/messages';
+import { etatAlertesInactif, type EtatAlertesPhoto } from '@/data/models/alertes-photo';
+import type { AppUser } from '@/data/models/app-user';
 import { LIBELLE_CONSENTEMENT_ALERTES } from './carte-alertes-recherche';
 import { LIBELLE_CONSENTEMENT_RECHERCHE } from './carte-selfie-recherche';
 import { MESSAGES_RECHERCHE } from './logique-recherche';
 import { SearchScreen } from './search-screen';
 import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/visages.double';
-import { AppelsEnAttente, REESSAI_IMMEDIAT } from '../../../tools/jest/appels-en-attente';
-import { deuxEchecsPuisReponse } from '../../../tools/jest/serie-de-tentatives';
+import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
+import { deuxEchecsPuisReponse } from '@tools/jest/serie-de-tentatives';
 
-jest.mock('react-native-reanimated', () => jest.requireActual('../../../tools/jest/reanimated.double'));
+jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 

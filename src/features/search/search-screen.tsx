@@ -1,10 +1,10 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { affichageRequete } from '../../core/providers/affichage-requete';
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
+import { affichageRequete } from '@/core/providers/affichage-requete';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
 import { CarteAlertesRecherche } from './carte-alertes-recherche';
 import { CarteSelfieRecherche } from './carte-selfie-recherche';
 import { useRecherche } from './use-recherche';

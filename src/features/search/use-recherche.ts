@@ -2,13 +2,13 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { useUtilisateur } from '../../core/providers/session';
-import { invalidationAlertes } from '../../core/providers/visages';
-import { push } from '../../core/router/navigation';
-import { afficherMessage } from '../../core/services/messages';
-import type { SourceImage } from '../../platform/image-picker.types';
+import { useUtilisateur } from '@/core/providers/session';
+import { invalidationAlertes } from '@/core/providers/visages';
+import { push } from '@/core/router/navigation';
+import { afficherMessage } from '@/core/services/messages';
+import type { SourceImage } from '@/platform/image-picker.types';
 import { useDependancesVisages } from '@/core/providers/dependances-app';
-import { useEstOuvert } from '@/core/widgets/use-est-ouvert';
+import { useEstOuvert } from '@/core/widgets/mise-en-page/use-est-ouvert';
 import {
   activerAlertes,
   CHEMIN_RESULTATS_SELFIE,

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { FournisseurCompte } from '../../core/providers/dependances-app';
+import { FournisseurCompte } from '@/core/providers/dependances-app';
 import { depotDeTest, sessionDeTest } from '@/core/providers/session.double';
 
-import { lienEnAttenteProvider } from '../../core/router/lien-en-attente';
-import { rendreDansApp } from '../../../tools/jest/rendu';
+import { lienEnAttenteProvider } from '@/core/router/lien-en-attente';
+import { rendreDansApp } from '@tools/jest/rendu';
 import { LienPartageScreen } from './lien-partage-screen';
 import { TEXTES_LIEN } from './resolution-lien';
 

@@ -4,15 +4,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDependancesCompte } from '../../core/providers/dependances-app';
-import { lienEnAttenteProvider } from '../../core/router/lien-en-attente';
-import { go } from '../../core/router/navigation';
-import { styleTexte } from '../../core/theme/app-theme';
-import { Espace } from '../../core/theme/espacements';
-import { Palette } from '../../core/theme/palette';
-import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
-import { VeloraLogo } from '../../core/widgets/velora-logo';
-import { BoutonPrincipal } from '../../core/widgets/boutons';
+import { useDependancesCompte } from '@/core/providers/dependances-app';
+import { lienEnAttenteProvider } from '@/core/router/lien-en-attente';
+import { go } from '@/core/router/navigation';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
+import { VeloraLogo } from '@/core/widgets/images/velora-logo';
+import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
 import { resoudreLien, TEXTES_LIEN } from './resolution-lien';
 
 /** "/s/:code": resolves a shared link and goes where it leads, or keeps it for after sign-in. */

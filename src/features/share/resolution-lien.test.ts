@@ -3,9 +3,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { call, login, obj, startService, type TestService } from '../../../server/src/test-support';
-import { ApiClient } from '../../core/network/api-client';
-import { TokenStorage } from '../../core/network/token-storage';
-import { SecureStoreMemoire } from '../../platform/secure-store.memory';
+import { ApiClient } from '@/core/network/api-client';
+import { TokenStorage } from '@/core/network/token-storage';
+import { SecureStoreMemoire } from '@/platform/secure-store.memory';
 import { resoudreLien, TEXTES_LIEN, type DependancesResolution } from './resolution-lien';
 
 let service: TestService;

@@ -1,5 +1,5 @@
-import { detailErreur, estErreurHttp } from '../../core/network/api-client';
-import { estCheminInterne } from '../../core/router/parametres';
+import { detailErreur, estErreurHttp } from '@/core/network/api-client';
+import { estCheminInterne } from '@/core/router/parametres';
 
 export const TEXTES_LIEN = {
   ouverture: 'Ouverture du lien…',

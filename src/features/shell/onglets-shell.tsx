@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router/js-tabs';
 
-import { VeloraShell, type ConfigurationShell } from '../../core/widgets/shell/velora-shell';
+import { VeloraShell, type ConfigurationShell } from '@/core/widgets/shell/velora-shell';
 
 interface Props {
   /** The four tab routes, in bar order. */

@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
 
-import { AppTheme } from '../../core/theme/app-theme';
-import { optionsTransition } from '../../core/theme/page-transition';
-import { useMotionReduite } from '../../core/theme/use-motion-reduite';
+import { AppTheme } from '@/core/theme/app-theme';
+import { optionsTransition } from '@/core/theme/page-transition';
+import { useMotionReduite } from '@/core/theme/use-motion-reduite';
 
 /**
  * Every tab's stack starts at its own root screen, also when it is first opened on a page

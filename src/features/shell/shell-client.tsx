@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
-import { ouvrirDansOnglet } from '../../core/router/navigation';
-import type { ConfigurationShell } from '../../core/widgets/shell/velora-shell';
+import { ouvrirDansOnglet } from '@/core/router/navigation';
+import type { ConfigurationShell } from '@/core/widgets/shell/velora-shell';
 import { OngletsShell } from './onglets-shell';
 
 /** The customer's four tabs; "Mes photos" opens the purchase history. */

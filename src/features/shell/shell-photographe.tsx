@@ -1,5 +1,5 @@
-import type { ConfigurationShell } from '../../core/widgets/shell/velora-shell';
-import { showProPublishSheet } from '../../core/widgets/publish-sheets/etat';
+import type { ConfigurationShell } from '@/core/widgets/shell/velora-shell';
+import { showProPublishSheet } from '@/core/widgets/feuilles/publish-sheets/etat';
 import { OngletsShell } from './onglets-shell';
 
 const CONFIGURATION: ConfigurationShell = {

@@ -3,7 +3,7 @@
 // and pick the landing route. Plain TypeScript so the timing rules are testable with
 // fake timers.
 
-import { cheminSansRequete } from '../../core/router/acces';
+import { cheminSansRequete } from '@/core/router/acces';
 
 export const DUREE_MINIMALE_SPLASH_MS = 2200;
 

@@ -1,6 +1,6 @@
-import { dependancesSession } from '../../core/providers/session';
-import { selfieRecupereProvider } from '../../core/providers/visages';
-import { consommerCheminDemande } from '../../core/router/chemin-demande';
+import { dependancesSession } from '@/core/providers/session';
+import { selfieRecupereProvider } from '@/core/providers/visages';
+import { consommerCheminDemande } from '@/core/router/chemin-demande';
 import { selfiePerdu } from '@/core/providers/visages-app';
 import type { DependancesBootstrap } from './bootstrap';
 import { prechargerAtterrissage } from './precharger-atterrissage';

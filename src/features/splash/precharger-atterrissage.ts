@@ -5,14 +5,14 @@ import type { RouteAtterrissage } from './bootstrap';
 // splash's minimum delay takes the fetch off the landing. The imports name the same route
 // files as the router so the bundler serves the same chunks to both.
 const chargeurs: Partial<Record<RouteAtterrissage, () => Promise<unknown>>> = {
-  '/onboarding': () => import('../../app/onboarding/index'),
-  '/login': () => import('../../app/login'),
+  '/onboarding': () => import('@/app/onboarding/index'),
+  '/login': () => import('@/app/login'),
   '/home': () =>
     Promise.all([
-      import('../../app/(protege)/_layout'),
-      import('../../app/(protege)/(client)/_layout'),
-      import('../../app/(protege)/(client)/home/_layout'),
-      import('../../app/(protege)/(client)/home/index'),
+      import('@/app/(protege)/_layout'),
+      import('@/app/(protege)/(client)/_layout'),
+      import('@/app/(protege)/(client)/home/_layout'),
+      import('@/app/(protege)/(client)/home/index'),
     ]),
 };
 

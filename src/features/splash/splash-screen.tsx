@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { Espace, EspaceComposant } from '../../core/theme/espacements';
-import { useMotionReduite } from '../../core/theme/use-motion-reduite';
-import { Palette } from '../../core/theme/palette';
-import { IndicateurCirculaire } from '../../core/widgets/indicateur-circulaire';
-import { VeloraLogo } from '../../core/widgets/velora-logo';
+import { Espace, EspaceComposant } from '@/core/theme/espacements';
+import { useMotionReduite } from '@/core/theme/use-motion-reduite';
+import { Palette } from '@/core/theme/palette';
+import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
+import { VeloraLogo } from '@/core/widgets/images/velora-logo';
 import { useBootstrap } from './use-bootstrap';
 
 const DUREE_APPARITION_MS = 900;

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
-import { go, push } from '../../core/router/navigation';
+import { go, push } from '@/core/router/navigation';
 import { executerBootstrap, type DependancesBootstrap } from './bootstrap';
 import { dependancesDemarrage } from './dependances-demarrage';
 

@@ -1,4 +1,4 @@
-import { EcranProvisoire } from '@/features/commun/ecran-provisoire';
+import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
 
 export default function Route() {
   return <EcranProvisoire titre="Retraits" repli="/pro" />;

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useMotionReduite } from '../../theme/use-motion-reduite';
+import { useMotionReduite } from '@/core/theme/use-motion-reduite';
 import { cheminPolyline, geometrieCoche, VERT } from './geometrie';
 import { useHorloge } from './use-horloge';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { useMotionReduite } from '../../theme/use-motion-reduite';
+import { useMotionReduite } from '@/core/theme/use-motion-reduite';
 import { BLEU_MARQUE, geometrieScan } from './geometrie';
 import { useHorloge } from './use-horloge';
 

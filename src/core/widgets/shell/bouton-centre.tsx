@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Espace, Rayon } from '../../theme/espacements';
-import { inter } from '../../theme/fonts';
-import { cssAvecOpacite, Palette, PaletteArgb } from '../../theme/palette';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { inter } from '@/core/theme/fonts';
+import { cssAvecOpacite, Palette, PaletteArgb } from '@/core/theme/palette';
 import type { NomIcone } from './onglet-shell';
 
 interface Props {

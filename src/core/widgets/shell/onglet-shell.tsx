@@ -4,10 +4,10 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { Espace } from '../../theme/espacements';
-import { AppMotion } from '../../theme/app-motion';
-import { inter } from '../../theme/fonts';
-import { Palette } from '../../theme/palette';
+import { Espace } from '@/core/theme/espacements';
+import { AppMotion } from '@/core/theme/app-motion';
+import { inter } from '@/core/theme/fonts';
+import { Palette } from '@/core/theme/palette';
 
 export type NomIcone = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

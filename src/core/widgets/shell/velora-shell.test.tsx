@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { BackHandler } from 'react-native';
 
-import { rendreDansApp } from '../../../../tools/jest/rendu';
-import { clicSelection } from '../../../platform/haptique';
-import { messagesStore } from '../../services/messages';
+import { rendreDansApp } from '@tools/jest/rendu';
+import { clicSelection } from '@/platform/haptique';
+import { messagesStore } from '@/core/services/messages';
 import { VeloraShell, type ConfigurationShell } from './velora-shell';
 import type { EtatNavigation } from './retour';
 
 let mockEtatRacine: EtatNavigation | undefined;
 jest.mock('expo-router', () => ({ useNavigationContainerRef: () => ({ getRootState: () => mockEtatRacine }) }));
-jest.mock('../../../platform/haptique', () => ({ clicSelection: jest.fn() }));
+jest.mock('@/platform/haptique', () => ({ clicSelection: jest.fn() }));
 
 const configuration: ConfigurationShell = {
   items: [

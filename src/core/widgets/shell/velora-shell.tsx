@@ -4,10 +4,10 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { clicSelection } from '../../../platform/haptique';
-import { afficherMessage, retirerMessage } from '../../services/messages';
-import { useMotionReduite } from '../../theme/use-motion-reduite';
-import { cssAvecOpacite, Palette, PaletteArgb } from '../../theme/palette';
+import { clicSelection } from '@/platform/haptique';
+import { afficherMessage, retirerMessage } from '@/core/services/messages';
+import { useMotionReduite } from '@/core/theme/use-motion-reduite';
+import { cssAvecOpacite, Palette, PaletteArgb } from '@/core/theme/palette';
 import { BoutonCentre } from './bouton-centre';
 import { OngletShell, type NavItemSpec, type NomIcone } from './onglet-shell';
 import {

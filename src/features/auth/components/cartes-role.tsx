@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { AppMotion } from '../../../core/theme/app-motion';
-import { styleTexte } from '../../../core/theme/app-theme';
-import { Espace, Rayon } from '../../../core/theme/espacements';
-import { Palette } from '../../../core/theme/palette';
-import { useMotionReduite } from '../../../core/theme/use-motion-reduite';
-import type { NomIcone } from '../../../core/widgets/nom-icone';
-import { ZoneTactile } from '../../../core/widgets/zone-tactile';
+import { AppMotion } from '@/core/theme/app-motion';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { useMotionReduite } from '@/core/theme/use-motion-reduite';
+import type { NomIcone } from '@/core/widgets/images/nom-icone';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 
 export type RoleInscription = 'user' | 'photographer';
 

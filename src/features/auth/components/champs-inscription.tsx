@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
-import { ChampLabellise } from '../../../core/widgets/champ-labellise';
-import { ChampVille } from '../../../core/widgets/champ-ville';
-import type { EtatInscription } from '../use-inscription';
-import { ChampEmail, ChampMotDePasse, ChampTexte } from '../../../core/widgets/champ-texte';
-import { Espace } from '../../../core/theme/espacements';
+import { ChampLabellise } from '@/core/widgets/champs/champ-labellise';
+import { ChampVille } from '@/core/widgets/champs/champ-ville';
+import type { EtatInscription } from '@/features/auth/use-inscription';
+import { ChampEmail, ChampMotDePasse, ChampTexte } from '@/core/widgets/champs/champ-texte';
+import { Espace } from '@/core/theme/espacements';
 
 
 /** The fields of the registration form, from the full name to the password confirmation. */

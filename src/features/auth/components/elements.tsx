@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, styleTexte } from '../../../core/theme/app-theme';
-import { Espace, Rayon } from '../../../core/theme/espacements';
-import { Palette } from '../../../core/theme/palette';
-import type { NomIcone } from '../../../core/widgets/nom-icone';
+import { AppTheme, styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import type { NomIcone } from '@/core/widgets/images/nom-icone';
 
 /** A divider with a short text in its middle ("ou continuer avec"). */
 export function SeparateurTexte({ texte }: { texte: string }) {

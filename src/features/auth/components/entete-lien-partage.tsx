@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { styleTexte } from '../../../core/theme/app-theme';
-import { Espace } from '../../../core/theme/espacements';
-import { Palette } from '../../../core/theme/palette';
-import { BoutonPrincipal } from '../../../core/widgets/boutons';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
 import { SeparateurTexte } from './elements';
 
 interface Props {

@@ -1,15 +1,15 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
-import { styleTexte } from '../../../core/theme/app-theme';
-import { Espace } from '../../../core/theme/espacements';
-import { inter } from '../../../core/theme/fonts';
-import { Palette } from '../../../core/theme/palette';
-import { ChampLabellise } from '../../../core/widgets/champ-labellise';
-import { libelleRenvoi } from '../use-compte-a-rebours';
-import type { EtatMotDePasseOublie } from '../use-mot-de-passe-oublie';
-import { BoutonPrincipal, BoutonTexte } from '../../../core/widgets/boutons';
-import { ChampEmail, ChampMotDePasse, ChampTexte } from '../../../core/widgets/champ-texte';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { inter } from '@/core/theme/fonts';
+import { Palette } from '@/core/theme/palette';
+import { ChampLabellise } from '@/core/widgets/champs/champ-labellise';
+import { libelleRenvoi } from '@/features/auth/use-compte-a-rebours';
+import type { EtatMotDePasseOublie } from '@/features/auth/use-mot-de-passe-oublie';
+import { BoutonPrincipal, BoutonTexte } from '@/core/widgets/boutons/boutons';
+import { ChampEmail, ChampMotDePasse, ChampTexte } from '@/core/widgets/champs/champ-texte';
 import { DisqueIcone } from './elements';
 
 type Props = { o: EtatMotDePasseOublie };

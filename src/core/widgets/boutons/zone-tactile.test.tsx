@@ -1,0 +1,166 @@
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { AccessibilityInfo, Text } from 'react-native';
+
+import { Palette } from '@/core/theme/palette';
+import { useMotionReduite } from '@/core/theme/use-motion-reduite';
+import { animationsLancees } from '@tools/jest/reanimated.double';
+import { EPAISSEUR_ANNEAU, focusAuClavier, ZoneTactile } from './zone-tactile';
+
+jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
+
+function LecteurReglage() {
+  useMotionReduite();
+  return null;
+}
+
+// The preset's setting is a shared mock function: every test sets it, so none inherits another's.
+function reglerMotionReduite(valeur: boolean) {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(valeur);
+}
+
+beforeEach(() => reglerMotionReduite(false));
+
+describe('ZoneTactile', () => {
+  it('is an enabled button that runs onTap when pressed', async () => {
+    const user = userEvent.setup();
+    const onTap = jest.fn();
+    await render(
+      <ZoneTactile onTap={onTap}>
+        <Text>Continuer</Text>
+      </ZoneTactile>,
+    );
+    const bouton = screen.getByRole('button', { name: 'Continuer' });
+    expect(bouton).toBeEnabled();
+    await user.press(bouton);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('is announced as a disabled button and ignores presses without onTap', async () => {
+    const user = userEvent.setup();
+    await render(
+      <ZoneTactile testID="zone">
+        <Text>Envoyer</Text>
+      </ZoneTactile>,
+    );
+    const bouton = screen.getByRole('button', { name: 'Envoyer' });
+    expect(bouton).toBeDisabled();
+    expect(bouton.props.focusable).toBe(false);
+    // Nothing to run, and no crash from a press on a zone without an action.
+    await user.press(bouton);
+  });
+
+  it('replaces the content description with its label', async () => {
+    await render(
+      <ZoneTactile onTap={() => undefined} label="Client, je cherche mes photos">
+        <Text>Client</Text>
+        <Text>Je cherche mes photos</Text>
+      </ZoneTactile>,
+    );
+    expect(screen.getByRole('button', { name: 'Client, je cherche mes photos' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('exposes selectionne %p as the selected state', async (selectionne, attendu) => {
+    await render(
+      <ZoneTactile onTap={() => undefined} selectionne={selectionne} enGroupe label="Photographe">
+        <Text>Photographe</Text>
+      </ZoneTactile>,
+    );
+    const bouton = screen.getByRole('button', { name: 'Photographe' });
+    if (attendu) expect(bouton).toBeSelected();
+    else expect(bouton).not.toBeSelected();
+  });
+
+  it('centres the content in a box of at least tailleMin on each side', async () => {
+    await render(
+      <ZoneTactile onTap={() => undefined} tailleMin={48} label="Fermer">
+        <Text>x</Text>
+      </ZoneTactile>,
+    );
+    expect(screen.getByRole('button', { name: 'Fermer' })).toHaveStyle({
+      minWidth: 48,
+      minHeight: 48,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+  });
+
+  describe('press feedback', () => {
+    beforeEach(() => {
+      animationsLancees.length = 0;
+    });
+
+    it('shrinks to 0.97 while pressed and comes back to 1, over 150 ms each way', async () => {
+      const user = userEvent.setup();
+      await render(
+        <ZoneTactile onTap={() => undefined}>
+          <Text>Album</Text>
+        </ZoneTactile>,
+      );
+      await user.press(screen.getByRole('button', { name: 'Album' }));
+      expect(animationsLancees).toEqual([
+        { cible: 0.97, duree: 150 },
+        { cible: 1, duree: 150 },
+      ]);
+    });
+
+    it('takes no time under reduced motion', async () => {
+      reglerMotionReduite(true);
+      const user = userEvent.setup();
+      const zone = (
+        <ZoneTactile onTap={() => undefined}>
+          <Text>Album</Text>
+        </ZoneTactile>
+      );
+      await render(
+        <>
+          <LecteurReglage />
+          {zone}
+        </>,
+      );
+      await user.press(screen.getByRole('button', { name: 'Album' }));
+      expect(animationsLancees.map((a) => a.duree)).toEqual([0, 0]);
+    });
+  });
+
+  it('draws the brand-blue focus ring with its radius while focused, and drops it on blur', async () => {
+    await render(
+      <ZoneTactile onTap={() => undefined} rayon={22} testID="zone">
+        <Text>Panier</Text>
+      </ZoneTactile>,
+    );
+    const bouton = screen.getByRole('button', { name: 'Panier' });
+    expect(screen.queryByTestId('zone-anneau')).not.toBeOnTheScreen();
+    await fireEvent(bouton, 'focus', {});
+    expect(screen.getByTestId('zone-anneau')).toHaveStyle({
+      borderWidth: EPAISSEUR_ANNEAU,
+      borderColor: Palette.bleuMarque,
+      borderRadius: 22,
+    });
+    await fireEvent(bouton, 'blur', {});
+    expect(screen.queryByTestId('zone-anneau')).not.toBeOnTheScreen();
+  });
+});
+
+describe('focusAuClavier', () => {
+  const cible = (visible: boolean) => ({ target: { matches: (s: string) => s === ':focus-visible' && visible } });
+  const selecteurInconnu = {
+    target: {
+      matches: () => {
+        throw new SyntaxError('selector');
+      },
+    },
+  };
+
+  it.each([
+    ['android', 'any focus', {}, true],
+    ['web', 'a keyboard focus', cible(true), true],
+    ['web', 'a mouse focus', cible(false), false],
+    ['web', 'no :focus-visible support', selecteurInconnu, true],
+    ['web', 'no target', { target: null }, true],
+  ])('on %s, %s shows the ring: %p', (plateforme, _cas, evenement, attendu) => {
+    expect(focusAuClavier(plateforme, evenement)).toBe(attendu);
+  });
+});

@@ -1,0 +1,145 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { AppMotion } from '@/core/theme/app-motion';
+import { Palette } from '@/core/theme/palette';
+import { useMotionReduite } from '@/core/theme/use-motion-reduite';
+
+export interface ZoneTactileProps {
+  /** None: the zone is disabled (no feedback, announced as a disabled button). */
+  onTap?: () => void;
+  /** The content (`contenu`), as React children. */
+  children: ReactNode;
+  /** Replaces the content's own description for assistive technologies. */
+  label?: string;
+  selectionne?: boolean;
+  /**
+   * Member of a mutually exclusive group (role cards, choices). Kept for the callers' sake:
+   * React Native has no such flag for a button, and Android reads it only on checkable
+   * controls, which these are not, so the selected state alone carries the meaning.
+   */
+  enGroupe?: boolean;
+  /** Minimum side: the content is centred in a box at least this wide and high. */
+  tailleMin?: number;
+  /** Corner radius of the keyboard-focus ring. */
+  rayon?: number;
+  /** Placement of the zone in its parent (width, margins, flex). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export const ECHELLE_APPUI = 0.97;
+export const DUREE_APPUI_MS = 150;
+export const EPAISSEUR_ANNEAU = 2.5;
+
+interface CibleFocus {
+  matches(selecteur: string): boolean;
+}
+
+function estCibleFocus(valeur: unknown): valeur is CibleFocus {
+  return (
+    typeof valeur === 'object' &&
+    valeur !== null &&
+    typeof (valeur as { matches?: unknown }).matches === 'function'
+  );
+}
+
+/**
+ * Whether a focus event should draw the ring. Android gives focus to a button only from a
+ * keyboard or a D-pad (touch mode never focuses it), so every focus there is a keyboard
+ * focus; a browser also focuses on a mouse click, and there only `:focus-visible` tells the
+ * keyboard's focus apart.
+ */
+export function focusAuClavier(plateforme: string, evenement: unknown): boolean {
+  if (plateforme !== 'web') return true;
+  const cible = typeof evenement === 'object' && evenement !== null ? (evenement as { target?: unknown }).target : null;
+  if (!estCibleFocus(cible)) return true;
+  try {
+    return cible.matches(':focus-visible');
+  } catch {
+    // A browser without the selector: show the ring rather than lose the focus indication.
+    return true;
+  }
+}
+
+/**
+ * The app's tap target, used instead of ink ripples: the content shrinks slightly while the
+ * finger is down, a brand-blue ring shows the keyboard focus, and the activate key runs
+ * `onTap`.
+ */
+export function ZoneTactile({
+  onTap,
+  children,
+  label,
+  selectionne,
+  tailleMin,
+  rayon = 0,
+  style,
+  testID,
+}: ZoneTactileProps) {
+  const reduit = useMotionReduite();
+  const echelle = useSharedValue(1);
+  const [anneau, setAnneau] = useState(false);
+  const actif = onTap !== undefined;
+
+  const styleEchelle = useAnimatedStyle(() => ({ transform: [{ scale: echelle.get() }] }));
+
+  const animerVers = (cible: number) => {
+    echelle.set(
+      withTiming(cible, {
+        duration: AppMotion.duree(reduit, DUREE_APPUI_MS),
+        easing: Easing.out(Easing.cubic),
+      }),
+    );
+  };
+
+  // A zone that loses its action mid-press (a request started) must not stay shrunk.
+  useEffect(() => {
+    if (!actif) echelle.set(1);
+  }, [actif, echelle]);
+
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={!actif}
+      onPressIn={() => animerVers(ECHELLE_APPUI)}
+      onPressOut={() => animerVers(1)}
+      onFocus={(e) => setAnneau(focusAuClavier(Platform.OS, e))}
+      onBlur={() => setAnneau(false)}
+      focusable={actif}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      // The ARIA forms, which react-native-web writes out as aria attributes (it ignores the
+      // older accessibilityState) and Android reads as the same accessibility state.
+      aria-disabled={!actif}
+      aria-selected={selectionne}
+      testID={testID}
+      style={[tailleMin !== undefined && boiteMin(tailleMin), style]}
+    >
+      <Animated.View style={[tailleMin === undefined && styles.remplir, styleEchelle]}>{children}</Animated.View>
+      {anneau ? (
+        <View
+          testID={testID ? `${testID}-anneau` : undefined}
+          style={[styles.anneau, { borderRadius: rayon }]}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+function boiteMin(taille: number): ViewStyle {
+  return { minWidth: taille, minHeight: taille, alignItems: 'center', justifyContent: 'center' };
+}
+
+const styles = StyleSheet.create({
+  // Without a minimum box the content takes the zone's whole size (cards sized by their parent).
+  remplir: { flexGrow: 1 },
+  anneau: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: EPAISSEUR_ANNEAU,
+    borderColor: Palette.bleuMarque,
+    pointerEvents: 'none',
+  },
+});

@@ -1,0 +1,47 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { rendreDansApp } from '@tools/jest/rendu';
+
+import { FeuillesPublication } from './feuilles-publication';
+import { feuillePublicationStore, showProPublishSheet, showUserPublishSheet } from './etat';
+
+const mockRouteur = { canDismiss: jest.fn(() => false), dismissAll: jest.fn(), replace: jest.fn(), push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
+
+describe('publish sheets', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    feuillePublicationStore.setState({ ouverte: undefined });
+  });
+
+  it.each([
+    ['Créer un nouvel album', '/pro/album/new'],
+    ['Importer des photos', '/pro/upload'],
+  ])('the photographer choice "%s" closes the sheet, then pushes %s', async (choix, chemin) => {
+    await rendreDansApp(<FeuillesPublication />);
+    await act(async () => showProPublishSheet());
+    mockRouteur.push.mockImplementation(() => {
+      expect(feuillePublicationStore.getState().ouverte).toBeUndefined();
+    });
+    await fireEvent.press(screen.getByRole('button', { name: choix }));
+    expect(mockRouteur.push).toHaveBeenCalledWith(chemin);
+  });
+
+  it('invites a customer to open a photographer account', async () => {
+    await rendreDansApp(<FeuillesPublication />);
+    await act(async () => showUserPublishSheet());
+    expect(screen.getByText("Publiez vos albums d'événements, vendez vos photos et développez votre activité.")).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Créer un compte photographe' }));
+    expect(feuillePublicationStore.getState().ouverte).toBeUndefined();
+    expect(mockRouteur.replace).toHaveBeenCalledWith('/register');
+  });
+
+  it('opens nothing when dismissed', async () => {
+    await rendreDansApp(<FeuillesPublication />);
+    await act(async () => showProPublishSheet());
+    // The panel is modal for assistive technologies; the dimmed backdrop is a pointer target only.
+    await fireEvent.press(screen.getByTestId('fond-feuille', { includeHiddenElements: true }));
+    expect(feuillePublicationStore.getState().ouverte).toBeUndefined();
+    expect(mockRouteur.push).not.toHaveBeenCalled();
+  });
+});

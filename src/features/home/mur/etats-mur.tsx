@@ -1,0 +1,63 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import type { MurStore } from '@/core/providers/mur';
+import { Palette } from '@/core/theme/palette';
+import { BoutonContour } from '@/core/widgets/boutons/boutons';
+import { Bloc, Squelette } from '@/core/widgets/etats/squelette';
+import { ECART_MUR, MARGE_MUR, coteCellule } from './geometrie-mur';
+
+export const TEXTE_ECHEC_MUR = "Les dernières photos n'ont pas pu être chargées.";
+
+/** While the first page loads: two rows of three grey squares. */
+export function SqueletteMur({ largeur }: { largeur: number }) {
+  const cote = coteCellule(largeur);
+  return (
+    <Squelette style={styles.squelette} testID="squelette-mur">
+      {[0, 1].map((r) => (
+        <View key={r} style={styles.rangee}>
+          {[0, 1, 2].map((c) => (
+            <Bloc key={c} largeur={cote} hauteur={cote} rayon={Rayon.xsPlus} />
+          ))}
+        </View>
+      ))}
+    </Squelette>
+  );
+}
+
+export function EchecMur({ onReessayer }: { onReessayer: () => void }) {
+  return (
+    <View style={styles.echec}>
+      <Text style={styles.texteEchec}>{TEXTE_ECHEC_MUR}</Text>
+      <BoutonContour libelle="Réessayer" onPress={onReessayer} style={styles.bouton} />
+    </View>
+  );
+}
+
+/** After the last entry: the end of the wall, or the spinner while more may come. */
+export function PiedMur({ mur }: { mur: MurStore }) {
+  const fin = useStore(mur, (e) => e.fin);
+  return (
+    <View style={styles.pied}>
+      {fin ? (
+        <Text style={styles.texteFin} testID="mur-fin">
+          Vous avez tout vu
+        </Text>
+      ) : (
+        <ActivityIndicator size="small" color={Palette.bleuMarque} accessibilityLabel="Chargement" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  squelette: { paddingHorizontal: MARGE_MUR, gap: ECART_MUR },
+  rangee: { flexDirection: 'row', gap: ECART_MUR },
+  echec: { paddingHorizontal: Espace.xl, paddingVertical: Espace.l, alignItems: 'center' },
+  texteEchec: { ...styleTexte('bodyMedium', 13.5, 400), color: Palette.texteAttenue, textAlign: 'center' },
+  bouton: { marginTop: Espace.m, alignSelf: 'center' },
+  pied: { paddingVertical: Espace.xxl, alignItems: 'center' },
+  texteFin: { ...styleTexte('bodyMedium', 13, 500), color: Palette.texteAttenue },
+});

@@ -1,0 +1,66 @@
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
+
+import { composerEntrees, composerRangees, doitChargerSuite, type EntreeMur, type MurStore } from '@/core/providers/mur';
+import { useAlertesActives } from '@/features/home/use-alertes-actives';
+import { affichageMur, type AffichageMur } from '@/features/home/logique-accueil';
+import { garderEntreesStables } from './entrees-stables';
+import { planificateurSuite } from './planificateur-suite';
+
+export interface VueMur {
+  readonly affichage: AffichageMur;
+  readonly entrees: readonly EntreeMur[];
+  /** Called when the entry at `index` is drawn: near the end, the next page is asked for. */
+  readonly surEntreeDessinee: (index: number) => void;
+  /** The list scrolled: close to its end, the next page is asked for (a failed one again). */
+  readonly surDefilementPresDeLaFin: () => void;
+  /** "Réessayer": the wall restarts from page 0. */
+  readonly reessayer: () => void;
+}
+
+export function useMur(mur: MurStore): VueMur {
+  // A new page redraws the wall at a lower priority than scrolling and taps: the work is done
+  // in slices between frames, and only then shown.
+  const { statut, photos } = useDeferredValue(useStore(mur, useShallow((e) => ({ statut: e.statut, photos: e.photos }))));
+  const alertesActives = useAlertesActives();
+
+  // The wall lives on across visits: its first reader starts it, later ones find it loaded.
+  useEffect(() => mur.getState().demarrer(), [mur]);
+
+  const composees = useMemo(() => composerEntrees(composerRangees(photos), alertesActives), [photos, alertesActives]);
+  // The entries of the previous page kept where they did not change, so that only new rows draw.
+  const [stables, setStables] = useState({ source: composees, entrees: composees as readonly EntreeMur[] });
+  let entrees = stables.entrees;
+  if (stables.source !== composees) {
+    entrees = garderEntreesStables(stables.entrees, composees);
+    setStables({ source: composees, entrees });
+  }
+
+  const [planificateur] = useState(() => planificateurSuite(() => mur.getState().chargerSuite()));
+  useEffect(() => () => planificateur.annuler(), [planificateur]);
+  const planifier = planificateur.planifier;
+
+  // Read when an entry is drawn, so that the callback, and the rows that hold it, stay the same
+  // from page to page.
+  const nombre = useRef(entrees.length);
+  useLayoutEffect(() => {
+    nombre.current = entrees.length;
+  }, [entrees.length]);
+  const surEntreeDessinee = useCallback(
+    (index: number) => {
+      if (doitChargerSuite(index, nombre.current)) planifier();
+    },
+    [planifier],
+  );
+
+  const reessayer = useCallback(() => void mur.getState().invalider(), [mur]);
+
+  return {
+    affichage: affichageMur({ statut, photos }),
+    entrees,
+    surEntreeDessinee,
+    surDefilementPresDeLaFin: planifier,
+    reessayer,
+  };
+}
