@@ -6,6 +6,12 @@ const spacingTokens = require('./tools/eslint/spacing-tokens');
 const BOUTONS_DU_KIT =
   "Use the app's buttons of src/core/widgets/boutons/boutons.tsx (BoutonPrincipal, BoutonContour, BoutonContourSombre, BoutonTexte, BoutonTexteDanger), or BoutonDialogue inside a Paper dialog; add a variant there when a role is missing.";
 
+const IMPORTS_QUI_REMONTENT = {
+  group: ['../*'],
+  message:
+    'Import from outside this folder through "@/…" (src), "@tools/…" (tools) or "@server/…" (the development service), not by climbing.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -41,6 +47,12 @@ module.exports = defineConfig([
     rules: { 'velora/spacing-tokens': 'error' },
   },
   {
+    // A module of the same folder by "./name", anything else through the "@/" or "@tools/"
+    // alias, so that a move changes the import of its users only.
+    files: ['src/**/*.{ts,tsx}', 'tools/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [IMPORTS_QUI_REMONTENT] }] },
+  },
+  {
     // One button family: the app's own buttons, built once in core/widgets.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/widgets/**'],
@@ -48,6 +60,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          patterns: [IMPORTS_QUI_REMONTENT],
           paths: [
             {
               name: 'react-native-paper',

@@ -1,8 +1,13 @@
 // Two projects: `*.test.ts` files are plain TypeScript and run under Node (HTTP against
 // loopback servers, JSON readers, formatters), with the lint rules' tests of tools/;
 // `*.test.tsx` files render components under the React Native preset.
-// The aliases of tsconfig.json: "@/" for src, "@tools/" for the test helpers of tools.
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@tools/(.*)$': '<rootDir>/tools/$1' };
+// The aliases of tsconfig.json: "@/" for src, "@tools/" for the test helpers of tools,
+// "@server/" for the development service that loopback tests start.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@tools/(.*)$': '<rootDir>/tools/$1',
+  '^@server/(.*)$': '<rootDir>/server/src/$1',
+};
 
 const babelTransform = {
   '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],

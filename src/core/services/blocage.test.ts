@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, jest } from '@jest/globals';
 
-import { login, startService, type TestService } from '../../../server/src/test-support';
+import { login, startService, type TestService } from '@server/test-support';
 import { ApiCatalogRepository } from '@/data/repositories/catalog-repository';
 import { FichiersLocauxMemoire } from '@/platform/fichiers-locaux.memory';
 import { SecureStoreMemoire } from '@/platform/secure-store.memory';

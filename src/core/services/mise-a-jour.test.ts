@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from '@jest/globals';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startService } from '../../../server/src/test-support';
+import { startService } from '@server/test-support';
 import { lireAppConfig } from '@/core/config/lire-app-config';
 import { ApiClient } from '@/core/network/api-client';
 import { TokenStorage } from '@/core/network/token-storage';

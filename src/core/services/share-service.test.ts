@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
-import { login, startService, type TestService } from '../../../server/src/test-support';
+import { login, startService, type TestService } from '@server/test-support';
 import { ApiCatalogRepository } from '@/data/repositories/catalog-repository';
 import { FichiersLocauxMemoire } from '@/platform/fichiers-locaux.memory';
 import { PartageDouble } from '@/platform/partage.double';

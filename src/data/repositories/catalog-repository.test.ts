@@ -3,8 +3,8 @@ import { AxiosError } from 'axios';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startService, type TestService } from '../../../server/src/test-support';
-import { DEMO_ALBUM_CODE } from '../../../server/src/seed/seed';
+import { startService, type TestService } from '@server/test-support';
+import { DEMO_ALBUM_CODE } from '@server/seed/seed';
 import { ApiClient, statutErreur } from '@/core/network/api-client';
 import { CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, TokenStorage } from '@/core/network/token-storage';
 import { FichiersLocauxMemoire } from '@/platform/fichiers-locaux.memory';

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { register, startService, type TestService } from '../../../server/src/test-support';
+import { register, startService, type TestService } from '@server/test-support';
 import { ApiClient, statutErreur } from '@/core/network/api-client';
 import { CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, TokenStorage } from '@/core/network/token-storage';
 import { messageEchecTelechargementHistorique, messageEchecTelechargementSucces } from '@/features/cart/textes-commerce';

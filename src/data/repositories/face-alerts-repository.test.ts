@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
-import { blankPicture, demoSelfie, PEOPLE, type Person } from '../../../server/src/images/demo-images';
-import { register, startService, type TestService } from '../../../server/src/test-support';
+import { blankPicture, demoSelfie, PEOPLE, type Person } from '@server/images/demo-images';
+import { register, startService, type TestService } from '@server/test-support';
 import { ApiClient, statutErreur } from '@/core/network/api-client';
 import { CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, TokenStorage } from '@/core/network/token-storage';
 import { FichiersLocauxMemoire } from '@/platform/fichiers-locaux.memory';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { call, login, obj, startService, type TestService } from '../../../server/src/test-support';
+import { call, login, obj, startService, type TestService } from '@server/test-support';
 import { ApiClient } from '@/core/network/api-client';
 import { TokenStorage } from '@/core/network/token-storage';
 import { SecureStoreMemoire } from '@/platform/secure-store.memory';
