@@ -1,3 +1,4 @@
+export { abonnementActifPour, codePlanActuel, devisAbonnement, subscriptionPlan } from './abonnement';
 export {
   aiResults,
   album,
@@ -19,5 +20,6 @@ export { genreJson, JsonFormatError, JsonTypeError } from './erreurs-json';
 export { contenu, estCorpsVide, liste, listeOuContenu, type OptionsListe } from './listes';
 export { notification, typeNotification } from './notification';
 export * from './primitives';
+export { performancePoint, photographerStats, saleRecord, withdrawal } from './pro';
 export { aiCapabilities, etatAlertes } from './recherche';
 export { urlImage, type DossierImage } from './url-image';

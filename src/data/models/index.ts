@@ -1,3 +1,4 @@
+export * from './abonnement';
 export * from './album';
 export * from './alertes-photo';
 export * from './app-notification';
@@ -6,6 +7,10 @@ export * from './cibles';
 export * from './compte-bloque';
 export * from './echecs-catalogue';
 export * from './event-category';
+export * from './periode';
 export * from './photo';
 export * from './photographer';
+export * from './photographer-stats';
 export * from './recherche';
+export * from './sale-record';
+export * from './withdrawal';
