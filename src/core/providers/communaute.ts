@@ -8,6 +8,7 @@ import { partage } from '@/platform/partage';
 import { invalidationApresBlocage } from './catalogue';
 import type { DependancesCommunaute } from './dependances-communaute';
 import { catalogRepository, murProvider } from './catalogue-app';
+import { invalidationCommentairesPro } from './pro';
 
 // The community tools bound to the process: sharing, contact, blocking, and the
 // resolution of share codes. The caches they refresh are the catalogue's (./catalogue).
@@ -17,8 +18,8 @@ export const shareService: ShareService = new ShareService(partage);
 export const contactService: ContactService = new ContactService(partage, AppConfig.whatsappBaseUrl);
 
 /** `_rechargerApresBlocage`: the server filters blocked accounts out of these lists; the app reloads them. */
-export function rechargerApresBlocage(client: QueryClient, compteId: string): Promise<void> {
-  return invalidationApresBlocage(client, compteId, murProvider);
+export async function rechargerApresBlocage(client: QueryClient, compteId: string): Promise<void> {
+  await Promise.all([invalidationApresBlocage(client, compteId, murProvider), invalidationCommentairesPro(client)]);
 }
 
 /** Blocking and unblocking with the app's repository and cache. */

@@ -4,6 +4,7 @@ import type { DependancesAccueil } from './dependances-accueil';
 import type { DependancesCommerce } from './dependances-commerce';
 import type { DependancesCommunaute } from './dependances-communaute';
 import type { DependancesCompte } from './dependances-compte';
+import type { DependancesPro } from './dependances-pro';
 import type { DependancesVisages } from './dependances-visages';
 
 /**
@@ -23,6 +24,8 @@ export interface DependancesApp {
   readonly communaute: DependancesCommunaute;
   /** Sign-in, registration, passwords and share links: the session and its repository. */
   readonly compte: DependancesCompte;
+  /** The photographer's workspace: its providers, its repository, the period of the statistics. */
+  readonly pro: DependancesPro;
 }
 
 const Contexte = createContext<Partial<DependancesApp>>({});
@@ -86,4 +89,13 @@ export function FournisseurCompte({ valeur, children }: { valeur: DependancesCom
 
 export function useDependancesCompte(): DependancesCompte {
   return useDependances('compte');
+}
+
+/** The pro family alone, as a test gives it above the screen it renders. */
+export function FournisseurPro({ valeur, children }: { valeur: DependancesPro; children: ReactNode }) {
+  return <FournisseurDependances valeur={{ pro: valeur }}>{children}</FournisseurDependances>;
+}
+
+export function useDependancesPro(): DependancesPro {
+  return useDependances('pro');
 }

@@ -2,6 +2,7 @@ import { dependancesAccueilApp } from './catalogue-app';
 import { dependancesCommerceApp } from './commerce-app';
 import { dependancesCommunauteApp } from './communaute';
 import type { DependancesApp } from './dependances-app';
+import { dependancesProApp } from './pro-app';
 import { dependancesCompteApp } from './session';
 import { dependancesVisagesApp } from './visages-app';
 
@@ -12,4 +13,5 @@ export const dependancesProcessus: DependancesApp = {
   commerce: dependancesCommerceApp,
   communaute: dependancesCommunauteApp,
   compte: dependancesCompteApp,
+  pro: dependancesProApp,
 };

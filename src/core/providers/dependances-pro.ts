@@ -1,0 +1,14 @@
+import type { PhotographerRepository } from '@/data/repositories/photographer-repository';
+import type { PeriodeStatsStore, ProvidersPro } from './pro';
+
+/**
+ * What the screens of the photographer's workspace read. The app gives its process-wide
+ * ones (`dependancesProApp`); a test gives a repository double or a loopback service.
+ */
+export interface DependancesPro {
+  readonly pro: ProvidersPro;
+  /** `photographerRepositoryProvider`, for the writes. */
+  readonly depot: PhotographerRepository;
+  /** `periodeStatsProvider`. */
+  readonly periode: PeriodeStatsStore;
+}
