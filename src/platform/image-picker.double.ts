@@ -1,4 +1,4 @@
-import type { ResultatPerdu, SelecteurImages, SourceImage } from './image-picker.types';
+import type { OptionsCadrage, ResultatPerdu, SelecteurImages, SourceImage } from './image-picker.types';
 
 /** What the double answers to the next pick: a path, a cancel, or a failure. */
 export type ReponseChoix = { readonly chemin: string } | 'annule' | Error;
@@ -9,7 +9,9 @@ export type ReponseChoix = { readonly chemin: string } | 'annule' | Error;
  */
 export class SelecteurImagesDouble implements SelecteurImages {
   readonly demandes: { source: SourceImage; largeurMax: number }[] = [];
-  reponses: ReponseChoix[] = [];
+  readonly demandesCadrees: OptionsCadrage[] = [];
+  /** A pending answer keeps the picker "open" until the test settles it. */
+  reponses: (ReponseChoix | Promise<ReponseChoix>)[] = [];
   perdu: ResultatPerdu | Error = { sorte: 'vide' };
   /** Called while the picker is "open", to observe what happens around it. */
   pendantOuverture: (() => void) | undefined;
@@ -17,7 +19,18 @@ export class SelecteurImagesDouble implements SelecteurImages {
   async choisir(source: SourceImage, options: { readonly largeurMax: number }): Promise<string | undefined> {
     this.demandes.push({ source, largeurMax: options.largeurMax });
     this.pendantOuverture?.();
-    const reponse = this.reponses.shift() ?? 'annule';
+    const suivante = this.reponses.shift() ?? 'annule';
+    const reponse = suivante instanceof Promise ? await suivante : suivante;
+    if (reponse instanceof Error) throw reponse;
+    return reponse === 'annule' ? undefined : reponse.chemin;
+  }
+
+  /** Answers from the same queue as `choisir`: the test scripts the framed pick the same way. */
+  async choisirCadree(options: OptionsCadrage): Promise<string | undefined> {
+    this.demandesCadrees.push(options);
+    this.pendantOuverture?.();
+    const suivante = this.reponses.shift() ?? 'annule';
+    const reponse = suivante instanceof Promise ? await suivante : suivante;
     if (reponse instanceof Error) throw reponse;
     return reponse === 'annule' ? undefined : reponse.chemin;
   }

@@ -2,8 +2,10 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import {
+  cadrageCentre,
   dimensionsReduites,
   LARGEUR_MAX_SELFIE,
+  type OptionsCadrage,
   type ResultatPerdu,
   type SelecteurImages,
   type SourceImage,
@@ -47,6 +49,27 @@ async function imageReduite(resultat: ImagePicker.ImagePickerResult, largeurMax:
 }
 
 /**
+ * The picked picture cut to the frame and redrawn at most `largeurMax` wide. The system's
+ * cropper already keeps the ratio; the cut only trims the pixel its rounding may leave, and
+ * frames a picture from a gallery app that skipped the cropper.
+ */
+async function imageCadree(resultat: ImagePicker.ImagePickerResult, options: OptionsCadrage): Promise<string | undefined> {
+  if (resultat.canceled) return undefined;
+  const image = resultat.assets[0];
+  if (!image) return undefined;
+  const cadre = cadrageCentre(image.width, image.height, options.ratio);
+  const { largeur } = dimensionsReduites(cadre.width, cadre.height, options.largeurMax);
+  const recadre = cadre.width !== image.width || cadre.height !== image.height;
+  if (!recadre && largeur >= image.width) return image.uri;
+  const contexte = ImageManipulator.manipulate(image.uri);
+  if (recadre) contexte.crop(cadre);
+  if (largeur < cadre.width) contexte.resize({ width: largeur });
+  const rendu = await contexte.renderAsync();
+  const enregistree = await rendu.saveAsync({ format: SaveFormat.JPEG, compress: 0.85 });
+  return enregistree.uri;
+}
+
+/**
  * Android's picker through expo-image-picker, with the reduction through
  * expo-image-manipulator; results land in the app's cache folder.
  */
@@ -61,6 +84,20 @@ export const selecteurImages: SelecteurImages = {
         ? await ImagePicker.launchCameraAsync(options())
         : await ImagePicker.launchImageLibraryAsync(options());
     return imageReduite(resultat, largeurMax);
+  },
+
+  async choisirCadree(options: OptionsCadrage) {
+    // The system's cropper (a toolbar, the frame held at the ratio, rotation at the bottom)
+    // opens right after the pick; leaving it cancels the whole pick.
+    const resultat = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      allowsEditing: true,
+      aspect: [options.ratio.largeur, options.ratio.hauteur],
+      quality: 0.9,
+      exif: false,
+    });
+    return imageCadree(resultat, options);
   },
 
   async resultatPerdu(): Promise<ResultatPerdu> {

@@ -10,10 +10,33 @@ export type ResultatPerdu =
   | { readonly sorte: 'image'; readonly chemin: string }
   | { readonly sorte: 'erreur' };
 
+/** An album cover: 16 wide for 9 high, at most 1600 pixels wide. */
+export const RATIO_COUVERTURE: Ratio = { largeur: 16, hauteur: 9 };
+export const LARGEUR_MAX_COUVERTURE = 1600;
+
+/** A frame's proportions, as whole numbers: 16 by 9. */
+export interface Ratio {
+  readonly largeur: number;
+  readonly hauteur: number;
+}
+
+/** How a framed pick is asked for: the frame, the widest result, the cropper's title where it shows one. */
+export interface OptionsCadrage {
+  readonly ratio: Ratio;
+  readonly largeurMax: number;
+  readonly titre: string;
+}
+
 /** The device's image picker: one picture at a time, never wider than `largeurMax`. */
 export interface SelecteurImages {
   /** The path of the picked picture, undefined when the user cancelled; rejects when the picker fails. */
   choisir(source: SourceImage, options: { readonly largeurMax: number }): Promise<string | undefined>;
+  /**
+   * A picture of the gallery cut to `ratio` and no wider than `largeurMax`: framed by the user
+   * where the device has a cropper, else cut around its centre. Undefined when the user
+   * cancelled the pick or the framing; rejects when the picker or the cut fails.
+   */
+  choisirCadree(options: OptionsCadrage): Promise<string | undefined>;
   /** The pick lost when the system closed the app while the picker was open. */
   resultatPerdu(): Promise<ResultatPerdu>;
 }
@@ -26,4 +49,26 @@ export function dimensionsReduites(
 ): { readonly largeur: number; readonly hauteur: number } {
   if (largeur <= largeurMax || largeur <= 0) return { largeur, hauteur };
   return { largeur: largeurMax, hauteur: Math.max(1, Math.round((hauteur * largeurMax) / largeur)) };
+}
+
+/** A rectangle of a picture, in its pixels, as the image manipulator takes it. */
+export interface Rectangle {
+  readonly originX: number;
+  readonly originY: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The largest rectangle of `ratio` centred in a `largeur` × `hauteur` picture; the whole
+ * picture when it is already of that ratio to the pixel, so a frame the user chose is kept.
+ */
+export function cadrageCentre(largeur: number, hauteur: number, ratio: Ratio): Rectangle {
+  const hauteurVoulue = Math.round((largeur * ratio.hauteur) / ratio.largeur);
+  if (Math.abs(hauteurVoulue - hauteur) <= 1) return { originX: 0, originY: 0, width: largeur, height: hauteur };
+  if (hauteurVoulue < hauteur) {
+    return { originX: 0, originY: Math.floor((hauteur - hauteurVoulue) / 2), width: largeur, height: hauteurVoulue };
+  }
+  const largeurVoulue = Math.max(1, Math.round((hauteur * ratio.largeur) / ratio.hauteur));
+  return { originX: Math.floor((largeur - largeurVoulue) / 2), originY: 0, width: largeurVoulue, height: hauteur };
 }

@@ -1,6 +1,14 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { dimensionsReduites, type ResultatPerdu, type SelecteurImages, type SourceImage } from './image-picker.types';
+import {
+  cadrageCentre,
+  dimensionsReduites,
+  type OptionsCadrage,
+  type ResultatPerdu,
+  type SelecteurImages,
+  type SourceImage,
+} from './image-picker.types';
 
 export * from './image-picker.types';
 
@@ -58,6 +66,32 @@ export const selecteurImages: SelecteurImages = {
         : await ImagePicker.launchImageLibraryAsync(options);
     const uri = resultat.canceled ? undefined : resultat.assets[0]?.uri;
     return uri === undefined ? undefined : reduire(uri, largeurMax);
+  },
+
+  /*
+   * The browser has no cropper: the picture is cut around its centre, which keeps the
+   * subject of most event photos, and the photographer sees the result in the form before
+   * saving it.
+   */
+  async choisirCadree(options: OptionsCadrage) {
+    const resultat = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
+    const image = resultat.canceled ? undefined : resultat.assets[0];
+    if (!image) return undefined;
+    // The chooser reads a file it cannot decode as 0 × 0.
+    if (image.width <= 0 || image.height <= 0) throw new Error('Image illisible');
+    const cadre = cadrageCentre(image.width, image.height, options.ratio);
+    const { largeur } = dimensionsReduites(cadre.width, cadre.height, options.largeurMax);
+    const contexte = ImageManipulator.manipulate(image.uri).crop(cadre);
+    if (largeur < cadre.width) contexte.resize({ width: largeur });
+    try {
+      const rendu = await contexte.renderAsync();
+      const enregistree = await rendu.saveAsync({ format: SaveFormat.JPEG, compress: 0.85 });
+      return enregistree.uri;
+    } finally {
+      contexte.release();
+      // The full-size copy is not needed any more and must not linger in memory.
+      if (image.uri.startsWith('blob:')) URL.revokeObjectURL(image.uri);
+    }
   },
 
   async resultatPerdu(): Promise<ResultatPerdu> {
