@@ -1,4 +1,5 @@
 import type { PhotographerRepository } from '@/data/repositories/photographer-repository';
+import type { SelecteurImages } from '@/platform/image-picker.types';
 import type { PeriodeStatsStore, ProvidersPro } from './pro';
 
 /**
@@ -11,4 +12,6 @@ export interface DependancesPro {
   readonly depot: PhotographerRepository;
   /** `periodeStatsProvider`. */
   readonly periode: PeriodeStatsStore;
+  /** The gallery, for album covers. */
+  readonly selecteur: SelecteurImages;
 }

@@ -1,6 +1,7 @@
 import { AppConfig } from '@/core/config/app-config';
 import { ApiPhotographerRepository, type PhotographerRepository } from '@/data/repositories/photographer-repository';
 import { fichiersLocaux } from '@/platform/fichiers-locaux';
+import { selecteurImages } from '@/platform/image-picker';
 import { catalogRepository } from './catalogue-app';
 import type { DependancesPro } from './dependances-pro';
 import { creerProvidersPro, periodeStatsProvider } from './pro';
@@ -21,4 +22,5 @@ export const dependancesProApp: DependancesPro = {
   pro: providersPro,
   depot: photographerRepository,
   periode: periodeStatsProvider,
+  selecteur: selecteurImages,
 };

@@ -10,6 +10,7 @@ import type { SaleRecord } from '@/data/models/sale-record';
 import type { Withdrawal } from '@/data/models/withdrawal';
 import type { CatalogRepository } from '@/data/repositories/catalog-repository';
 import type { PhotographerRepository } from '@/data/repositories/photographer-repository';
+import { SelecteurImagesDouble } from '@/platform/image-picker.double';
 
 type Operation = keyof PhotographerRepository;
 
@@ -45,12 +46,20 @@ const sansProfil: CatalogueDuContact = {
   getPhotographer: () => Promise.reject(new Error("getPhotographer n'était pas prévu par le test")),
 };
 
-/** The pro family of the dependency context over `depot`, with a fresh period store at its default. */
-export function dependancesProDeTest(depot: DepotProDouble = new DepotProDouble(), catalogue: CatalogueDuContact = sansProfil): DependancesPro {
+/**
+ * The pro family of the dependency context over `depot`, with a fresh period store at its
+ * default and a gallery that the test scripts.
+ */
+export function dependancesProDeTest(
+  depot: DepotProDouble = new DepotProDouble(),
+  catalogue: CatalogueDuContact = sansProfil,
+  selecteur: SelecteurImagesDouble = new SelecteurImagesDouble(),
+): DependancesPro & { readonly selecteur: SelecteurImagesDouble } {
   return {
     pro: creerProvidersPro({ repository: depot.repository, catalogue }),
     depot: depot.repository,
     periode: creerPeriodeStatsNotifier(),
+    selecteur,
   };
 }
 
