@@ -1,5 +1,5 @@
-import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
+import { SettingsScreen } from '@/features/profile/settings-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Paramètres" repli="/profile" />;
+  return <SettingsScreen />;
 }
