@@ -29,3 +29,18 @@ export class RechercheVisageIndisponible extends Error {
     super('Recherche par visage indisponible', options);
   }
 }
+
+/**
+ * The picture chosen as avatar was refused before anything was sent: it could not be read
+ * (`illisible`: missing, empty) or it is no picture (`pas-une-image`).
+ */
+export class AvatarRefuse extends Error {
+  override readonly name = 'AvatarRefuse';
+
+  constructor(
+    readonly raison: 'illisible' | 'pas-une-image',
+    options?: ErrorOptions,
+  ) {
+    super(raison === 'illisible' ? 'Photo illisible' : "Ce fichier n'est pas une image", options);
+  }
+}

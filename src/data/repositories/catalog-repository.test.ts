@@ -10,7 +10,7 @@ import { CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, TokenStorage } from '@/core/networ
 import { FichiersLocauxMemoire } from '@/platform/fichiers-locaux.memory';
 import { SecureStoreMemoire } from '@/platform/secure-store.memory';
 import { JsonTypeError } from '@/data/json/erreurs-json';
-import { AlbumProtege, AucunVisageDetecte, RechercheVisageIndisponible } from '@/data/models/echecs-catalogue';
+import { AlbumProtege, AucunVisageDetecte, AvatarRefuse, RechercheVisageIndisponible } from '@/data/models/echecs-catalogue';
 import { ApiCatalogRepository, type CatalogRepository } from './catalog-repository';
 
 interface Recue {
@@ -77,12 +77,21 @@ async function demarrer(gestionnaire: Gestionnaire) {
   return { requetes, baseUrl };
 }
 
+// The first bytes of a PNG file, enough for the check of an avatar's format.
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
 function depot(baseUrl: string, options: { receiveTimeoutMs?: number; jeton?: string } = {}) {
   const store = new SecureStoreMemoire(
     options.jeton ? { [CLE_ACCESS_TOKEN]: options.jeton, [CLE_REFRESH_TOKEN]: 'r' } : {},
   );
   const client = new ApiClient(new TokenStorage(store), { baseUrl, receiveTimeoutMs: options.receiveTimeoutMs });
-  const fichiers = new FichiersLocauxMemoire({ '/tmp/selfie.jpg': 'octets', '/tmp/avatar.png': 'png' });
+  const fichiers = new FichiersLocauxMemoire({
+    '/tmp/selfie.jpg': 'octets',
+    '/tmp/avatar.png': PNG,
+    '/tmp/avatar.jpg': new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]),
+    '/tmp/notes.png': 'pas une image',
+    '/tmp/vide.jpg': new Uint8Array(),
+  });
   return new ApiCatalogRepository(client, { cdnBaseUrl: CDN, fichiers });
 }
 
@@ -286,6 +295,23 @@ describe('ApiCatalogRepository: writes', () => {
     await expect(depot(s.baseUrl).uploadAvatar('/tmp/avatar.png')).resolves.toBe('http://cdn.test/static/avatars/k');
     expect(s.requetes[0]?.typeContenu).toMatch(/^multipart\/form-data; boundary=/);
     expect(s.requetes[0]?.texte).toMatch(/name="file"; filename="avatar.png"/);
+  });
+
+  it.each([
+    ['a missing file', '/tmp/absent.jpg', 'illisible'],
+    ['an empty file', '/tmp/vide.jpg', 'illisible'],
+    ['a text under a picture name', '/tmp/notes.png', 'pas-une-image'],
+  ])('refuses %s as avatar before sending anything', async (_cas, chemin, raison) => {
+    const s = await demarrer(() => ({ statut: 200, json: { avatarUrl: 'http://cdn.test/k' } }));
+    const erreur = await echec(depot(s.baseUrl).uploadAvatar(chemin));
+    expect(erreur).toBeInstanceOf(AvatarRefuse);
+    expect((erreur as AvatarRefuse).raison).toBe(raison);
+    expect(s.requetes).toHaveLength(0);
+  });
+
+  it('takes a JPEG whatever its extension says', async () => {
+    const s = await demarrer(() => ({ statut: 200, json: { avatarUrl: 'http://cdn.test/k' } }));
+    await expect(depot(s.baseUrl).uploadAvatar('/tmp/avatar.jpg')).resolves.toBe('http://cdn.test/k');
   });
 });
 

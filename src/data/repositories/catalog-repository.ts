@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { estErreurHttp, statutErreur, type ApiClient } from '@/core/network/api-client';
-import { ajouterFichier, fichierAEnvoyer, type FichiersLocaux } from '@/core/network/fichier-envoi';
+import { ajouterFichier, fichierAEnvoyer, type FichierAEnvoyer, type FichiersLocaux } from '@/core/network/fichier-envoi';
 import {
   aiCapabilities,
   aiResults,
@@ -23,7 +23,7 @@ import {
 import type { Album } from '@/data/models/album';
 import { reportTargetWire, shareTargetWire, type ReportTarget, type ShareTarget } from '@/data/models/cibles';
 import type { CompteBloque } from '@/data/models/compte-bloque';
-import { AlbumProtege, AucunVisageDetecte, RechercheVisageIndisponible } from '@/data/models/echecs-catalogue';
+import { AlbumProtege, AucunVisageDetecte, AvatarRefuse, RechercheVisageIndisponible } from '@/data/models/echecs-catalogue';
 import type { EventCategory } from '@/data/models/event-category';
 import type { Photo, PhotoMur } from '@/data/models/photo';
 import type { Photographer, PhotographerReview } from '@/data/models/photographer';
@@ -117,6 +117,38 @@ function siNonVide(parametres: Record<string, string | number>, cle: string, val
 /** Photos gathered from albums were not ranked by the engine. */
 function sansScore(photoAlbum: Photo): Photo {
   return { ...photoAlbum, matchScore: undefined };
+}
+
+// The first bytes of the picture formats the service stores: JPEG, PNG, GIF, WebP ("RIFF"
+// then "WEBP"), HEIC/HEIF ("ftyp" at 4).
+function signatureImage(octets: Uint8Array): boolean {
+  const texte = (debut: number, fin: number) => String.fromCharCode(...octets.subarray(debut, fin));
+  if (octets[0] === 0xff && octets[1] === 0xd8 && octets[2] === 0xff) return true;
+  if (octets[0] === 0x89 && texte(1, 4) === 'PNG') return true;
+  if (texte(0, 4) === 'GIF8') return true;
+  if (texte(0, 4) === 'RIFF' && texte(8, 12) === 'WEBP') return true;
+  return texte(4, 8) === 'ftyp';
+}
+
+/**
+ * The avatar's part, refused before any request when the file cannot be read or is no
+ * picture: the service would refuse it too, after the user waited for the whole upload.
+ */
+async function avatarAEnvoyer(filePath: string, fichiers: FichiersLocaux): Promise<FichierAEnvoyer> {
+  let fichier: FichierAEnvoyer;
+  try {
+    fichier = await fichierAEnvoyer(filePath, fichiers);
+  } catch (erreur) {
+    throw new AvatarRefuse('illisible', { cause: erreur });
+  }
+  if (fichier.taille <= 0) throw new AvatarRefuse('illisible');
+  if (fichier.contenu.sorte === 'blob') {
+    const debut = new Uint8Array(await fichier.contenu.blob.slice(0, 16).arrayBuffer());
+    if (!signatureImage(debut)) throw new AvatarRefuse('pas-une-image');
+  } else if (!fichier.type.startsWith('image/')) {
+    throw new AvatarRefuse('pas-une-image');
+  }
+  return fichier;
 }
 
 export class ApiCatalogRepository implements CatalogRepository {
@@ -336,8 +368,9 @@ export class ApiCatalogRepository implements CatalogRepository {
   }
 
   async uploadAvatar(filePath: string): Promise<string> {
+    const fichier = await avatarAEnvoyer(filePath, this._fichiers);
     const form = new FormData();
-    ajouterFichier(form, 'file', await fichierAEnvoyer(filePath, this._fichiers));
+    ajouterFichier(form, 'file', fichier);
     const reponse = await this._http.post<unknown>('/me/avatar', form);
     return texteRequis(lireObjet(reponse.data, 'avatar'), 'avatarUrl', 'avatar');
   }
