@@ -31,8 +31,9 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/tools/jest/setup-app.ts'],
       // Reanimated and Worklets ship a resolver that swaps in the variants that run in Jest.
       resolver: 'react-native-reanimated/jest/resolver',
+      // Paper's date picker brings its own copy of the colour helpers, published as ES modules only.
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-reanimated|react-native-worklets|@shopify/flash-list)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-reanimated|react-native-worklets|@shopify/flash-list|gifted-charts-core|color(-convert|-name|-string)?/)',
       ],
     },
   ],

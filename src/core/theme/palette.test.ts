@@ -54,6 +54,7 @@ describe('Palette', () => {
     ['rougeObligatoire', '#B91C1C'],
     ['vertSucces', '#16A34A'],
     ['ambreEtoile', '#D97706'],
+    ['violet', '#7C3AED'],
   ] as const)('%s is %s', (nom, css) => {
     expect(Palette[nom]).toBe(css);
   });

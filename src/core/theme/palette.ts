@@ -27,6 +27,8 @@ export const PaletteArgb = {
   rougeObligatoire: 0xffb91c1c,
   vertSucces: 0xff16a34a,
   ambreEtoile: 0xffd97706,
+  /** Icons of the photographer's album figures. */
+  violet: 0xff7c3aed,
   blanc: 0xffffffff,
   noir: 0xff000000,
 } as const;

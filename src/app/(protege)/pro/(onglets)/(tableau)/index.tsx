@@ -1,5 +1,3 @@
-import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
+import { ProDashboardScreen } from '@/features/pro-dashboard/pro-dashboard-screen';
 
-export default function Route() {
-  return <EcranProvisoire titre="Tableau de bord" />;
-}
+export default ProDashboardScreen;

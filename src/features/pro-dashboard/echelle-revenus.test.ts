@@ -1,0 +1,34 @@
+import { echelleRevenus, montantPoint } from './echelle-revenus';
+
+const courbe = (...revenus: number[]) => revenus.map((revenue, i) => ({ label: `J${i}`, revenue }));
+
+describe('echelleRevenus', () => {
+  it.each([
+    { cas: 'no point', points: courbe(), haut: 1, pas: 1 / 3 },
+    { cas: 'only zeros', points: courbe(0, 0, 0), haut: 1, pas: 1 / 3 },
+    { cas: 'a refund below zero', points: courbe(-500, 0), haut: 1, pas: 1 / 3 },
+    { cas: 'a best point of 50 000', points: courbe(12_000, 50_000, 3_000), haut: 60_000, pas: 20_000 },
+    { cas: 'a single point', points: courbe(2_500), haut: 3_000, pas: 1_000 },
+    { cas: 'fractions of FCFA', points: courbe(0.5), haut: 0.6, pas: 0.2 },
+  ])('$cas: top $haut, a grid line every $pas', ({ points, haut, pas }) => {
+    const echelle = echelleRevenus(points);
+    expect(echelle.haut).toBeCloseTo(haut, 10);
+    expect(echelle.pas).toBeCloseTo(pas, 10);
+    expect(echelle.sections).toBe(3);
+  });
+
+  it('takes the largest point wherever it stands in the curve', () => {
+    expect(echelleRevenus(courbe(90_000, 10, 20)).haut).toBe(108_000);
+    expect(echelleRevenus(courbe(10, 20, 90_000)).haut).toBe(108_000);
+  });
+});
+
+describe('montantPoint', () => {
+  it.each([
+    [1499.99, 1499],
+    [0.4, 0],
+    [2500, 2500],
+  ])('%p FCFA shows as %p', (revenue, attendu) => {
+    expect(montantPoint(revenue)).toBe(attendu);
+  });
+});

@@ -1,0 +1,27 @@
+import type { PerformancePoint } from '@/data/models/photographer-stats';
+
+/** Grid lines drawn above the baseline: the top divided in three. */
+export const SECTIONS_GRILLE = 3;
+
+/** The revenue chart's vertical scale: from 0 to `haut`, a grid line every `pas`. */
+export interface EchelleRevenus {
+  readonly haut: number;
+  readonly pas: number;
+  readonly sections: number;
+}
+
+/**
+ * The top leaves a fifth of headroom over the best point so the line never touches the
+ * card's edge; a period without revenue (or without points) still gets a scale of 0 to 1,
+ * so the chart draws its flat line on the baseline instead of dividing by zero.
+ */
+export function echelleRevenus(courbe: readonly PerformancePoint[]): EchelleRevenus {
+  const max = courbe.reduce((m, p) => Math.max(m, p.revenue), 0);
+  const haut = max <= 0 ? 1 : max * 1.2;
+  return { haut, pas: haut / SECTIONS_GRILLE, sections: SECTIONS_GRILLE };
+}
+
+/** The tooltip over a touched point: whole FCFA, the fraction dropped, never rounded up. */
+export function montantPoint(revenue: number): number {
+  return Math.trunc(revenue);
+}

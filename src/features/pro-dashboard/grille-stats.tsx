@@ -1,0 +1,72 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { ECART_STATS, grilleStats, TEXTES_TABLEAU, type StatSpec } from './logique-tableau';
+import { MARGE_TABLEAU } from './mise-en-page-tableau';
+import { teinte } from './teinte';
+
+/** `_StatCard`: the icon on its tinted square, the label, the figure shrunk to one line, "Voir tout". */
+function StatCard({ spec, largeur, onTap }: { spec: StatSpec; largeur: number; onTap: () => void }) {
+  return (
+    <ZoneTactile onTap={onTap} label={`${spec.libelle}, ${spec.valeur}`} rayon={Rayon.l} style={{ width: largeur }} testID="carte-stat">
+      <View style={styles.carte}>
+        <View style={[styles.carreIcone, { backgroundColor: teinte(spec.couleurIcone) }]}>
+          <MaterialCommunityIcons name={spec.icone} size={20} color={Palette[spec.couleurIcone]} aria-hidden />
+        </View>
+        <Text style={styles.libelle} numberOfLines={2}>
+          {spec.libelle}
+        </Text>
+        <Text
+          style={[styles.valeur, { color: Palette[spec.couleurValeur ?? 'encre'] }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.5}
+        >
+          {spec.valeur}
+        </Text>
+        <Text style={styles.voirTout}>{TEXTES_TABLEAU.voirTout}</Text>
+      </View>
+    </ZoneTactile>
+  );
+}
+
+/**
+ * The four figures, four a row on a wide screen and two on a phone. The width is the
+ * grid's own, measured, so a tablet in split screen gets the narrow layout; until the
+ * first measure it is the window's less the page margins.
+ */
+export function GrilleStats({ specs, onOuvrir }: { specs: readonly StatSpec[]; onOuvrir: (spec: StatSpec) => void }) {
+  const fenetre = useWindowDimensions();
+  const [mesure, setMesure] = useState<number | undefined>();
+  const largeur = mesure ?? fenetre.width - 2 * MARGE_TABLEAU;
+  const { largeurCarte } = grilleStats(largeur);
+  const surMesure = (e: LayoutChangeEvent) => setMesure(e.nativeEvent.layout.width);
+  return (
+    <View style={styles.grille} onLayout={surMesure} testID="grille-stats">
+      {specs.map((spec) => (
+        <StatCard key={spec.libelle} spec={spec} largeur={largeurCarte} onTap={() => onOuvrir(spec)} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grille: { flexDirection: 'row', flexWrap: 'wrap', gap: ECART_STATS },
+  carte: {
+    backgroundColor: Palette.blanc,
+    borderRadius: Rayon.l,
+    borderWidth: 1,
+    borderColor: Palette.filet,
+    padding: Espace.mPlus,
+    gap: Espace.xs,
+  },
+  carreIcone: { width: 36, height: 36, borderRadius: Rayon.m, alignItems: 'center', justifyContent: 'center', marginBottom: Espace.xs },
+  libelle: { ...styleTexte('bodySmall', 12.5, 500), color: Palette.texteAttenue, minHeight: 32 },
+  valeur: { ...styleTexte('titleLarge', 20, 700) },
+  voirTout: { ...styleTexte('labelSmall', 11.5, 600), color: Palette.bleuMarque },
+});

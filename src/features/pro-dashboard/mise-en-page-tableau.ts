@@ -1,0 +1,4 @@
+import { Espace } from '@/core/theme/espacements';
+
+/** Side margins of the dashboard's sections. */
+export const MARGE_TABLEAU = Espace.xl;
