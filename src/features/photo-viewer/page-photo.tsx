@@ -8,7 +8,17 @@ import type { Photo } from '@/data/models';
 import { AppMotion } from '@/core/theme/app-motion';
 import { NetImage } from '@/core/widgets/images/net-image';
 import { PhotoHero } from '@/core/widgets/cartes/photo-hero';
-import { IDENTITE, deplacer, estZoome, zoomAutour, zoomDoubleTap, type Taille, type TransformZoom } from './zoom-photo';
+import {
+  BORNES_CATALOGUE,
+  IDENTITE,
+  deplacer,
+  estZoome,
+  zoomAutour,
+  zoomDoubleTap,
+  type BornesZoom,
+  type Taille,
+  type TransformZoom,
+} from './zoom-photo';
 
 /** The zoom of one page, shared with the UI thread so gestures move it without React. */
 export type ZoomPage = SharedValue<TransformZoom>;
@@ -29,9 +39,23 @@ interface Props {
   etiquetteHero?: string;
   /** Told when a gesture leaves the page enlarged or whole, so the pager locks or frees its swipe. */
   onZoomChange: (position: number, zoome: boolean) => void;
+  /** How far a pinch shrinks and enlarges; the catalogue's bounds unless given. */
+  bornes?: BornesZoom;
+  /** Whether a double tap enlarges (and restores) the photo. */
+  doubleTap?: boolean;
 }
 
-function PagePhotoVue({ photo, position, zoom, page, reduit, etiquetteHero, onZoomChange }: Props) {
+function PagePhotoVue({
+  photo,
+  position,
+  zoom,
+  page,
+  reduit,
+  etiquetteHero,
+  onZoomChange,
+  bornes = BORNES_CATALOGUE,
+  doubleTap = true,
+}: Props) {
   const depart = useSharedValue<TransformZoom>(IDENTITE);
   const dureeTap = AppMotion.duree(reduit, DUREE_DOUBLE_TAP_MS);
 
@@ -46,7 +70,7 @@ function PagePhotoVue({ photo, position, zoom, page, reduit, etiquetteHero, onZo
         depart.set(zoom.get());
       })
       .onUpdate((e) => {
-        zoom.set(zoomAutour(depart.get(), e.scale, { x: e.focalX, y: e.focalY }, page));
+        zoom.set(zoomAutour(depart.get(), e.scale, { x: e.focalX, y: e.focalY }, page, bornes));
       })
       .onEnd(() => signaler(zoom.get()));
     // Panning moves an enlarged photo; on a whole photo a horizontal drag belongs to the pager.
@@ -59,20 +83,21 @@ function PagePhotoVue({ photo, position, zoom, page, reduit, etiquetteHero, onZo
         depart.set(zoom.get());
       })
       .onUpdate((e) => {
-        if (estZoome(depart.get())) zoom.set(deplacer(depart.get(), e.translationX, e.translationY, page));
+        if (estZoome(depart.get())) zoom.set(deplacer(depart.get(), e.translationX, e.translationY, page, bornes));
       })
       .onEnd(() => signaler(zoom.get()));
-    const doubleTap = Gesture.Tap()
+    if (!doubleTap) return Gesture.Simultaneous(pincer, glisser);
+    const tapDouble = Gesture.Tap()
       .withTestId(`double-tap-${position}`)
       .numberOfTaps(2)
       .onEnd((e, reussi) => {
         if (!reussi) return;
-        const cible = zoomDoubleTap(zoom.get(), { x: e.x, y: e.y }, page);
+        const cible = zoomDoubleTap(zoom.get(), { x: e.x, y: e.y }, page, bornes);
         zoom.set(dureeTap > 0 ? withTiming(cible, { duration: dureeTap }) : cible);
         signaler(cible);
       });
-    return Gesture.Simultaneous(pincer, glisser, doubleTap);
-  }, [depart, zoom, page, position, dureeTap, onZoomChange]);
+    return Gesture.Simultaneous(pincer, glisser, tapDouble);
+  }, [depart, zoom, page, position, dureeTap, onZoomChange, bornes, doubleTap]);
 
   const styleZoom = useAnimatedStyle(() => {
     const t = zoom.get();

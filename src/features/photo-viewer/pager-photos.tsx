@@ -14,20 +14,37 @@ import { useMesurePager } from '@/core/widgets/mise-en-page/use-mesure-pager';
 import { PagePhoto, type ZoomPage } from './page-photo';
 import type { SourceVisionneuse } from './photo-viewer-args';
 import { indexDepuisDecalage } from './visionneuse';
+import type { BornesZoom } from './zoom-photo';
 
 interface Props {
   photos: readonly Photo[];
   indexInitial: number;
   index: number;
-  source: SourceVisionneuse;
+  /** Where the viewer was opened from: the shown page's shared-element tag. None, no flight. */
+  source?: SourceVisionneuse;
   pagerLibre: boolean;
   reduit: boolean;
   zoomDe: (position: number) => ZoomPage;
   onPage: (index: number) => void;
   onZoomChange: (position: number, zoome: boolean) => void;
+  /** The pinch's bounds; the catalogue's unless given. */
+  bornes?: BornesZoom;
+  doubleTap?: boolean;
 }
 
-export function PagerPhotos({ photos, indexInitial, index, source, pagerLibre, reduit, zoomDe, onPage, onZoomChange }: Props) {
+export function PagerPhotos({
+  photos,
+  indexInitial,
+  index,
+  source,
+  pagerLibre,
+  reduit,
+  zoomDe,
+  onPage,
+  onZoomChange,
+  bornes,
+  doubleTap,
+}: Props) {
   const { taille: page, liste, mesurer, disposition } = useMesurePager<Photo>(() => index, 0.7);
 
   const surDefilement = useCallback(
@@ -44,8 +61,10 @@ export function PagerPhotos({ photos, indexInitial, index, source, pagerLibre, r
       zoom={zoomDe(position)}
       page={page}
       reduit={reduit}
-      etiquetteHero={position === index ? PhotoHero.etiquette(source, item.id) : undefined}
+      etiquetteHero={source !== undefined && position === index ? PhotoHero.etiquette(source, item.id) : undefined}
       onZoomChange={onZoomChange}
+      bornes={bornes}
+      doubleTap={doubleTap}
     />
   );
 

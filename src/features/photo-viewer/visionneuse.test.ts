@@ -115,6 +115,25 @@ describe('zoom transform', () => {
     expect(bornerTransform({ echelle: 1, x: 40, y: 40 }, page)).toEqual(IDENTITE);
   });
 
+  const bornesPro = { min: 0.8, max: 2.5 };
+  it.each([
+    ['shrinks to its floor', 0.5, 0.8],
+    ['shrinks within its bounds', 0.9, 0.9],
+    ['grows to its ceiling', 3, 2.5],
+  ])('a pinch under narrower bounds %s', (_cas, facteur, echelle) => {
+    expect(zoomAutour(IDENTITE, facteur, { x: 50, y: 60 }, page, bornesPro).echelle).toBeCloseTo(echelle);
+  });
+
+  it('a photo shrunk below the page stays centred, whatever the fingers or a pan do', () => {
+    const reduite = zoomAutour(IDENTITE, 0.8, { x: 20, y: 20 }, page, bornesPro);
+    expect(reduite).toEqual({ echelle: 0.8, x: 0, y: 0 });
+    expect(deplacer(reduite, 120, -90, page, bornesPro)).toEqual({ echelle: 0.8, x: 0, y: 0 });
+  });
+
+  it('a double tap under narrower bounds enlarges no further than their ceiling', () => {
+    expect(zoomDoubleTap(IDENTITE, { x: 200, y: 300 }, page, { min: 0.8, max: 2 }).echelle).toBe(2);
+  });
+
   it('keeps one zoom state per position, made on first use', () => {
     let fabriques = 0;
     const carte = creerCarteZoom(() => ({ n: ++fabriques }));

@@ -13,6 +13,15 @@ export const IDENTITE: TransformZoom = Object.freeze({ echelle: 1, x: 0, y: 0 })
 export const ECHELLE_MAX = 4;
 export const ECHELLE_DOUBLE_TAP = 2.5;
 
+/** How far a viewer lets a photo shrink and grow. */
+export interface BornesZoom {
+  readonly min: number;
+  readonly max: number;
+}
+
+/** The customer's viewer: never smaller than the page. */
+export const BORNES_CATALOGUE: BornesZoom = Object.freeze({ min: 1, max: ECHELLE_MAX });
+
 export interface Taille {
   readonly largeur: number;
   readonly hauteur: number;
@@ -29,17 +38,21 @@ export function estZoome(t: TransformZoom): boolean {
   return t.echelle > 1.001;
 }
 
-export function bornerEchelle(echelle: number): number {
+export function bornerEchelle(echelle: number, bornes: BornesZoom = BORNES_CATALOGUE): number {
   'worklet';
   if (!Number.isFinite(echelle)) return 1;
-  return Math.min(Math.max(echelle, 1), ECHELLE_MAX);
+  return Math.min(Math.max(echelle, bornes.min), bornes.max);
 }
 
-/** Keeps the enlarged picture covering the page: no shift can pull an edge inside it. */
-export function bornerTransform(t: TransformZoom, page: Taille): TransformZoom {
+/**
+ * Keeps the enlarged picture covering the page: no shift can pull an edge inside it. A
+ * picture shrunk below the page's size stays centred.
+ */
+export function bornerTransform(t: TransformZoom, page: Taille, bornes: BornesZoom = BORNES_CATALOGUE): TransformZoom {
   'worklet';
-  const echelle = bornerEchelle(t.echelle);
-  if (echelle <= 1.001) return IDENTITE;
+  const echelle = bornerEchelle(t.echelle, bornes);
+  if (Math.abs(echelle - 1) <= 0.001) return IDENTITE;
+  if (echelle < 1) return { echelle, x: 0, y: 0 };
   const maxX = ((echelle - 1) * page.largeur) / 2;
   const maxY = ((echelle - 1) * page.hauteur) / 2;
   return {
@@ -53,28 +66,46 @@ export function bornerTransform(t: TransformZoom, page: Taille): TransformZoom {
  * The transform after a pinch that went from `depart` to the factor `facteur` around
  * `foyer`: the point under the fingers stays under them.
  */
-export function zoomAutour(depart: TransformZoom, facteur: number, foyer: Point, page: Taille): TransformZoom {
+export function zoomAutour(
+  depart: TransformZoom,
+  facteur: number,
+  foyer: Point,
+  page: Taille,
+  bornes: BornesZoom = BORNES_CATALOGUE,
+): TransformZoom {
   'worklet';
-  const echelle = bornerEchelle(depart.echelle * facteur);
+  const echelle = bornerEchelle(depart.echelle * facteur, bornes);
   const rapport = echelle / depart.echelle;
   const fx = foyer.x - page.largeur / 2;
   const fy = foyer.y - page.hauteur / 2;
   return bornerTransform(
     { echelle, x: fx - (fx - depart.x) * rapport, y: fy - (fy - depart.y) * rapport },
     page,
+    bornes,
   );
 }
 
-export function deplacer(depart: TransformZoom, dx: number, dy: number, page: Taille): TransformZoom {
+export function deplacer(
+  depart: TransformZoom,
+  dx: number,
+  dy: number,
+  page: Taille,
+  bornes: BornesZoom = BORNES_CATALOGUE,
+): TransformZoom {
   'worklet';
-  return bornerTransform({ echelle: depart.echelle, x: depart.x + dx, y: depart.y + dy }, page);
+  return bornerTransform({ echelle: depart.echelle, x: depart.x + dx, y: depart.y + dy }, page, bornes);
 }
 
 /** A double tap enlarges around the tapped point, or brings an enlarged photo back whole. */
-export function zoomDoubleTap(actuel: TransformZoom, point: Point, page: Taille): TransformZoom {
+export function zoomDoubleTap(
+  actuel: TransformZoom,
+  point: Point,
+  page: Taille,
+  bornes: BornesZoom = BORNES_CATALOGUE,
+): TransformZoom {
   'worklet';
   if (estZoome(actuel)) return IDENTITE;
-  return zoomAutour(IDENTITE, ECHELLE_DOUBLE_TAP, point, page);
+  return zoomAutour(IDENTITE, ECHELLE_DOUBLE_TAP, point, page, bornes);
 }
 
 /**

@@ -1,5 +1,5 @@
-import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
+import { ProAlbumsScreen } from '@/features/pro-albums/pro-albums-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Mes albums" />;
+  return <ProAlbumsScreen />;
 }

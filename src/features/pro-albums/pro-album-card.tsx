@@ -1,0 +1,189 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { push } from '@/core/router/navigation';
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette, PaletteArgb, cssAvecOpacite } from '@/core/theme/palette';
+import { Formatters } from '@/core/utils/formatters';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { libelleCouverture } from '@/core/widgets/cartes/album-card';
+import { NetImage } from '@/core/widgets/images/net-image';
+import type { NomIcone } from '@/core/widgets/images/nom-icone';
+import type { Album } from '@/data/models/album';
+import {
+  cheminAlbumPro,
+  cheminEditionAlbum,
+  texteNombrePhotos,
+  texteVentes,
+  TEXTES_ALBUMS,
+  type ChoixMenuAlbum,
+} from './logique-albums';
+import { useSuppressionAlbum } from './use-suppression-album';
+
+export interface ProAlbumCardProps {
+  album: Album;
+  /** 200 in the dashboard's strip; the list's cell width in its grid. */
+  largeur: number;
+  /** The cell's height; the card's own content height when absent. */
+  hauteur?: number;
+}
+
+export const HAUTEUR_COUVERTURE_PRO = 108;
+// Inside the card's 1-pixel border, so the cover's corners follow the card's.
+const RAYON_COUVERTURE = Rayon.l - 1;
+
+const ENTREES_MENU: readonly { valeur: ChoixMenuAlbum; titre: string; icone: NomIcone; danger?: boolean }[] = [
+  { valeur: 'view', titre: 'Voir les photos', icone: 'eye-outline' },
+  { valeur: 'edit', titre: 'Modifier', icone: 'pencil-outline' },
+  { valeur: 'delete', titre: 'Supprimer', icone: 'delete-outline', danger: true },
+];
+
+/** One of the photographer's albums: its cover, facts and figures, and the menu that opens, edits or deletes it. */
+export function ProAlbumCard({ album, largeur, hauteur }: ProAlbumCardProps) {
+  const routeur = useRouter();
+  const [menuOuvert, setMenuOuvert] = useState(false);
+  const suppression = useSuppressionAlbum();
+  const ouvrir = () => push(routeur, cheminAlbumPro(album.id));
+
+  const choisir = (valeur: ChoixMenuAlbum) => {
+    setMenuOuvert(false);
+    if (valeur === 'view') ouvrir();
+    else if (valeur === 'edit') push(routeur, cheminEditionAlbum(album.id));
+    else suppression.demander(album);
+  };
+
+  return (
+    <View style={{ width: largeur, height: hauteur }}>
+      <ZoneTactile onTap={ouvrir} label={album.title} rayon={Rayon.l} style={styles.remplir}>
+        <View style={styles.carte}>
+          <View style={styles.couverture}>
+            <NetImage
+              url={album.coverThumbUrl}
+              ajustement="cover"
+              rayon={{ hautGauche: RAYON_COUVERTURE, hautDroite: RAYON_COUVERTURE }}
+              label={libelleCouverture(album.title)}
+            />
+            <View style={styles.pastilleNombre}>
+              <Text style={styles.texteNombre}>{texteNombrePhotos(album.photoCount)}</Text>
+            </View>
+          </View>
+          <View style={styles.corps}>
+            <Text style={styles.titre} numberOfLines={1}>
+              {album.title}
+            </Text>
+            <View style={styles.ligne}>
+              <MaterialCommunityIcons name="map-marker-outline" size={13} color={Palette.ardoise} aria-hidden />
+              <Text style={[styles.fait, styles.lieu]} numberOfLines={1}>
+                {album.location}
+              </Text>
+              <MaterialCommunityIcons name="calendar-blank-outline" size={13} color={Palette.ardoise} aria-hidden />
+              <Text style={styles.fait} numberOfLines={1}>
+                {Formatters.date(album.eventDate)}
+              </Text>
+            </View>
+            <View style={[styles.ligne, styles.chiffres]}>
+              <View style={styles.pastilleVentes}>
+                <Text style={styles.texteVentes} numberOfLines={1}>
+                  {texteVentes(album.salesCount)}
+                </Text>
+              </View>
+              <Text style={styles.revenu} numberOfLines={1}>
+                {Formatters.fcfa(album.revenue)}
+              </Text>
+            </View>
+          </View>
+        </View>
+      </ZoneTactile>
+      {/* Beside the card's tap zone rather than inside it: a tap on the dots opens only the menu. */}
+      <View style={styles.coinOptions}>
+        <Menu
+          visible={menuOuvert}
+          onDismiss={() => setMenuOuvert(false)}
+          anchor={
+            <ZoneTactile onTap={() => setMenuOuvert(true)} label={TEXTES_ALBUMS.options} tailleMin={44} rayon={Rayon.rond}>
+              <View style={styles.disqueOptions}>
+                <MaterialCommunityIcons name="dots-vertical" size={18} color={Palette.blanc} aria-hidden />
+              </View>
+            </ZoneTactile>
+          }
+          contentStyle={styles.menu}
+        >
+          {ENTREES_MENU.map((entree) => (
+            <Menu.Item
+              key={entree.valeur}
+              title={entree.titre}
+              accessibilityLabel={entree.titre}
+              leadingIcon={({ size }) => (
+                <MaterialCommunityIcons
+                  name={entree.icone}
+                  size={size}
+                  color={entree.danger ? Palette.erreur : Palette.encre}
+                  aria-hidden
+                />
+              )}
+              titleStyle={entree.danger ? styles.texteDanger : styles.texteEntree}
+              onPress={() => choisir(entree.valeur)}
+            />
+          ))}
+        </Menu>
+      </View>
+      {suppression.dialogue}
+    </View>
+  );
+}
+
+const voile = cssAvecOpacite(PaletteArgb.noir, 0.55);
+
+const styles = StyleSheet.create({
+  remplir: { flex: 1 },
+  carte: {
+    flex: 1,
+    backgroundColor: Palette.blanc,
+    borderRadius: Rayon.l,
+    borderWidth: 1,
+    borderColor: Palette.filet,
+    overflow: 'hidden',
+  },
+  couverture: { height: HAUTEUR_COUVERTURE_PRO },
+  pastilleNombre: {
+    position: 'absolute',
+    top: Espace.s,
+    left: Espace.s,
+    paddingHorizontal: Espace.s,
+    paddingVertical: Espace.xs,
+    borderRadius: Rayon.s,
+    backgroundColor: voile,
+  },
+  texteNombre: { ...styleTexte('labelSmall', 11, 600), color: Palette.blanc },
+  coinOptions: { position: 'absolute', top: 0, right: 0 },
+  disqueOptions: {
+    width: 30,
+    height: 30,
+    borderRadius: Rayon.rond,
+    backgroundColor: voile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menu: { backgroundColor: Palette.blanc },
+  texteEntree: { color: Palette.encre },
+  texteDanger: { color: Palette.erreur },
+  corps: { flex: 1, paddingHorizontal: Espace.sPlus, paddingTop: Espace.s, paddingBottom: Espace.sPlus, gap: Espace.xsPlus },
+  titre: { ...styleTexte('titleSmall', 14.5, 700), color: Palette.encre },
+  ligne: { flexDirection: 'row', alignItems: 'center', gap: Espace.xs },
+  fait: { ...styleTexte('labelSmall', 11.5, 500), color: Palette.texteAttenue },
+  lieu: { flexShrink: 1, marginRight: Espace.xs },
+  chiffres: { justifyContent: 'space-between', marginTop: 'auto' },
+  pastilleVentes: {
+    paddingHorizontal: Espace.s,
+    paddingVertical: Espace.xxsPlus,
+    borderRadius: Rayon.s,
+    backgroundColor: cssAvecOpacite(PaletteArgb.vertSucces, 0.12),
+    flexShrink: 1,
+  },
+  texteVentes: { ...styleTexte('labelSmall', 11.5, 600), color: Palette.vertSucces },
+  revenu: { ...styleTexte('labelMedium', 12.5, 700), color: Palette.encre, flexShrink: 1 },
+});

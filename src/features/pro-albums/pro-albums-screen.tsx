@@ -1,0 +1,155 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { affichageRequete } from '@/core/providers/affichage-requete';
+import { useDependancesPro } from '@/core/providers/dependances-app';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
+import { push } from '@/core/router/navigation';
+import { AppTheme, styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { BoutonPrincipal, BoutonTexte } from '@/core/widgets/boutons/boutons';
+import { ChampTexte } from '@/core/widgets/champs/champ-texte';
+import { EmptyState } from '@/core/widgets/etats/empty-state';
+import { ChargementCentre } from '@/core/widgets/etats/etats-liste';
+import type { Album } from '@/data/models/album';
+import {
+  albumsFiltres,
+  CHEMIN_NOUVEL_ALBUM,
+  dispositionGrille,
+  GRILLE_ALBUMS,
+  TEXTES_ALBUMS,
+  videAlbums,
+} from './logique-albums';
+import { ProAlbumCard } from './pro-album-card';
+
+/** "/pro/albums": every album of the photographer, with a search over titles and places. */
+export function ProAlbumsScreen() {
+  const routeur = useRouter();
+  const utilisateur = useUtilisateur();
+  const { pro } = useDependancesPro();
+  const albums = affichageRequete(useQuery(pro.myAlbumsProvider(utilisateur)));
+  const [recherche, setRecherche] = useState('');
+  const creer = () => push(routeur, CHEMIN_NOUVEL_ALBUM);
+
+  let corps;
+  if (albums.sorte === 'chargement') corps = <ChargementCentre />;
+  else if (albums.sorte === 'erreur') {
+    corps = (
+      <View style={styles.centre}>
+        <Text style={styles.erreur}>{TEXTES_ALBUMS.erreur}</Text>
+      </View>
+    );
+  } else corps = <GrilleAlbums albums={albumsFiltres(albums.donnees, recherche)} recherche={recherche} onCreer={creer} />;
+
+  return (
+    <SafeAreaView style={AppTheme.fondPage} edges={['top']}>
+      <View style={styles.barre}>
+        <Text accessibilityRole="header" style={styles.titre} numberOfLines={1}>
+          {TEXTES_ALBUMS.titre}
+        </Text>
+        <BoutonTexte
+          libelle={TEXTES_ALBUMS.creer}
+          onPress={creer}
+          debut={<MaterialCommunityIcons name="plus" size={20} color={Palette.bleuMarque} aria-hidden />}
+        />
+      </View>
+      <View style={styles.recherche}>
+        <ChampTexte
+          icone="magnify"
+          value={recherche}
+          onChangeText={setRecherche}
+          placeholder={TEXTES_ALBUMS.indicationRecherche}
+          accessibilityLabel={TEXTES_ALBUMS.libelleRecherche}
+          autoCapitalize="none"
+          returnKeyType="search"
+        />
+      </View>
+      {corps}
+    </SafeAreaView>
+  );
+}
+
+interface GrilleProps {
+  albums: readonly Album[];
+  recherche: string;
+  onCreer: () => void;
+}
+
+/**
+ * The cards in a grid drawn as it scrolls: with hundreds of albums only the cells near the
+ * screen exist. The width decides the columns, so the grid follows a turned phone.
+ */
+function GrilleAlbums({ albums, recherche, onCreer }: GrilleProps) {
+  const fenetre = useWindowDimensions();
+  const [largeur, setLargeur] = useState(fenetre.width);
+  const { colonnes, largeurCellule } = dispositionGrille(largeur);
+
+  if (albums.length === 0) {
+    const vide = videAlbums(recherche);
+    return (
+      <EmptyState
+        icone="image-multiple-outline"
+        titre={vide.titre}
+        message={vide.message}
+        action={vide.avecBouton ? <BoutonPrincipal libelle={TEXTES_ALBUMS.creerUnAlbum} onPress={onCreer} style={styles.creer} /> : undefined}
+      />
+    );
+  }
+  return (
+    <View
+      style={styles.zone}
+      onLayout={(e) => {
+        const mesuree = e.nativeEvent.layout.width;
+        if (mesuree > 0 && mesuree !== largeur) setLargeur(mesuree);
+      }}
+    >
+      <FlashList<Album>
+        // A new column count lays every cell out again.
+        key={colonnes}
+        data={albums}
+        numColumns={colonnes}
+        keyExtractor={(album) => album.id}
+        renderItem={({ item }) => (
+          <View style={styles.cellule} testID="cellule-album">
+            <ProAlbumCard album={item} largeur={largeurCellule} hauteur={GRILLE_ALBUMS.hauteur} />
+          </View>
+        )}
+        contentContainerStyle={styles.grille}
+        keyboardShouldPersistTaps="handled"
+        testID="grille-albums"
+      />
+    </View>
+  );
+}
+
+// Each cell carries half a gap on each side, so the grid's padding makes up the rest of the margin.
+const DEMI_ECART = GRILLE_ALBUMS.ecart / 2;
+
+const styles = StyleSheet.create({
+  barre: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: Espace.xl,
+    paddingRight: Espace.s,
+    backgroundColor: AppTheme.barreApp.fond,
+  },
+  titre: { ...AppTheme.barreApp.titre, flex: 1 },
+  recherche: { paddingHorizontal: Espace.xl, paddingBottom: Espace.s },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxxl },
+  erreur: { ...styleTexte('bodyLarge', 15, 600), color: Palette.texteAttenue, textAlign: 'center' },
+  creer: { width: 220 },
+  zone: { flex: 1 },
+  grille: {
+    paddingHorizontal: GRILLE_ALBUMS.marge - DEMI_ECART,
+    paddingTop: GRILLE_ALBUMS.marge - DEMI_ECART,
+    paddingBottom: GRILLE_ALBUMS.marge,
+  },
+  cellule: { paddingHorizontal: DEMI_ECART, paddingBottom: GRILLE_ALBUMS.ecart, alignItems: 'center' },
+});
