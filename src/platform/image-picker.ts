@@ -61,12 +61,17 @@ async function imageCadree(resultat: ImagePicker.ImagePickerResult, options: Opt
   const { largeur } = dimensionsReduites(cadre.width, cadre.height, options.largeurMax);
   const recadre = cadre.width !== image.width || cadre.height !== image.height;
   if (!recadre && largeur >= image.width) return image.uri;
-  const contexte = ImageManipulator.manipulate(image.uri);
-  if (recadre) contexte.crop(cadre);
-  if (largeur < cadre.width) contexte.resize({ width: largeur });
-  const rendu = await contexte.renderAsync();
-  const enregistree = await rendu.saveAsync({ format: SaveFormat.JPEG, compress: 0.85 });
-  return enregistree.uri;
+  try {
+    const contexte = ImageManipulator.manipulate(image.uri);
+    if (recadre) contexte.crop(cadre);
+    if (largeur < cadre.width) contexte.resize({ width: largeur });
+    const rendu = await contexte.renderAsync();
+    const enregistree = await rendu.saveAsync({ format: SaveFormat.JPEG, compress: options.qualite ?? 0.85 });
+    return enregistree.uri;
+  } catch (erreur) {
+    if (options.originalSiEchec) return image.uri;
+    throw erreur;
+  }
 }
 
 /**
@@ -94,7 +99,7 @@ export const selecteurImages: SelecteurImages = {
       allowsMultipleSelection: false,
       allowsEditing: true,
       aspect: [options.ratio.largeur, options.ratio.hauteur],
-      quality: 0.9,
+      quality: options.qualite ?? 0.9,
       exif: false,
     });
     return imageCadree(resultat, options);

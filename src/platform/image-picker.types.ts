@@ -14,6 +14,15 @@ export type ResultatPerdu =
 export const RATIO_COUVERTURE: Ratio = { largeur: 16, hauteur: 9 };
 export const LARGEUR_MAX_COUVERTURE = 1600;
 
+/** The picked file is no picture the device can decode. */
+export class ImageIllisible extends Error {
+  override readonly name = 'ImageIllisible';
+
+  constructor() {
+    super('Image illisible');
+  }
+}
+
 /** A frame's proportions, as whole numbers: 16 by 9. */
 export interface Ratio {
   readonly largeur: number;
@@ -25,7 +34,20 @@ export interface OptionsCadrage {
   readonly ratio: Ratio;
   readonly largeurMax: number;
   readonly titre: string;
+  /** JPEG quality of the framed picture, from 0 to 1; 0.85 when not given. */
+  readonly qualite?: number;
+  /** When the cut itself fails, answer the picture as picked instead of failing. */
+  readonly originalSiEchec?: boolean;
 }
+
+/** A profile photo: square, at most 1024 pixels wide, JPEG at quality 90. */
+export const CADRAGE_AVATAR: OptionsCadrage = {
+  ratio: { largeur: 1, hauteur: 1 },
+  largeurMax: 1024,
+  titre: 'Cadrer votre photo',
+  qualite: 0.9,
+  originalSiEchec: true,
+};
 
 /** The device's image picker: one picture at a time, never wider than `largeurMax`. */
 export interface SelecteurImages {

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import {
   cadrageCentre,
   dimensionsReduites,
+  ImageIllisible,
   type OptionsCadrage,
   type ResultatPerdu,
   type SelecteurImages,
@@ -78,19 +79,24 @@ export const selecteurImages: SelecteurImages = {
     const image = resultat.canceled ? undefined : resultat.assets[0];
     if (!image) return undefined;
     // The chooser reads a file it cannot decode as 0 × 0.
-    if (image.width <= 0 || image.height <= 0) throw new Error('Image illisible');
+    if (image.width <= 0 || image.height <= 0) throw new ImageIllisible();
     const cadre = cadrageCentre(image.width, image.height, options.ratio);
     const { largeur } = dimensionsReduites(cadre.width, cadre.height, options.largeurMax);
     const contexte = ImageManipulator.manipulate(image.uri).crop(cadre);
     if (largeur < cadre.width) contexte.resize({ width: largeur });
+    let sortie = image.uri;
     try {
       const rendu = await contexte.renderAsync();
-      const enregistree = await rendu.saveAsync({ format: SaveFormat.JPEG, compress: 0.85 });
-      return enregistree.uri;
+      const enregistree = await rendu.saveAsync({ format: SaveFormat.JPEG, compress: options.qualite ?? 0.85 });
+      sortie = enregistree.uri;
+      return sortie;
+    } catch (erreur) {
+      if (options.originalSiEchec) return sortie;
+      throw erreur;
     } finally {
       contexte.release();
-      // The full-size copy is not needed any more and must not linger in memory.
-      if (image.uri.startsWith('blob:')) URL.revokeObjectURL(image.uri);
+      // The full-size copy is not needed any more and must not linger in memory, unless it is the answer.
+      if (sortie !== image.uri && image.uri.startsWith('blob:')) URL.revokeObjectURL(image.uri);
     }
   },
 

@@ -1,5 +1,5 @@
-import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
+import { EditProfileScreen } from '@/features/profile/edit-profile-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Modifier le profil" repli="/" />;
+  return <EditProfileScreen />;
 }
