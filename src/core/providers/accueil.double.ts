@@ -1,6 +1,3 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
-
 import type { Album } from '@/data/models/album';
 import type { EventCategory } from '@/data/models/event-category';
 import type { PhotoMur } from '@/data/models/photo';
@@ -9,7 +6,6 @@ import type { CatalogRepository } from '@/data/repositories/catalog-repository';
 import { creerProvidersCatalogue } from './catalogue';
 import { creerFavoritesNotifier } from './favoris';
 import { creerMurNotifier } from './mur';
-import { FournisseurAccueil } from './dependances-app';
 import type { DependancesAccueil } from './dependances-accueil';
 
 // Doubles and fixtures for the catalogue screens of the customer's tabs.
@@ -33,28 +29,6 @@ export function dependancesDeTest(depot: CatalogRepository): DependancesAccueil 
     mur: creerMurNotifier({ chargerPage: (page) => depot.getMurRecent(page), reessayer: () => false }),
     favoris: creerFavoritesNotifier(),
   };
-}
-
-export function clientDeTest(): QueryClient {
-  return new QueryClient({
-    defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
-  });
-}
-
-export function Enveloppe({
-  client,
-  deps,
-  children,
-}: {
-  client: QueryClient;
-  deps: DependancesAccueil;
-  children: ReactNode;
-}) {
-  return (
-    <QueryClientProvider client={client}>
-      <FournisseurAccueil valeur={deps}>{children}</FournisseurAccueil>
-    </QueryClientProvider>
-  );
 }
 
 export function album(id: string, title: string): Album {

@@ -1,11 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
-import { useStore } from 'zustand';
-
 import { AppConfig } from '@/core/config/app-config';
 import { cartProvider, creerProvidersCommerce, selectionPanierProvider } from './commerce';
 import { creerProvidersNotifications } from './notifications';
 import { apiClient } from './services';
-import { useUtilisateur } from './session';
 import { ApiCheckoutRepository, type CheckoutRepository } from '@/data/repositories/checkout-repository';
 import { ApiUserDataRepository, type UserDataRepository } from '@/data/repositories/user-data-repository';
 import { galerie } from '@/platform/galerie';
@@ -36,14 +32,3 @@ export const dependancesCommerceApp: DependancesCommerce = {
   selection: selectionPanierProvider,
   ouvrirHorsApplication,
 };
-
-/** The count of the cart buttons (home header, album page). */
-export function useNombreArticlesPanier(): number {
-  return useStore(cartProvider, (etat) => etat.items.length);
-}
-
-/** The bell's count: 0 signed out, without a request. */
-export function useNotificationsNonLues(): number {
-  const user = useUtilisateur();
-  return useQuery(unreadNotificationsProvider(user)).data ?? 0;
-}

@@ -1,6 +1,3 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
-
 import {
   creerCartNotifier,
   creerProvidersCommerce,
@@ -14,8 +11,6 @@ import type { Photo } from '@/data/models/photo';
 import { photographerInconnu } from '@/data/models/photographer';
 import type { CheckoutRepository } from '@/data/repositories/checkout-repository';
 import type { UserDataRepository } from '@/data/repositories/user-data-repository';
-import { rendreDansApp } from '@tools/jest/rendu';
-import { FournisseurCommerce } from './dependances-app';
 import type { DependancesCommerce } from './dependances-commerce';
 
 export const client: AppUser = { id: 'u1', fullName: 'Awa Ndiaye', email: 'awa@velora.test', role: 'user' } as AppUser;
@@ -74,16 +69,4 @@ export function dependancesDeTest(options: {
     selection,
     ouvrirHorsApplication: options.ouvrirHorsApplication ?? (async () => true),
   };
-}
-
-export function clientDeTest(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
-}
-
-export function rendreCommerce(ecran: ReactNode, deps: DependancesCommerce, queryClient: QueryClient = clientDeTest()) {
-  return rendreDansApp(
-    <QueryClientProvider client={queryClient}>
-      <FournisseurCommerce valeur={deps}>{ecran}</FournisseurCommerce>
-    </QueryClientProvider>,
-  );
 }

@@ -15,7 +15,8 @@ export interface DependancesVisages {
   /** POST "/ai/consent". */
   readonly consentir: () => Promise<void>;
   readonly selecteur: SelecteurImages;
-  readonly selfiePerdu: Pick<SelfiePerdu, 'marquer' | 'effacer'>;
+  /** The marker of a selfie taken while the app may be killed; the splash recovers what it left. */
+  readonly selfiePerdu: Pick<SelfiePerdu, 'marquer' | 'effacer' | 'recuperer'>;
   readonly selfiePath: SelfieStore;
   readonly selfieRecupere: SelfieStore;
 }

@@ -2,10 +2,8 @@
 // A test sets `reponses` (a value, an error to throw, or a pending promise it settles
 // itself) and reads `appels` to see which operations were called with what.
 import { AxiosError, AxiosHeaders } from 'axios';
-import type { ReactNode } from 'react';
 
 import { creerAuthNotifier, type AuthStore } from './auth-notifier';
-import { FournisseurCompte } from './dependances-app';
 import type { DependancesCompte } from './dependances-compte';
 import type { AppUser } from '@/data/models/app-user';
 import type {
@@ -79,7 +77,7 @@ export class DepotAuthDouble implements AuthRepository {
   }
 }
 
-/** The one double of a test file, shared by the mocked session and services modules. */
+/** The one account repository double of a test file, behind `sessionDeTest`. */
 export const depotDeTest = new DepotAuthDouble();
 
 export const sessionDeTest: AuthStore = creerAuthNotifier({
@@ -113,9 +111,17 @@ const httpInattendu: DependancesCompte['http'] = {
   get: () => Promise.reject(new Error("requête HTTP inattendue dans ce test")),
 };
 
-/** Wraps a rendered screen with the account family over `sessionDeTest` and `depotDeTest`. */
-export function CompteDeTest({ children }: { children: ReactNode }) {
-  return (
-    <FournisseurCompte valeur={{ session: sessionDeTest, depot: depotDeTest, http: httpInattendu }}>{children}</FournisseurCompte>
-  );
+/** A dormant app lock, as the app ships it: never available, never asked. */
+export const biometrieEteinte: DependancesCompte['biometrie'] = {
+  isAvailable: async () => false,
+  authenticate: async () => false,
+};
+
+/**
+ * The account family over `sessionDeTest` and `depotDeTest`: a test signs in with
+ * `sessionDeTest.setState({ user })` and gives `http` or `biometrie` of its own when the
+ * screen uses them.
+ */
+export function dependancesCompteDeTest(surcharges: Partial<DependancesCompte> = {}): DependancesCompte {
+  return { session: sessionDeTest, depot: depotDeTest, http: httpInattendu, biometrie: biometrieEteinte, ...surcharges };
 }

@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AppUser } from '@/data/models/app-user';
-import { authProvider, dependancesSession, useUtilisateur } from './session';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
+import { authProvider, dependancesCompteApp } from './session';
+import { useUtilisateur } from './use-utilisateur';
 
 const awa: AppUser = { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' };
 
@@ -16,8 +18,8 @@ describe('session of the process', () => {
     await act(async () => authProvider.getState().clearUser());
   });
 
-  it('re-renders the readers of the user on sign-in and sign-out', async () => {
-    await render(<Salutation />);
+  it("re-renders the readers of the account family's user on sign-in and sign-out", async () => {
+    await rendreEcran(<Salutation />, { dependances: { compte: dependancesCompteApp } });
     expect(screen.getByText('Invité')).toBeTruthy();
 
     await act(async () => authProvider.getState().setUser(awa));
@@ -28,6 +30,6 @@ describe('session of the process', () => {
   });
 
   it('gives the splash a dormant lock', async () => {
-    await expect(dependancesSession.biometrie.isAvailable()).resolves.toBe(false);
+    await expect(dependancesCompteApp.biometrie.isAvailable()).resolves.toBe(false);
   });
 });

@@ -1,7 +1,3 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
-
-import { rendreDansApp } from '@tools/jest/rendu';
 import { creerProvidersCatalogue } from './catalogue';
 import { creerProvidersVisages, creerSelfieNotifier } from './visages';
 import type { Album } from '@/data/models/album';
@@ -12,7 +8,6 @@ import type { AiCapabilities } from '@/data/models/recherche';
 import { SelecteurImagesDouble } from '@/platform/image-picker.double';
 import { depotCatalogue } from './accueil.double';
 import type { DependancesVisages } from './dependances-visages';
-import { FournisseurVisages } from './dependances-app';
 
 // Doubles for the face screens: every outside call is a jest mock a test can steer.
 
@@ -26,6 +21,8 @@ export interface OperationsDouble {
   searchAlbums?: (q: string) => Promise<Album[]>;
   searchPhotographers?: (q: string) => Promise<Photographer[]>;
   album?: (id: string) => Promise<Album>;
+  /** The selfie a killed app left behind, as the splash finds it. */
+  selfiePerdu?: string;
 }
 
 /**
@@ -36,6 +33,7 @@ export function depsDeTest(ops: OperationsDouble = {}, reessais = false) {
   const selecteur = new SelecteurImagesDouble();
   const marquer = jest.fn(() => Promise.resolve());
   const effacer = jest.fn(() => Promise.resolve());
+  const recuperer = jest.fn((): Promise<string | undefined> => Promise.resolve(ops.selfiePerdu));
   const etat = jest.fn(ops.etat ?? (() => Promise.resolve(etatAlertesInactif)));
   const enregistrer = jest.fn(ops.enregistrer ?? (() => Promise.resolve()));
   const desactiver = jest.fn(ops.desactiver ?? (() => Promise.resolve()));
@@ -65,22 +63,9 @@ export function depsDeTest(ops: OperationsDouble = {}, reessais = false) {
     alertes,
     consentir,
     selecteur,
-    selfiePerdu: { marquer, effacer },
+    selfiePerdu: { marquer, effacer, recuperer },
     selfiePath: creerSelfieNotifier(),
     selfieRecupere: creerSelfieNotifier(),
   };
-  return { deps, selecteur, marquer, effacer, etat, enregistrer, desactiver, consentir, aiSearch, searchAlbums, searchPhotographers, supprimerSelfie };
-}
-
-/** Without `client`, one that never retries: a failure shows its final state at once. */
-export function rendreAvec(
-  deps: DependancesVisages,
-  element: ReactNode,
-  client: QueryClient = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } }),
-) {
-  return rendreDansApp(
-    <QueryClientProvider client={client}>
-      <FournisseurVisages valeur={deps}>{element}</FournisseurVisages>
-    </QueryClientProvider>,
-  );
+  return { deps, selecteur, marquer, effacer, recuperer, etat, enregistrer, desactiver, consentir, aiSearch, searchAlbums, searchPhotographers, supprimerSelfie };
 }

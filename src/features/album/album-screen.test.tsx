@@ -1,18 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { favoriteAlbumsProvider } from '@/core/providers/favoris';
 import { lireExtra } from '@/core/router/extras';
 import type { AppUser } from '@/data/models/app-user';
 import { AlbumProtege } from '@/data/models/echecs-catalogue';
-import { depotCatalogue, echecHttp, unAlbum, unePhoto } from '@/core/providers/catalogue.double';
+import {
+  dependancesCatalogueDeTest,
+  depotCatalogue,
+  echecHttp,
+  repositoryCatalogueDeTest,
+  unAlbum,
+  unePhoto,
+} from '@/core/providers/catalogue.double';
+import { dependancesDeTest as commerceDeTest } from '@/core/providers/commerce.double';
+import { communauteDeTest } from '@/core/providers/communaute.double';
+import type { DependancesApp } from '@/core/providers/dependances-app';
 import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
 import { rendreEcran } from '@tools/jest/rendre-ecran';
 import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '@tools/jest/serie-de-tentatives';
-import { cartProvider } from '@/core/providers/commerce';
 import type { PhotoViewerArgs } from '@/features/photo-viewer';
 import { AlbumScreen } from './album-screen';
-import { authProvider } from '@/core/providers/session';
+import { dependancesCompteDeTest, sessionDeTest } from '@/core/providers/session.double';
 
 const mockRouteur = {
   canDismiss: jest.fn(() => false),
@@ -31,13 +39,22 @@ const album = unAlbum(1, { title: 'Mariage Awa & Karim', description: 'Une belle
 const photos = [unePhoto(1), unePhoto(2), unePhoto(3)];
 
 let client: QueryClient | undefined;
+/** The families of the page, fresh for each test: catalogue, cart, account, sharing. */
+let dependances: Pick<DependancesApp, 'accueil' | 'commerce' | 'compte' | 'communaute'>;
+let partages: string[];
 
 beforeEach(() => {
   jest.clearAllMocks();
   depotCatalogue.reinitialiser();
-  authProvider.setState({ user: awa });
-  cartProvider.setState({ items: [] });
-  if (favoriteAlbumsProvider.getState().contient(album.id)) favoriteAlbumsProvider.getState().basculer(album.id);
+  sessionDeTest.setState({ user: awa });
+  const communaute = communauteDeTest(repositoryCatalogueDeTest);
+  partages = communaute.partages;
+  dependances = {
+    accueil: dependancesCatalogueDeTest(),
+    commerce: commerceDeTest(),
+    compte: dependancesCompteDeTest(),
+    communaute: communaute.dependances,
+  };
 });
 
 afterEach(() => {
@@ -70,7 +87,7 @@ describe('AlbumScreen', () => {
   it('shows the facts, the photographer and the photos, and opens the viewer on the tapped one', async () => {
     depotCatalogue.reponses.getAlbum = album;
     depotCatalogue.reponses.getAlbumPhotos = photos;
-    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    client = await rendreEcran(<AlbumScreen albumId="a1" />, { dependances });
 
     expect(await screen.findByText('Mariage Awa & Karim')).toBeOnTheScreen();
     expect(screen.getByText('05 janv. 2025')).toBeOnTheScreen();
@@ -94,7 +111,7 @@ describe('AlbumScreen', () => {
     let rejeter: (e: Error) => void = () => undefined;
     depotCatalogue.reponses.getAlbum = album;
     depotCatalogue.reponses.getAlbumPhotos = new Promise((_, r) => (rejeter = r));
-    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    client = await rendreEcran(<AlbumScreen albumId="a1" />, { dependances });
     await screen.findByText('Photos');
     expect(screen.getByTestId('squelette-grille-photos', { includeHiddenElements: true })).toBeTruthy();
 
@@ -111,7 +128,7 @@ describe('AlbumScreen', () => {
   ])('ends on "Album introuvable" after %s, with the way back', async (_cas, echec) => {
     depotCatalogue.reponses.getAlbum = echec;
     depotCatalogue.reponses.getAlbumPhotos = [];
-    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    client = await rendreEcran(<AlbumScreen albumId="a1" />, { dependances });
     expect(await screen.findByText('Album introuvable')).toBeOnTheScreen();
     expect(screen.queryByText('Cet album est privé')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
@@ -122,7 +139,7 @@ describe('AlbumScreen', () => {
   it('a dropped network is not "introuvable": it offers "Réessayer", which brings the album', async () => {
     depotCatalogue.reponses.getAlbum = echecHttp();
     depotCatalogue.reponses.getAlbumPhotos = photos;
-    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    client = await rendreEcran(<AlbumScreen albumId="a1" />, { dependances });
     expect(await screen.findByText("Impossible de charger l'album")).toBeOnTheScreen();
     expect(screen.queryByText('Album introuvable')).toBeNull();
     depotCatalogue.reponses.getAlbum = album;
@@ -133,22 +150,32 @@ describe('AlbumScreen', () => {
   it('toggles the favourite and shows the cart count', async () => {
     depotCatalogue.reponses.getAlbum = album;
     depotCatalogue.reponses.getAlbumPhotos = photos;
-    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    client = await rendreEcran(<AlbumScreen albumId="a1" />, { dependances });
     await fireEvent.press(await screen.findByRole('button', { name: 'Ajouter aux favoris' }));
-    expect(favoriteAlbumsProvider.getState().contient('a1')).toBe(true);
+    expect(dependances.accueil.favoris.getState().contient('a1')).toBe(true);
     expect(screen.getByRole('button', { name: 'Retirer des favoris' })).toBeOnTheScreen();
 
     expect(screen.getByRole('button', { name: 'Voir le panier' })).toBeOnTheScreen();
-    await act(async () => cartProvider.getState().add(unePhoto(1), album));
+    await act(async () => dependances.commerce.cart.getState().add(unePhoto(1), album));
     await fireEvent.press(screen.getByRole('button', { name: 'Voir le panier, 1' }));
     expect(mockRouteur.push).toHaveBeenLastCalledWith('/cart');
+  });
+
+  it('shares a link to the album through the community tools', async () => {
+    depotCatalogue.reponses.getAlbum = album;
+    depotCatalogue.reponses.getAlbumPhotos = photos;
+    depotCatalogue.reponses.createShareLink = 'https://velora.test/s/k4r1m';
+    client = await rendreEcran(<AlbumScreen albumId="a1" />, { dependances });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Partager cet album' }));
+    await waitFor(() => expect(partages).toEqual(['« Mariage Awa & Karim » sur Velora\nhttps://velora.test/s/k4r1m']));
+    expect(depotCatalogue.appelsDe('createShareLink')).toEqual([['album', 'a1']]);
   });
 });
 
 describe('Unlocking a refused album', () => {
   it('opens a private album without a code, never showing the form', async () => {
     albumProtege().ouvrirAvec(() => album);
-    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    client = await rendreEcran(<AlbumScreen albumId="a1" />, { dependances });
     expect(await screen.findByText('Mariage Awa & Karim')).toBeOnTheScreen();
     expect(depotCatalogue.appelsDe('deverrouillerAlbum')).toEqual(['a1']);
     expect(screen.queryByLabelText("Code d'accès")).toBeNull();
@@ -158,7 +185,7 @@ describe('Unlocking a refused album', () => {
 
   it('asks for the code after the attempt without one, and sends nothing for blanks', async () => {
     albumProtege().ouvrirAvec((argument) => (Array.isArray(argument) ? album : echecHttp(403)));
-    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    client = await rendreEcran(<AlbumScreen albumId="a1" />, { dependances });
     expect(await screen.findByText('Cet album est privé')).toBeOnTheScreen();
     expect(screen.getByText('Album privé')).toBeOnTheScreen();
 
@@ -179,7 +206,7 @@ describe('Unlocking a refused album', () => {
     ['a failure outside the HTTP layer', new TypeError('malformed'), 'Vérifiez votre connexion, puis réessayez'],
   ])('shows the line for a refused code with %s', async (_cas, echec, ligne) => {
     albumProtege().ouvrirAvec((argument) => (Array.isArray(argument) ? echec : echecHttp(403)));
-    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    client = await rendreEcran(<AlbumScreen albumId="a1" />, { dependances });
     await saisirCode('FAUX');
     expect(await screen.findByText(ligne)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: "Ouvrir l'album" })).toBeEnabled();
@@ -192,7 +219,7 @@ describe('Unlocking a refused album', () => {
     controle.ouvrirAvec((argument) =>
       Array.isArray(argument) ? new Promise((r) => (repondre = r)) : echecHttp(403),
     );
-    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    client = await rendreEcran(<AlbumScreen albumId="a1" />, { dependances });
     await saisirCode('VELORA24');
     expect(screen.getByText('Vérification…')).toBeOnTheScreen();
     expect(screen.getByLabelText("Code d'accès")).not.toBeEnabled();
@@ -203,9 +230,9 @@ describe('Unlocking a refused album', () => {
   });
 
   it('asks a signed-out visitor to sign in, without a code field', async () => {
-    authProvider.setState({ user: undefined });
+    sessionDeTest.setState({ user: undefined });
     albumProtege().ouvrirAvec(() => echecHttp(401));
-    client = await rendreEcran(<AlbumScreen albumId="a1" />);
+    client = await rendreEcran(<AlbumScreen albumId="a1" />, { dependances });
     expect(
       await screen.findByText('Connectez-vous pour saisir le code et retrouver vos photos dans cet album.'),
     ).toBeOnTheScreen();
@@ -227,7 +254,7 @@ describe('AlbumScreen along a retry series', () => {
     appels = new AppelsEnAttente<unknown>();
     depotCatalogue.reponses.getAlbum = appels.operation;
     depotCatalogue.reponses.getAlbumPhotos = photos;
-    client = await rendreEcran(<AlbumScreen albumId="a1" />, REESSAI_IMMEDIAT);
+    client = await rendreEcran(<AlbumScreen albumId="a1" />, { dependances, delai: REESSAI_IMMEDIAT });
   });
 
   it('a dropped network shows its failure from the first failed attempt, and the album the third brings', async () => {

@@ -8,7 +8,7 @@ import { reessayerRequete } from '@/core/providers/affichage-requete';
 import { clesCatalogue } from '@/core/providers/catalogue';
 import { useDependancesAccueil } from '@/core/providers/dependances-app';
 import { doitReessayer } from '@/core/providers/query-client';
-import { useUtilisateur } from '@/core/providers/session';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { AppTheme, styleTexte } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';

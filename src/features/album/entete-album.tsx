@@ -4,18 +4,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { favoriteAlbumsProvider } from '@/core/providers/favoris';
 import { go, push } from '@/core/router/navigation';
 import { Espace } from '@/core/theme/espacements';
 import { Palette, PaletteArgb, cssAvecOpacite } from '@/core/theme/palette';
 import { libelleCouverture } from '@/core/widgets/cartes/album-card';
 import { NetImage } from '@/core/widgets/images/net-image';
 import type { Album } from '@/data/models/album';
-import { useNombreArticlesPanier } from '@/core/providers/commerce-app';
+import { useNombreArticlesPanier } from '@/core/providers/compteurs-barre';
 import { partagerAlbum } from './actions-album';
 import { BoutonRondTranslucide } from './bouton-rond-translucide';
 import { libelleFavori } from './logique-album';
-import { useDependancesAccueil } from '@/core/providers/dependances-app';
+import { useDependancesAccueil, useDependancesCommunaute } from '@/core/providers/dependances-app';
 
 export const HAUTEUR_ENTETE = 240;
 export const HAUTEUR_BARRE = 56;
@@ -44,9 +43,10 @@ export function EnteteAlbum({ album, defilement }: { album: Album; defilement: A
 }
 
 function BoutonsEntete({ album, haut }: { album: Album; haut: number }) {
-  const { depot } = useDependancesAccueil();
+  const { depot, favoris } = useDependancesAccueil();
+  const { partage } = useDependancesCommunaute();
   const routeur = useRouter();
-  const favori = useStore(favoriteAlbumsProvider, (etat) => etat.albumIds.has(album.id));
+  const favori = useStore(favoris, (etat) => etat.albumIds.has(album.id));
   const nombreArticles = useNombreArticlesPanier();
   const retour = () => {
     if (routeur.canGoBack()) routeur.back();
@@ -56,12 +56,12 @@ function BoutonsEntete({ album, haut }: { album: Album; haut: number }) {
     <View style={[styles.boutons, { top: haut }]}>
       <BoutonRondTranslucide icone="arrow-left" libelle="Retour" onTap={retour} />
       <View style={styles.droite}>
-        <BoutonRondTranslucide icone="share-variant" libelle="Partager cet album" onTap={() => void partagerAlbum(album, depot)} />
+        <BoutonRondTranslucide icone="share-variant" libelle="Partager cet album" onTap={() => void partagerAlbum(album, partage, depot)} />
         <BoutonRondTranslucide
           icone={favori ? 'heart' : 'heart-outline'}
           couleurIcone={favori ? Palette.erreur : Palette.blanc}
           libelle={libelleFavori(favori)}
-          onTap={() => favoriteAlbumsProvider.getState().basculer(album.id)}
+          onTap={() => favoris.getState().basculer(album.id)}
         />
         <BoutonRondTranslucide
           icone="cart-outline"

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { messagesStore } from '@/core/services/messages';
 import { ChangePasswordScreen } from './change-password-screen';
-import { awa, CompteDeTest, depotDeTest, echecHttp, enAttente, sessionDeTest } from '@/core/providers/session.double';
+import { awa, dependancesCompteDeTest, depotDeTest, echecHttp, enAttente, sessionDeTest } from '@/core/providers/session.double';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
 
 const mockRouteur = {
   canDismiss: jest.fn(() => false),
@@ -28,6 +29,8 @@ async function enregistrer() {
   await act(async () => undefined);
 }
 
+const dependances = { compte: dependancesCompteDeTest() };
+
 beforeEach(() => {
   jest.clearAllMocks();
   depotDeTest.reinitialiser();
@@ -41,7 +44,7 @@ describe('ChangePasswordScreen', () => {
     ['ancien', 'court', 'court', 'Au moins 8 caractères'],
     ['ancien', 'nouveau-mdp', 'nouveau-mdq', 'Les mots de passe ne correspondent pas'],
   ])('with %p, %p, %p shows %p and sends nothing', async (actuel, nouveau, confirmation, attendu) => {
-    await render(<ChangePasswordScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<ChangePasswordScreen />, { dependances });
     await remplir(actuel, nouveau, confirmation);
     await enregistrer();
     expect(screen.getByText(attendu)).toBeOnTheScreen();
@@ -49,7 +52,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('changes with the texts as typed, signs out in memory and goes to the sign-in screen', async () => {
-    await render(<ChangePasswordScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<ChangePasswordScreen />, { dependances });
     await remplir(' ancien ', 'nouveau-mdp ', 'nouveau-mdp ');
     await enregistrer();
     expect(depotDeTest.appelsDe('changePassword')).toEqual([{ currentPassword: ' ancien ', newPassword: 'nouveau-mdp ' }]);
@@ -64,7 +67,7 @@ describe('ChangePasswordScreen', () => {
     ['another failure', new Error('stockage'), 'Échec du changement de mot de passe'],
   ])('%s shows %p in the standard bar and keeps the user', async (_cas, echec, attendu) => {
     depotDeTest.reponses.changePassword = echec;
-    await render(<ChangePasswordScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<ChangePasswordScreen />, { dependances });
     await remplir('ancien', 'nouveau-mdp', 'nouveau-mdp');
     await enregistrer();
     expect(message()).toMatchObject({ texte: attendu, flottant: false });
@@ -74,7 +77,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('one eye shows or hides the three fields', async () => {
-    await render(<ChangePasswordScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<ChangePasswordScreen />, { dependances });
     expect(screen.getAllByRole('button', { name: 'Afficher le mot de passe' })).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Afficher le mot de passe' }));
     for (const libelle of ['Mot de passe actuel', 'Nouveau mot de passe', 'Confirmer le nouveau mot de passe']) {
@@ -85,7 +88,7 @@ describe('ChangePasswordScreen', () => {
   it('sends once on a double tap', async () => {
     const reponse = enAttente<void>();
     depotDeTest.reponses.changePassword = reponse.promesse;
-    await render(<ChangePasswordScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<ChangePasswordScreen />, { dependances });
     await remplir('ancien', 'nouveau-mdp', 'nouveau-mdp');
     const bouton = screen.getByRole('button', { name: 'Changer le mot de passe' });
     await fireEvent.press(bouton);

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deposerExtra } from '@/core/router/extras';
 import { messagesStore } from '@/core/services/messages';
-import { awa, CompteDeTest, depotDeTest, echecHttp, enAttente, sessionDeTest } from '@/core/providers/session.double';
+import { awa, dependancesCompteDeTest, depotDeTest, echecHttp, enAttente, sessionDeTest } from '@/core/providers/session.double';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 
 const mockRouteur = {
@@ -24,7 +25,7 @@ async function appuyer(nom: string) {
 }
 
 async function versEtapeCode(email = 'awa@example.sn') {
-  await render(<ForgotPasswordScreen extra={deposerExtra(email)} />, { wrapper: CompteDeTest });
+  await rendreEcran(<ForgotPasswordScreen extra={deposerExtra(email)} />, { dependances });
   await appuyer('Envoyer le code');
 }
 
@@ -33,6 +34,8 @@ async function remplirCode(code: string, motDePasse: string, confirmation: strin
   await fireEvent.changeText(screen.getByLabelText('Nouveau mot de passe, obligatoire, 8 caractères minimum'), motDePasse);
   await fireEvent.changeText(screen.getByLabelText('Confirmer le mot de passe, obligatoire'), confirmation);
 }
+
+const dependances = { compte: dependancesCompteDeTest() };
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -46,7 +49,7 @@ afterEach(() => {
 
 describe('ForgotPasswordScreen', () => {
   it('prefills the e-mail typed on the sign-in screen and sends the code to it', async () => {
-    await render(<ForgotPasswordScreen extra={deposerExtra(' awa@example.sn ')} />, { wrapper: CompteDeTest });
+    await rendreEcran(<ForgotPasswordScreen extra={deposerExtra(' awa@example.sn ')} />, { dependances });
     expect(screen.getByRole('header', { name: 'Mot de passe oublié' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Email')).toHaveDisplayValue(' awa@example.sn ');
     await appuyer('Envoyer le code');
@@ -60,7 +63,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('refuses an e-mail without @ and sends nothing', async () => {
-    await render(<ForgotPasswordScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<ForgotPasswordScreen />, { dependances });
     await fireEvent.changeText(screen.getByLabelText('Email'), 'awa');
     await appuyer('Envoyer le code');
     expect(screen.getByText('Entrez un email valide')).toBeOnTheScreen();
@@ -91,7 +94,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('"J\'ai déjà un code" goes to the code step without a request, resend enabled', async () => {
-    await render(<ForgotPasswordScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<ForgotPasswordScreen />, { dependances });
     await appuyer("J'ai déjà un code");
     expect(depotDeTest.appels).toEqual([]);
     expect(screen.getByRole('button', { name: 'Renvoyer le code' })).toBeEnabled();
@@ -102,7 +105,7 @@ describe('ForgotPasswordScreen', () => {
     ['123456', 'court', 'court', 'Au moins 8 caractères'],
     ['123456', 'nouveau-mdp', 'autre-mdp', 'Les mots de passe ne correspondent pas'],
   ])('code %p with %p / %p shows %p and sends nothing', async (code, mdp, confirmation, attendu) => {
-    await render(<ForgotPasswordScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<ForgotPasswordScreen />, { dependances });
     await appuyer("J'ai déjà un code");
     await remplirCode(code, mdp, confirmation);
     await appuyer('Réinitialiser');
@@ -111,7 +114,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('keeps only six digits in the code field', async () => {
-    await render(<ForgotPasswordScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<ForgotPasswordScreen />, { dependances });
     await appuyer("J'ai déjà un code");
     await fireEvent.changeText(screen.getByLabelText('Code reçu'), '12a-34 567');
     expect(screen.getByLabelText('Code reçu')).toHaveDisplayValue('123456');
@@ -171,7 +174,7 @@ describe('ForgotPasswordScreen', () => {
     [false, 'replace'],
   ] as const)('back with a screen below (%p) uses %p', async (dessous, methode) => {
     mockRouteur.canGoBack.mockReturnValue(dessous);
-    await render(<ForgotPasswordScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<ForgotPasswordScreen />, { dependances });
     await appuyer('Retour');
     expect(mockRouteur[methode]).toHaveBeenCalled();
     if (methode === 'replace') expect(mockRouteur.replace).toHaveBeenCalledWith('/login');

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { lireExtra } from '@/core/router/extras';
 import { lienEnAttenteProvider } from '@/core/router/lien-en-attente';
 import { messagesStore } from '@/core/services/messages';
 import { InscriptionRequise } from '@/data/repositories/auth-repository';
 import { ConnexionGoogleIndisponible } from '@/platform/google-sign-in.types';
-import { CompteDeTest, depotDeTest, echecHttp, enAttente, moussa, sessionDeTest } from '@/core/providers/session.double';
+import { dependancesCompteDeTest, depotDeTest, echecHttp, enAttente, moussa, sessionDeTest } from '@/core/providers/session.double';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
 import { LoginScreen } from './login-screen';
 
 const mockRouteur = {
@@ -31,6 +32,8 @@ async function appuyer(nom: string) {
   await act(async () => undefined);
 }
 
+const dependances = { compte: dependancesCompteDeTest() };
+
 beforeEach(() => {
   jest.clearAllMocks();
   depotDeTest.reinitialiser();
@@ -45,7 +48,7 @@ describe('LoginScreen', () => {
     ['awa@example.sn', 'abc', ['Mot de passe trop court']],
     ['', '', ['Entrez un email valide', 'Mot de passe trop court']],
   ])('with %p and %p shows %p under the fields and sends nothing', async (email, motDePasse, attendus) => {
-    await render(<LoginScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<LoginScreen />, { dependances });
     await saisir(email, motDePasse);
     await appuyer('Se connecter');
     for (const texte of attendus) expect(screen.getByText(texte)).toBeOnTheScreen();
@@ -59,7 +62,7 @@ describe('LoginScreen', () => {
     ['no network', echecHttp(), 'Serveur injoignable, réessayez dans un instant'],
   ])('answered with %s shows %p and keeps the form', async (_cas, echec, attendu) => {
     depotDeTest.reponses.login = echec;
-    await render(<LoginScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<LoginScreen />, { dependances });
     await saisir('awa@example.sn', 'secret');
     await appuyer('Se connecter');
     expect(message()).toBe(attendu);
@@ -71,7 +74,7 @@ describe('LoginScreen', () => {
 
   it("signs in with the trimmed e-mail and the password as typed, then goes to the role's home", async () => {
     depotDeTest.reponses.login = moussa;
-    await render(<LoginScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<LoginScreen />, { dependances });
     await saisir('  moussa@example.sn ', ' mot de passe ');
     await appuyer('Se connecter');
     expect(depotDeTest.appelsDe('login')).toEqual([{ email: 'moussa@example.sn', password: ' mot de passe ' }]);
@@ -81,7 +84,7 @@ describe('LoginScreen', () => {
 
   it('speaks of the pending shared link, then hands it back once after sign-in', async () => {
     lienEnAttenteProvider.getState().set('/album/7', 'Mariage de Fatou');
-    await render(<LoginScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<LoginScreen />, { dependances });
     expect(screen.getByRole('header', { name: 'Vos photos vous attendent' })).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -96,7 +99,7 @@ describe('LoginScreen', () => {
   });
 
   it('greets a returning user when no link waits', async () => {
-    await render(<LoginScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<LoginScreen />, { dependances });
     expect(screen.getByRole('header', { name: 'Bon retour !' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Créer un compte gratuit' })).not.toBeOnTheScreen();
   });
@@ -104,7 +107,7 @@ describe('LoginScreen', () => {
   it('sends once on a double tap, with the buttons disabled and a spinner while it runs', async () => {
     const reponse = enAttente<typeof moussa>();
     depotDeTest.reponses.login = reponse.promesse;
-    await render(<LoginScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<LoginScreen />, { dependances });
     await saisir('awa@example.sn', 'secret');
     const bouton = screen.getByRole('button', { name: 'Se connecter' });
     await fireEvent.press(bouton);
@@ -120,10 +123,10 @@ describe('LoginScreen', () => {
   it('does not navigate when the screen closed during the request', async () => {
     const reponse = enAttente<typeof moussa>();
     depotDeTest.reponses.login = reponse.promesse;
-    const { unmount } = await render(<LoginScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<LoginScreen />, { dependances });
     await saisir('awa@example.sn', 'secret');
     await appuyer('Se connecter');
-    await unmount();
+    await screen.unmount();
     await act(async () => reponse.resoudre(moussa));
     expect(mockRouteur.replace).not.toHaveBeenCalled();
   });
@@ -131,7 +134,7 @@ describe('LoginScreen', () => {
   it('carries a first Google account to the registration screen', async () => {
     const inscription = new InscriptionRequise({ email: 'awa@gmail.com', nom: 'Awa Diop', fournisseur: 'Google' });
     depotDeTest.reponses.loginWithGoogle = inscription;
-    await render(<LoginScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<LoginScreen />, { dependances });
     await appuyer('Google');
     const chemin = String(mockRouteur.replace.mock.calls[0]?.[0]);
     expect(chemin).toMatch(/^\/register\?extra=/);
@@ -150,7 +153,7 @@ describe('LoginScreen', () => {
     ['a refusal without detail', echecHttp(502), 'Connexion Google impossible'],
   ])('Google sign-in with %s shows %p and stays', async (_cas, reponse, attendu) => {
     depotDeTest.reponses.loginWithGoogle = reponse;
-    await render(<LoginScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<LoginScreen />, { dependances });
     await appuyer('Google');
     expect(message()).toBe(attendu);
     expect(mockRouteur.replace).not.toHaveBeenCalled();
@@ -158,13 +161,13 @@ describe('LoginScreen', () => {
   });
 
   it('a Google account already known goes home', async () => {
-    await render(<LoginScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<LoginScreen />, { dependances });
     await appuyer('Google');
     expect(mockRouteur.replace).toHaveBeenCalledWith('/home');
   });
 
   it('hands the typed e-mail, trimmed, to the forgot-password screen', async () => {
-    await render(<LoginScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<LoginScreen />, { dependances });
     await saisir(' awa@example.sn ', '');
     await appuyer('Mot de passe oublié ?');
     const chemin = String(mockRouteur.push.mock.calls[0]?.[0]);
@@ -173,7 +176,7 @@ describe('LoginScreen', () => {
   });
 
   it('toggles the password visibility with a labelled eye', async () => {
-    await render(<LoginScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<LoginScreen />, { dependances });
     expect(screen.getByLabelText('Mot de passe').props.secureTextEntry).toBe(true);
     await appuyer('Afficher le mot de passe');
     expect(screen.getByLabelText('Mot de passe').props.secureTextEntry).toBe(false);
@@ -183,7 +186,7 @@ describe('LoginScreen', () => {
 
 describe('LoginScreen keyboard', () => {
   it('signs in from the keyboard\'s "done" key on the password', async () => {
-    await render(<LoginScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<LoginScreen />, { dependances });
     await saisir('awa@example.sn', 'secret');
     await fireEvent(screen.getByLabelText('Mot de passe'), 'submitEditing');
     await act(async () => undefined);

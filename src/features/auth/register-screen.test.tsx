@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deposerExtra } from '@/core/router/extras';
 import { lienEnAttenteProvider } from '@/core/router/lien-en-attente';
 import { messagesStore } from '@/core/services/messages';
 import type { Inscription, InscriptionFournisseur } from '@/data/repositories/auth-repository';
 import { ErreurEtat, InscriptionRequise } from '@/data/repositories/auth-repository';
-import { CompteDeTest, depotDeTest, echecHttp, sessionDeTest } from '@/core/providers/session.double';
+import { dependancesCompteDeTest, depotDeTest, echecHttp, sessionDeTest } from '@/core/providers/session.double';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
 import { RegisterScreen } from './register-screen';
 
 const mockRouteur = {
@@ -47,6 +48,8 @@ async function accepterEtCreer() {
   await appuyer('Créer mon compte');
 }
 
+const dependances = { compte: dependancesCompteDeTest() };
+
 beforeEach(() => {
   jest.clearAllMocks();
   depotDeTest.reinitialiser();
@@ -64,7 +67,7 @@ describe('RegisterScreen', () => {
     [{ 'Confirmer le mot de passe': '' }, 'Confirmez votre mot de passe'],
     [{ 'Confirmer le mot de passe': 'secret124' }, 'Les mots de passe ne correspondent pas'],
   ])('with %p shows %p and sends nothing', async (changement, attendu) => {
-    await render(<RegisterScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<RegisterScreen />, { dependances });
     await remplir({ ...formulaireValide, ...changement });
     await accepterEtCreer();
     expect(screen.getByText(attendu)).toBeOnTheScreen();
@@ -72,7 +75,7 @@ describe('RegisterScreen', () => {
   });
 
   it('asks for the terms before sending a valid form', async () => {
-    await render(<RegisterScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<RegisterScreen />, { dependances });
     await remplir(formulaireValide);
     await appuyer('Créer mon compte');
     expect(message()).toBe("Veuillez accepter les conditions d'utilisation");
@@ -80,7 +83,7 @@ describe('RegisterScreen', () => {
   });
 
   it('registers a customer with the canonical city and goes to the photo-alerts introduction', async () => {
-    await render(<RegisterScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<RegisterScreen />, { dependances });
     expect(screen.getByRole('button', { name: UTILISATEUR })).toBeSelected();
     await remplir({ ...formulaireValide, 'Nom complet': '  Awa Diop ', 'Ville, obligatoire': 'thies', Email: ' awa@example.sn ' });
     await accepterEtCreer();
@@ -97,7 +100,7 @@ describe('RegisterScreen', () => {
   });
 
   it('shows the studio field to photographers only, and sends it only for them', async () => {
-    await render(<RegisterScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<RegisterScreen />, { dependances });
     expect(screen.queryByLabelText('Nom du studio, facultatif')).not.toBeOnTheScreen();
     await appuyer(PHOTOGRAPHE);
     expect(screen.getByRole('button', { name: PHOTOGRAPHE })).toBeSelected();
@@ -113,7 +116,7 @@ describe('RegisterScreen', () => {
     ['  Studio Lumière  ', 'Studio Lumière'],
     ['   ', undefined],
   ])('a photographer with the studio %p sends %p and goes to the publishing slides', async (studio, envoye) => {
-    await render(<RegisterScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<RegisterScreen />, { dependances });
     await appuyer(PHOTOGRAPHE);
     await remplir({ ...formulaireValide, 'Nom du studio, facultatif': studio });
     await accepterEtCreer();
@@ -124,7 +127,7 @@ describe('RegisterScreen', () => {
   });
 
   it('refuses a studio name of more than 120 characters', async () => {
-    await render(<RegisterScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<RegisterScreen />, { dependances });
     await appuyer(PHOTOGRAPHE);
     await remplir({ ...formulaireValide, 'Nom du studio, facultatif': 'x'.repeat(121) });
     await accepterEtCreer();
@@ -134,7 +137,7 @@ describe('RegisterScreen', () => {
 
   it('with a pending shared link, tells of it and continues to it after the introduction', async () => {
     lienEnAttenteProvider.getState().set('/album/7', 'Mariage de Fatou');
-    await render(<RegisterScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<RegisterScreen />, { dependances });
     expect(screen.getByText("Encore un instant : « Mariage de Fatou » s'ouvre dès votre compte créé.")).toBeOnTheScreen();
     await remplir(formulaireValide);
     await accepterEtCreer();
@@ -143,7 +146,7 @@ describe('RegisterScreen', () => {
 
   it('completes a first Google account: prefilled, e-mail read-only, no password', async () => {
     const inscription = new InscriptionRequise({ email: 'moussa@gmail.com', nom: 'Moussa Ndiaye', fournisseur: 'Google' });
-    await render(<RegisterScreen extra={deposerExtra(inscription)} />, { wrapper: CompteDeTest });
+    await rendreEcran(<RegisterScreen extra={deposerExtra(inscription)} />, { dependances });
     expect(screen.getByRole('header', { name: "Plus qu'une étape" })).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -165,7 +168,7 @@ describe('RegisterScreen', () => {
   });
 
   it('ignores an extra that is not a provider account', async () => {
-    await render(<RegisterScreen extra={deposerExtra({ email: 'x@y.sn', fournisseur: 'Google' })} />, { wrapper: CompteDeTest });
+    await rendreEcran(<RegisterScreen extra={deposerExtra({ email: 'x@y.sn', fournisseur: 'Google' })} />, { dependances });
     expect(screen.getByRole('header', { name: 'Créer un compte' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Mot de passe')).toBeOnTheScreen();
   });
@@ -180,7 +183,7 @@ describe('RegisterScreen', () => {
     ],
   ])('a refusal for %s shows %p and keeps the form', async (_cas, echec, attendu) => {
     depotDeTest.reponses.register = echec;
-    await render(<RegisterScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<RegisterScreen />, { dependances });
     await remplir(formulaireValide);
     await accepterEtCreer();
     expect(message()).toBe(attendu);
@@ -191,7 +194,7 @@ describe('RegisterScreen', () => {
   });
 
   it('opens the legal pages from the terms sentence', async () => {
-    await render(<RegisterScreen />, { wrapper: CompteDeTest });
+    await rendreEcran(<RegisterScreen />, { dependances });
     await fireEvent.press(screen.getByText("conditions d'utilisation"));
     await fireEvent.press(screen.getByText('politique de confidentialité'));
     expect(mockRouteur.push.mock.calls).toEqual([['/legal/terms'], ['/legal/privacy']]);

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { clesCatalogue, invalidationSuivis } from '@/core/providers/catalogue';
 import { useDependancesAccueil } from '@/core/providers/dependances-app';
-import { useUtilisateur } from '@/core/providers/session';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { EmptyState } from '@/core/widgets/etats/empty-state';
 import { EcranListePhotographes } from './ecran-liste-photographes';
 

@@ -8,7 +8,7 @@ import { FollowingScreen } from './following-screen';
 import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
 import { rendreEcran } from '@tools/jest/rendre-ecran';
 import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '@tools/jest/serie-de-tentatives';
-import { authProvider } from '@/core/providers/session';
+import { dependancesCompteDeTest, sessionDeTest } from '@/core/providers/session.double';
 
 const mockRouteur = {
   canDismiss: jest.fn(() => false),
@@ -22,12 +22,14 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 // FlashList ships untranspiled ES modules, which this Jest setup does not load.
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
 
+const dependances = { compte: dependancesCompteDeTest() };
+
 let client: QueryClient | undefined;
 
 beforeEach(() => {
   jest.clearAllMocks();
   depotCatalogue.reinitialiser();
-  authProvider.setState({ user: { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' } });
+  sessionDeTest.setState({ user: { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' } });
 });
 
 afterEach(() => {
@@ -39,14 +41,14 @@ const categorie = { id: 'c 1', name: 'Mariage & Fête', icon: 'heart' as const, 
 describe('AllCategoriesScreen', () => {
   it('lists the categories and opens the albums of one, its name escaped', async () => {
     depotCatalogue.reponses.getCategories = [categorie];
-    client = await rendreEcran(<AllCategoriesScreen />);
+    client = await rendreEcran(<AllCategoriesScreen />, { dependances });
     await fireEvent.press(await screen.findByRole('button', { name: 'Catégorie Mariage & Fête' }));
     expect(mockRouteur.push).toHaveBeenCalledWith('/albums?categoryId=c%201&title=Mariage%20%26%20F%C3%AAte');
   });
 
   it('shows the error state for an answer that does not map, without retrying it', async () => {
     depotCatalogue.reponses.getCategories = new TypeError("Cannot read properties of undefined (reading 'map')");
-    client = await rendreEcran(<AllCategoriesScreen />);
+    client = await rendreEcran(<AllCategoriesScreen />, { dependances });
     expect(await screen.findByText('Impossible de charger les catégories')).toBeOnTheScreen();
     await act(async () => new Promise((fin) => setTimeout(fin, 300)));
     expect(depotCatalogue.appelsDe('getCategories')).toHaveLength(1);
@@ -60,7 +62,7 @@ describe('AllPhotographersScreen', () => {
     [50, 'Les 50 photographes les mieux notés sont affichés.'],
   ])('with %p photographers ends with %p', async (nombre, pied) => {
     depotCatalogue.reponses.getPhotographers = Array.from({ length: nombre }, (_, i) => unPhotographe(i));
-    client = await rendreEcran(<AllPhotographersScreen />);
+    client = await rendreEcran(<AllPhotographersScreen />, { dependances });
     expect(await screen.findByText(pied)).toBeOnTheScreen();
     expect(depotCatalogue.appelsDe('getPhotographers')).toEqual([50]);
   });
@@ -69,7 +71,7 @@ describe('AllPhotographersScreen', () => {
     depotCatalogue.reponses.getPhotographers = [
       unPhotographe(7, { name: 'Awa Studio', verified: true, rating: 4.75, reviewCount: 31, city: 'Thiès' }),
     ];
-    client = await rendreEcran(<AllPhotographersScreen />);
+    client = await rendreEcran(<AllPhotographersScreen />, { dependances });
     const carte = await screen.findByRole('button', { name: 'Photographe Awa Studio, voir son profil' });
     expect(screen.getByText('4.8 (31 avis)')).toBeOnTheScreen();
     expect(screen.getByText('Thiès')).toBeOnTheScreen();
@@ -84,7 +86,7 @@ describe('FollowingScreen', () => {
       unPhotographe(1, { name: 'Awa', albumCount: 1, followersCount: 0 }),
       unPhotographe(2, { name: 'Karim', albumCount: 3, followersCount: 2 }),
     ];
-    client = await rendreEcran(<FollowingScreen />);
+    client = await rendreEcran(<FollowingScreen />, { dependances });
     expect(await screen.findByText('1 album · 0 abonné')).toBeOnTheScreen();
     expect(screen.getByText('3 albums · 2 abonnés')).toBeOnTheScreen();
     expect(screen.getByText('Photographes suivis')).toBeOnTheScreen();
@@ -92,7 +94,7 @@ describe('FollowingScreen', () => {
 
   it('shows the empty state, and goes back to the profile when nothing is under it', async () => {
     depotCatalogue.reponses.getFollowing = [];
-    client = await rendreEcran(<FollowingScreen />);
+    client = await rendreEcran(<FollowingScreen />, { dependances });
     expect(await screen.findByText('Vous ne suivez encore personne')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(mockRouteur.replace).toHaveBeenCalledWith('/profile');
@@ -133,7 +135,7 @@ describe.each([
   it('offers "Réessayer", whose new attempt brings what the service answers', async () => {
     const appels = new AppelsEnAttente<unknown>();
     depotCatalogue.reponses[operation] = appels.operation;
-    client = await rendreEcran(ecran, REESSAI_IMMEDIAT);
+    client = await rendreEcran(ecran, { dependances, delai: REESSAI_IMMEDIAT });
     await appels.echouer(1, echec);
     expect(await screen.findByText(titreEchec)).toBeOnTheScreen();
     // The automatic retry (call 2) is still waiting; "Réessayer" replaces it with call 3.
@@ -180,7 +182,7 @@ describe.each([
   beforeEach(async () => {
     appels = new AppelsEnAttente<unknown>();
     depotCatalogue.reponses[operation] = appels.operation;
-    client = await rendreEcran(ecran, REESSAI_IMMEDIAT);
+    client = await rendreEcran(ecran, { dependances, delai: REESSAI_IMMEDIAT });
   });
 
   it('shows the failure from the first failed attempt, and the list the third one brings', async () => {

@@ -1,7 +1,8 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { CartScreen } from './cart-screen';
-import { album, dependancesDeTest, photo, rendreCommerce } from '@/core/providers/commerce.double';
+import { album, dependancesDeTest, photo } from '@/core/providers/commerce.double';
+import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
 
@@ -24,7 +25,7 @@ beforeEach(() => {
 describe('CartScreen', () => {
   it('shows each line and a panel for every item ticked, which "Payer" leaves for the checkout', async () => {
     const user = userEvent.setup();
-    await rendreCommerce(<CartScreen />, panierDeTrois());
+    await rendreEcran(<CartScreen />, { dependances: { commerce: panierDeTrois() }, client: clientSansReessai() });
     expect(screen.getByRole('header', { name: 'Panier (3)' })).toBeOnTheScreen();
     expect(screen.getAllByText('Par Moussa Diop')).toHaveLength(3);
     expect(screen.getByLabelText('Photo de Gala')).toBeOnTheScreen();
@@ -37,7 +38,7 @@ describe('CartScreen', () => {
   it('unticking one line counts two out of three, totals the rest and offers "Tout sélectionner"', async () => {
     const user = userEvent.setup();
     const deps = panierDeTrois();
-    await rendreCommerce(<CartScreen />, deps);
+    await rendreEcran(<CartScreen />, { dependances: { commerce: deps }, client: clientSansReessai() });
     await user.press(screen.getByLabelText('Régler Gala maintenant'));
     expect(deps.selection.getState().estRetenue('p2')).toBe(false);
     expect(screen.getByText('2 sur 3')).toBeOnTheScreen();
@@ -48,7 +49,7 @@ describe('CartScreen', () => {
 
   it('"Tout décocher" leaves nothing to pay: 0, a disabled "Sélectionnez une photo"', async () => {
     const user = userEvent.setup();
-    await rendreCommerce(<CartScreen />, panierDeTrois());
+    await rendreEcran(<CartScreen />, { dependances: { commerce: panierDeTrois() }, client: clientSansReessai() });
     await user.press(screen.getByText('Tout décocher'));
     expect(screen.getByText('0 sur 3')).toBeOnTheScreen();
     expect(screen.getByText('0 FCFA')).toBeOnTheScreen();
@@ -60,7 +61,7 @@ describe('CartScreen', () => {
     const user = userEvent.setup();
     const deps = dependancesDeTest();
     deps.cart.getState().add(photo('p1', 500), album('Mariage'));
-    await rendreCommerce(<CartScreen />, deps);
+    await rendreEcran(<CartScreen />, { dependances: { commerce: deps }, client: clientSansReessai() });
     await user.press(screen.getByRole('button', { name: 'Retirer Mariage du panier' }));
     expect(screen.getByText('Votre panier est vide')).toBeOnTheScreen();
     expect(screen.getByText('Parcourez les albums et ajoutez les photos que vous souhaitez acheter en HD.')).toBeOnTheScreen();

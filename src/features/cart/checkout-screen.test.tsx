@@ -4,7 +4,8 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { messagesStore } from '@/core/services/messages';
 import type { CartItem, CheckoutOutcome, PaymentMethod } from '@/data/models/commerce';
 import { CheckoutScreen } from './checkout-screen';
-import { album, dependancesDeTest, depotCheckout, photo, rendreCommerce } from '@/core/providers/commerce.double';
+import { album, dependancesDeTest, depotCheckout, photo } from '@/core/providers/commerce.double';
+import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
 
@@ -38,7 +39,7 @@ async function afficher(options: {
   deps.cart.getState().add(photo('p2', 750), album('Mariage'));
   deps.cart.getState().add(photo('p3', 500), album('Gala'));
   deps.selection.getState().basculer('p3');
-  await rendreCommerce(<CheckoutScreen />, deps);
+  await rendreEcran(<CheckoutScreen />, { dependances: { commerce: deps }, client: clientSansReessai() });
   return { deps, pay };
 }
 

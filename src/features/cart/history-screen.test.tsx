@@ -3,11 +3,12 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import type { QueryClient } from '@tanstack/react-query';
 
 import { creerQueryClient } from '@/core/providers/query-client';
-import { authProvider } from '@/core/providers/session';
+import { dependancesCompteDeTest, sessionDeTest } from '@/core/providers/session.double';
 import { messagesStore } from '@/core/services/messages';
 import type { Purchase, ResultatTelechargement } from '@/data/models/commerce';
 import type { ProgresTelechargement } from '@/data/repositories/user-data-repository';
-import { client, dependancesDeTest, depotUserData, rendreCommerce } from '@/core/providers/commerce.double';
+import { client, dependancesDeTest, depotUserData } from '@/core/providers/commerce.double';
+import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
 import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
 import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '@tools/jest/serie-de-tentatives';
 import { HistoryScreen } from './history-screen';
@@ -36,15 +37,17 @@ const achats = [
 
 const message = () => messagesStore.getState().courant?.texte;
 
+const compte = dependancesCompteDeTest();
+
 beforeEach(() => {
-  authProvider.setState({ user: client });
+  sessionDeTest.setState({ user: client });
   messagesStore.setState({ courant: undefined });
 });
-afterEach(() => act(() => authProvider.setState({ user: undefined })));
+afterEach(() => act(() => sessionDeTest.setState({ user: undefined })));
 
 describe('HistoryScreen', () => {
   it('shows each order with its badge; only paid orders offer the download, only those with items the viewer', async () => {
-    await rendreCommerce(<HistoryScreen />, dependancesDeTest({ userData: depotUserData({ getPurchases: async () => achats }) }));
+    await rendreEcran(<HistoryScreen />, { dependances: { commerce: dependancesDeTest({ userData: depotUserData({ getPurchases: async () => achats }) }), compte }, client: clientSansReessai() });
     expect(await screen.findAllByText('Payée')).toHaveLength(3);
     expect(screen.getByText('En attente')).toBeOnTheScreen();
     expect(screen.getByText('Échouée')).toBeOnTheScreen();
@@ -68,10 +71,7 @@ describe('HistoryScreen', () => {
           finir = resolve;
         }),
     );
-    await rendreCommerce(
-      <HistoryScreen />,
-      dependancesDeTest({ userData: depotUserData({ getPurchases: async () => achats, downloadOrderPhotos }) }),
-    );
+    await rendreEcran(<HistoryScreen />, { dependances: { commerce: dependancesDeTest({ userData: depotUserData({ getPurchases: async () => achats, downloadOrderPhotos }) }), compte }, client: clientSansReessai() });
     const boutons = await screen.findAllByRole('button', { name: /Télécharger les photos HD/ });
     await fireEvent.press(boutons[2] as never);
     expect(await screen.findByText('Téléchargement 0/3…')).toBeOnTheScreen();
@@ -93,10 +93,7 @@ describe('HistoryScreen', () => {
           echouer = reject;
         }),
     );
-    await rendreCommerce(
-      <HistoryScreen />,
-      dependancesDeTest({ userData: depotUserData({ getPurchases: async () => achats, downloadOrderPhotos }) }),
-    );
+    await rendreEcran(<HistoryScreen />, { dependances: { commerce: dependancesDeTest({ userData: depotUserData({ getPurchases: async () => achats, downloadOrderPhotos }) }), compte }, client: clientSansReessai() });
     await fireEvent.press((await screen.findAllByRole('button', { name: /Télécharger les photos HD/ }))[2] as never);
     expect(await screen.findByText('Téléchargement 1/3…')).toBeOnTheScreen();
     await act(async () => echouer?.(new Error('Téléchargement refusé (403)')));
@@ -107,7 +104,7 @@ describe('HistoryScreen', () => {
   it('a failed load offers "Réessayer", which loads again', async () => {
     const user = userEvent.setup();
     const getPurchases = jest.fn<Promise<Purchase[]>, []>().mockRejectedValueOnce(new Error('réseau')).mockResolvedValue([]);
-    await rendreCommerce(<HistoryScreen />, dependancesDeTest({ userData: depotUserData({ getPurchases }) }));
+    await rendreEcran(<HistoryScreen />, { dependances: { commerce: dependancesDeTest({ userData: depotUserData({ getPurchases }) }), compte }, client: clientSansReessai() });
     expect(await screen.findByText('Impossible de charger vos achats')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Aucun achat')).toBeOnTheScreen();
@@ -119,10 +116,7 @@ describe('HistoryScreen', () => {
       if (item === 'e-i1' && getPurchasedPhotoUrl.mock.calls.filter((c) => c[1] === 'e-i1').length === 1) throw new Error('x');
       return `https://hd.test/${item}.jpg`;
     });
-    await rendreCommerce(
-      <HistoryScreen />,
-      dependancesDeTest({ userData: depotUserData({ getPurchases: async () => achats, getPurchasedPhotoUrl }) }),
-    );
+    await rendreEcran(<HistoryScreen />, { dependances: { commerce: dependancesDeTest({ userData: depotUserData({ getPurchases: async () => achats, getPurchasedPhotoUrl }) }), compte }, client: clientSansReessai() });
     await user.press(await screen.findByRole('button', { name: 'Voir Photos HD ×3' }));
     expect(await screen.findByRole('header', { name: '1 sur 3' })).toBeOnTheScreen();
     await mesurerPagesHd(412, 800, 3);
@@ -149,7 +143,7 @@ describe('HistoryScreen with the retry rule of the app', () => {
   beforeEach(async () => {
     appels = new AppelsEnAttente<Purchase[]>();
     qc = creerQueryClient(REESSAI_IMMEDIAT);
-    await rendreCommerce(<HistoryScreen />, dependancesDeTest({ userData: depotUserData({ getPurchases: appels.operation }) }), qc);
+    await rendreEcran(<HistoryScreen />, { dependances: { commerce: dependancesDeTest({ userData: depotUserData({ getPurchases: appels.operation }) }), compte }, client: qc });
   });
   afterEach(() => qc.clear());
 

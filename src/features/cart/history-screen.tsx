@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { affichageRequete, reessayerRequete } from '@/core/providers/affichage-requete';
 import { clesCommerce, invaliderAchats } from '@/core/providers/commerce';
-import { useUtilisateur } from '@/core/providers/session';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { go } from '@/core/router/navigation';
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';

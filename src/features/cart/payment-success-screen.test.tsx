@@ -3,7 +3,8 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { deposerExtra } from '@/core/router/extras';
 import { messagesStore } from '@/core/services/messages';
 import { AccesGalerieRefuse, type ResultatTelechargement } from '@/data/models/commerce';
-import { dependancesDeTest, depotUserData, rendreCommerce } from '@/core/providers/commerce.double';
+import { dependancesDeTest, depotUserData } from '@/core/providers/commerce.double';
+import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
 import { PaymentSuccessScreen } from './payment-success-screen';
 
 
@@ -14,7 +15,7 @@ const message = () => messagesStore.getState().courant;
 
 async function afficher(downloadOrderPhotos: (id: string, p?: (f: number, t: number) => void) => Promise<ResultatTelechargement>, extra = { orderId: 'o1', amount: 4500, count: 2, discount: 500 }) {
   const telecharger = jest.fn(downloadOrderPhotos);
-  await rendreCommerce(<PaymentSuccessScreen extra={deposerExtra(extra)} />, dependancesDeTest({ userData: depotUserData({ downloadOrderPhotos: telecharger }) }));
+  await rendreEcran(<PaymentSuccessScreen extra={deposerExtra(extra)} />, { dependances: { commerce: dependancesDeTest({ userData: depotUserData({ downloadOrderPhotos: telecharger }) }) }, client: clientSansReessai() });
   return telecharger;
 }
 

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Purchase } from '@/data/models/commerce';
-import { rendreDansApp } from '@tools/jest/rendu';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
 import { defilerPagesHd, mesurerPagesHd } from './pages-hd.double';
 import { VisionneusePhotosAchetees } from './visionneuse-photos-achetees';
 
@@ -17,7 +17,7 @@ const commande = (nombre: number): Purchase => ({
 describe('VisionneusePhotosAchetees', () => {
   it('asks only for the addresses of the pages near the one shown, and for the next ones as the pages turn', async () => {
     const demander = jest.fn(async (_o: string, item: string) => `https://hd.test/${item}.jpg`);
-    await rendreDansApp(<VisionneusePhotosAchetees achat={commande(50)} demanderAdresse={demander} fermer={jest.fn()} />);
+    await rendreEcran(<VisionneusePhotosAchetees achat={commande(50)} demanderAdresse={demander} fermer={jest.fn()} />);
     await mesurerPagesHd();
     await waitFor(() => expect(demander).toHaveBeenCalledWith('o1', 'i0'));
     const demandees = () => new Set(demander.mock.calls.map((c) => c[1]));
@@ -33,7 +33,7 @@ describe('VisionneusePhotosAchetees', () => {
 
   it('draws each page at the measured size of the pager, so the full-quality image has a height', async () => {
     const demander = jest.fn(async (_o: string, item: string) => `https://hd.test/${item}.jpg`);
-    await rendreDansApp(<VisionneusePhotosAchetees achat={commande(2)} demanderAdresse={demander} fermer={jest.fn()} />);
+    await rendreEcran(<VisionneusePhotosAchetees achat={commande(2)} demanderAdresse={demander} fermer={jest.fn()} />);
     await mesurerPagesHd(412, 790, 2);
     expect(await screen.findByTestId('image-hd-i0')).toBeOnTheScreen();
     expect(screen.getByTestId('page-hd-i0')).toHaveStyle({ width: 412, height: 790 });
@@ -45,7 +45,7 @@ describe('VisionneusePhotosAchetees', () => {
       if (item === 'i0' && echecs-- > 0) throw new Error('réseau');
       return `https://hd.test/${item}.jpg`;
     });
-    await rendreDansApp(<VisionneusePhotosAchetees achat={commande(1)} demanderAdresse={demander} fermer={jest.fn()} />);
+    await rendreEcran(<VisionneusePhotosAchetees achat={commande(1)} demanderAdresse={demander} fermer={jest.fn()} />);
     await mesurerPagesHd();
     expect(await screen.findByText("Impossible d'afficher cette photo")).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
@@ -54,7 +54,7 @@ describe('VisionneusePhotosAchetees', () => {
   });
 
   it('an image that fails to load shows the failure of its page', async () => {
-    await rendreDansApp(<VisionneusePhotosAchetees achat={commande(1)} demanderAdresse={async () => 'https://hd.test/x.jpg'} fermer={jest.fn()} />);
+    await rendreEcran(<VisionneusePhotosAchetees achat={commande(1)} demanderAdresse={async () => 'https://hd.test/x.jpg'} fermer={jest.fn()} />);
     await mesurerPagesHd();
     await fireEvent(await screen.findByTestId('image-hd-i0'), 'error', { nativeEvent: { error: 'décodage' } });
     expect(await screen.findByText("Impossible d'afficher cette photo")).toBeOnTheScreen();
@@ -63,7 +63,7 @@ describe('VisionneusePhotosAchetees', () => {
   it('an order without photos closes the viewer at once', async () => {
     const fermer = jest.fn();
     const demander = jest.fn(async () => '');
-    await rendreDansApp(<VisionneusePhotosAchetees achat={commande(0)} demanderAdresse={demander} fermer={fermer} />);
+    await rendreEcran(<VisionneusePhotosAchetees achat={commande(0)} demanderAdresse={demander} fermer={fermer} />);
     await waitFor(() => expect(fermer).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('pages-hd')).toBeNull();
     expect(demander).not.toHaveBeenCalled();

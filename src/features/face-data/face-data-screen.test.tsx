@@ -1,11 +1,12 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { creerQueryClient } from '@/core/providers/query-client';
-import { authProvider } from '@/core/providers/session';
+import { dependancesCompteDeTest, sessionDeTest } from '@/core/providers/session.double';
 import { messagesStore } from '@/core/services/messages';
 import type { AppUser } from '@/data/models/app-user';
 import type { EtatAlertesPhoto } from '@/data/models/alertes-photo';
-import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/visages.double';
+import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
+import { depsDeTest, type OperationsDouble } from '@/core/providers/visages.double';
 import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
 import { deuxEchecsPuisReponse } from '@tools/jest/serie-de-tentatives';
 import { FaceDataScreen } from './face-data-screen';
@@ -18,16 +19,18 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 const awa: AppUser = { id: 'u1', fullName: 'Awa Ndiaye', email: 'awa@exemple.sn', role: 'user' };
 const message = () => messagesStore.getState().courant;
 
+const compte = dependancesCompteDeTest();
+
 beforeEach(() => {
   jest.clearAllMocks();
   messagesStore.setState({ courant: undefined });
-  authProvider.setState({ user: awa });
+  sessionDeTest.setState({ user: awa });
 });
-afterEach(() => act(() => authProvider.setState({ user: undefined })));
+afterEach(() => act(() => sessionDeTest.setState({ user: undefined })));
 
 async function ouvrir(ops: OperationsDouble = {}) {
   const d = depsDeTest(ops);
-  await rendreAvec(d.deps, <FaceDataScreen />);
+  await rendreEcran(<FaceDataScreen />, { dependances: { visages: d.deps, compte }, client: clientSansReessai() });
   return d;
 }
 
@@ -136,7 +139,7 @@ describe('FaceDataScreen — alerts with the retry rule of the app', () => {
     const lectures = new AppelsEnAttente<EtatAlertesPhoto>();
     const d = depsDeTest({ etat: lectures.operation });
     const client = creerQueryClient(REESSAI_IMMEDIAT);
-    await rendreAvec(d.deps, <FaceDataScreen />, client);
+    await rendreEcran(<FaceDataScreen />, { dependances: { visages: d.deps, compte }, client: client });
     expect(screen.getByLabelText('Chargement des alertes')).toBeOnTheScreen();
     await deuxEchecsPuisReponse(lectures, {
       echec: new Error('500'),

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/core/config/app-config';
 import { affichageRequete } from '@/core/providers/affichage-requete';
-import { useUtilisateur } from '@/core/providers/session';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { invalidationAlertes } from '@/core/providers/visages';
 import { go } from '@/core/router/navigation';
 import { afficherMessage } from '@/core/services/messages';

@@ -1,9 +1,11 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import type { Album } from '@/data/models/album';
-import { Enveloppe, album, clientDeTest, dependancesDeTest, depotCatalogue } from '@/core/providers/accueil.double';
+import { album, dependancesDeTest, depotCatalogue } from '@/core/providers/accueil.double';
+import { dependancesCompteDeTest } from '@/core/providers/session.double';
 import { creerQueryClient } from '@/core/providers/query-client';
 import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
+import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
 import { deuxEchecsPuisReponse } from '@tools/jest/serie-de-tentatives';
 import { FavoritesScreen } from './favorites-screen';
 
@@ -14,14 +16,10 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 
 const recents = [album('alb-1', 'Mariage de Fatou'), album('alb-2', 'Gala de Thiès'), album('alb-3', 'Concert')];
 
-async function afficher(getRecentAlbums: () => Promise<Album[]>, favoris: string[], client = clientDeTest()) {
+async function afficher(getRecentAlbums: () => Promise<Album[]>, favoris: string[], client = clientSansReessai()) {
   const deps = dependancesDeTest(depotCatalogue({ getRecentAlbums }));
   favoris.forEach((id) => deps.favoris.getState().basculer(id));
-  await render(
-    <Enveloppe client={client} deps={deps}>
-      <FavoritesScreen />
-    </Enveloppe>,
-  );
+  await rendreEcran(<FavoritesScreen />, { dependances: { accueil: deps, compte: dependancesCompteDeTest() }, client });
   return deps;
 }
 

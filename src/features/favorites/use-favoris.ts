@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 
 import type { Album } from '@/data/models/album';
 import { affichageRequete } from '@/core/providers/affichage-requete';
-import { useUtilisateur } from '@/core/providers/session';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { useDependancesAccueil } from '@/core/providers/dependances-app';
 import { albumsFavoris } from './logique-favoris';
 

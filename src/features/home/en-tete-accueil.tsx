@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { push } from '@/core/router/navigation';
 import { BoutonPanier } from '@/core/widgets/boutons/bouton-panier';
 import { VeloraLogo } from '@/core/widgets/images/velora-logo';
-import { useNombreArticlesPanier, useNotificationsNonLues } from '@/core/providers/commerce-app';
+import { useNombreArticlesPanier, useNotificationsNonLues } from '@/core/providers/compteurs-barre';
 import { NotificationBell } from '@/features/notifications';
 import { Espace } from '@/core/theme/espacements';
 

@@ -1,25 +1,25 @@
-import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { PhotoMur } from '@/data/models/photo';
 import type { CatalogRepository } from '@/data/repositories/catalog-repository';
 import {
-  Enveloppe,
   album,
   categorie,
-  clientDeTest,
   dependancesDeTest,
   depotCatalogue,
   photographe,
   photosMur,
 } from '@/core/providers/accueil.double';
+import { dependancesDeTest as commerceDeTest } from '@/core/providers/commerce.double';
+import type { DependancesAccueil } from '@/core/providers/dependances-accueil';
 import { creerQueryClient } from '@/core/providers/query-client';
+import { awa, dependancesCompteDeTest, sessionDeTest } from '@/core/providers/session.double';
+import { depsDeTest } from '@/core/providers/visages.double';
 import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
+import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
 import { deuxEchecsPuisReponse } from '@tools/jest/serie-de-tentatives';
 import { HomeScreen } from './home-screen';
 
-// The alert state decides whether the selfie invitation joins the wall; these cases are
-// about paging, so it stays unknown.
-jest.mock('./use-alertes-actives', () => ({ useAlertesActives: () => undefined }));
 jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
 
 const mockRouteur = { push: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
@@ -40,13 +40,20 @@ function depotAccueil(surcharge: Partial<CatalogRepository> = {}) {
   });
 }
 
-async function afficher(depot: CatalogRepository, client = clientDeTest()) {
+// The alert state decides whether the selfie invitation joins the wall; these cases are
+// about paging, so it stays unknown: someone is signed in and the alert state never answers.
+function autourDe(accueil: DependancesAccueil) {
+  return {
+    accueil,
+    compte: dependancesCompteDeTest(),
+    commerce: commerceDeTest(),
+    visages: depsDeTest({ etat: () => new Promise(() => undefined) }).deps,
+  };
+}
+
+async function afficher(depot: CatalogRepository, client = clientSansReessai()) {
   const deps = dependancesDeTest(depot);
-  await render(
-    <Enveloppe client={client} deps={deps}>
-      <HomeScreen />
-    </Enveloppe>,
-  );
+  await rendreEcran(<HomeScreen />, { dependances: autourDe(deps), client });
   // The wall draws its rows once the list has a size.
   await fireEvent(screen.getByTestId('cadre-accueil'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } },
@@ -55,9 +62,12 @@ async function afficher(depot: CatalogRepository, client = clientDeTest()) {
 }
 
 beforeEach(() => {
+  sessionDeTest.setState({ user: awa });
   mockRouteur.push.mockClear();
   mockRouteur.replace.mockClear();
 });
+
+afterEach(() => act(() => sessionDeTest.setState({ user: undefined })));
 
 describe('HomeScreen', () => {
   it('shows the header, the strips and the wall once loaded', async () => {
@@ -134,11 +144,7 @@ describe('HomeScreen', () => {
 
   it('draws no row before the list is laid out, and asks for no further page', async () => {
     const depot = depotAccueil({ getMurRecent: jest.fn(() => Promise.resolve(photosMur(30))) });
-    await render(
-      <Enveloppe client={clientDeTest()} deps={dependancesDeTest(depot)}>
-        <HomeScreen />
-      </Enveloppe>,
-    );
+    await rendreEcran(<HomeScreen />, { dependances: autourDe(dependancesDeTest(depot)), client: clientSansReessai() });
     await screen.findByText('Mariage de Fatou');
     await act(() => new Promise((ok) => setTimeout(ok, 50)));
     expect(screen.queryAllByRole('button', { name: "Photo de Gala, voir l'album" })).toHaveLength(0);

@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
+import { BandeauMiseAJour } from '@/core/widgets/messages/bandeau-mise-a-jour';
 import { BandeAlbums } from './bande-albums';
 import { BandeCategories } from './bande-categories';
 import { BandePhotographes } from './bande-photographes';
-import { BandeauAccueil } from './bandeau-accueil';
 import { CarrouselAccueil } from './carrousel-accueil';
 import { useDependancesAccueil } from '@/core/providers/dependances-app';
 import { EnTeteAccueil } from './en-tete-accueil';
@@ -47,7 +47,7 @@ const HautAccueil = memo(function HautAccueil({ categories, albums, photographes
   return (
     <>
       <EnTeteAccueil />
-      <BandeauAccueil />
+      <BandeauMiseAJour />
       <EntreeRecherche />
       <CarrouselAccueil />
       <BandeCategories requete={categories} />

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback } from 'react';
 
 import { invalidationAccueil } from '@/core/providers/catalogue';
-import { useUtilisateur } from '@/core/providers/session';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { useDependancesAccueil } from '@/core/providers/dependances-app';
 
 /** Key prefix of `unreadNotificationsProvider`, which the notifications work adds. */

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useUtilisateur } from '@/core/providers/session';
-import { faceAlertsProvider } from '@/core/providers/visages-app';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
+import { useDependancesVisages } from '@/core/providers/dependances-app';
 
 /**
  * Whether the signed-in user's photo alerts are on, for the home wall's selfie invitation:
@@ -9,6 +9,7 @@ import { faceAlertsProvider } from '@/core/providers/visages-app';
  */
 export function useAlertesActives(): boolean | undefined {
   const user = useUtilisateur();
-  const { data } = useQuery(faceAlertsProvider(user));
+  const { visages } = useDependancesVisages();
+  const { data } = useQuery(visages.faceAlertsProvider(user));
   return data?.actif;
 }

@@ -1,9 +1,10 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { creerQueryClient } from '@/core/providers/query-client';
-import { authProvider } from '@/core/providers/session';
+import { dependancesCompteDeTest, sessionDeTest } from '@/core/providers/session.double';
 import type { AppNotification } from '@/data/models/app-notification';
-import { client, clientDeTest, dependancesDeTest, depotUserData, rendreCommerce } from '@/core/providers/commerce.double';
+import { client, dependancesDeTest, depotUserData } from '@/core/providers/commerce.double';
+import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
 import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
 import { deuxEchecsPuisReponse } from '@tools/jest/serie-de-tentatives';
 import { NotificationsScreen } from './notifications-screen';
@@ -23,11 +24,13 @@ const note = (id: string, isRead: boolean, data: Record<string, unknown>): AppNo
   data,
 });
 
+const compte = dependancesCompteDeTest();
+
 beforeEach(() => {
   mockRouteur.push.mockClear();
-  authProvider.setState({ user: client });
+  sessionDeTest.setState({ user: client });
 });
-afterEach(() => act(() => authProvider.setState({ user: undefined })));
+afterEach(() => act(() => sessionDeTest.setState({ user: undefined })));
 
 describe('NotificationsScreen', () => {
   it('opens an unread album notification at once, marks it read and refreshes the list and the count', async () => {
@@ -38,9 +41,9 @@ describe('NotificationsScreen', () => {
     const getNotifications = jest.fn(async () => [note('n1', lue, { albumId: 'alb-7' }), note('n2', true, {})]);
     const getUnreadNotificationCount = async () => 1;
     const deps = dependancesDeTest({ userData: depotUserData({ getNotifications, markNotificationRead, getUnreadNotificationCount }) });
-    const qc = clientDeTest();
+    const qc = clientSansReessai();
     await qc.prefetchQuery(deps.notifications.unreadNotificationsProvider(client));
-    await rendreCommerce(<NotificationsScreen />, deps, qc);
+    await rendreEcran(<NotificationsScreen />, { dependances: { commerce: deps, compte }, client: qc });
     expect(await screen.findByText('Corps n1')).toBeOnTheScreen();
     expect(screen.getAllByText('19 déc. 2026 · 09:05')).toHaveLength(2);
     expect(screen.getAllByTestId('non-lue')).toHaveLength(1);
@@ -60,7 +63,7 @@ describe('NotificationsScreen', () => {
     const user = userEvent.setup();
     const markNotificationRead = jest.fn(async () => undefined);
     const deps = dependancesDeTest({ userData: depotUserData({ getNotifications: async () => [note('n2', true, {})], markNotificationRead }) });
-    await rendreCommerce(<NotificationsScreen />, deps);
+    await rendreEcran(<NotificationsScreen />, { dependances: { commerce: deps, compte }, client: clientSansReessai() });
     await user.press(await screen.findByRole('button', { name: 'Titre n2' }));
     expect(markNotificationRead).not.toHaveBeenCalled();
     expect(mockRouteur.push).not.toHaveBeenCalled();
@@ -70,7 +73,7 @@ describe('NotificationsScreen', () => {
     const user = userEvent.setup();
     const markAllNotificationsRead = jest.fn(async () => undefined);
     const getNotifications = jest.fn(async () => [] as AppNotification[]);
-    await rendreCommerce(<NotificationsScreen />, dependancesDeTest({ userData: depotUserData({ getNotifications, markAllNotificationsRead }) }));
+    await rendreEcran(<NotificationsScreen />, { dependances: { commerce: dependancesDeTest({ userData: depotUserData({ getNotifications, markAllNotificationsRead }) }), compte }, client: clientSansReessai() });
     expect(await screen.findByText('Aucune notification')).toBeOnTheScreen();
     expect(screen.getByText('Vous êtes à jour ! Revenez plus tard.')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Tout lire' }));
@@ -83,7 +86,7 @@ describe('NotificationsScreen with the retry rule of the app', () => {
   it('shows the failure from the first failed read, and the list once a retry answers', async () => {
     const appels = new AppelsEnAttente<AppNotification[]>();
     const qc = creerQueryClient(REESSAI_IMMEDIAT);
-    await rendreCommerce(<NotificationsScreen />, dependancesDeTest({ userData: depotUserData({ getNotifications: appels.operation }) }), qc);
+    await rendreEcran(<NotificationsScreen />, { dependances: { commerce: dependancesDeTest({ userData: depotUserData({ getNotifications: appels.operation }) }), compte }, client: qc });
     expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
     await deuxEchecsPuisReponse(appels, {
       echec: new Error('hors ligne'),

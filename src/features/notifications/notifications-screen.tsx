@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { affichageRequete } from '@/core/providers/affichage-requete';
-import { useUtilisateur } from '@/core/providers/session';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { push } from '@/core/router/navigation';
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';

@@ -1,7 +1,8 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { messagesStore } from '@/core/services/messages';
-import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/visages.double';
+import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
+import { depsDeTest, type OperationsDouble } from '@/core/providers/visages.double';
 import { MESSAGES_INTRO_ALERTES } from './logique-photo-alerts';
 import { PhotoAlertsIntroScreen } from './photo-alerts-intro-screen';
 
@@ -18,7 +19,7 @@ beforeEach(() => {
 
 async function ouvrir(ops: OperationsDouble = {}) {
   const d = depsDeTest(ops);
-  await rendreAvec(d.deps, <PhotoAlertsIntroScreen next="/s/abc" />);
+  await rendreEcran(<PhotoAlertsIntroScreen next="/s/abc" />, { dependances: { visages: d.deps }, client: clientSansReessai() });
   return d;
 }
 

@@ -1,7 +1,7 @@
-import { catalogRepository } from '@/core/providers/catalogue-app';
-import { shareService } from '@/core/providers/communaute';
+import type { ShareService } from '@/core/services/share-service';
 import { ecranSignalementApp, signalerContenu as ouvrirSignalement } from '@/core/widgets/feuilles/report-sheet';
 import type { ReportTarget, ShareTarget } from '@/data/models';
+import type { CatalogRepository } from '@/data/repositories/catalog-repository';
 
 // The viewer's share and report buttons: a share link through the share service, and the
 // app-wide report sheet (the viewer has no sheet of its own).
@@ -18,8 +18,12 @@ export interface DemandeSignalement {
   readonly libelle: string;
 }
 
-export async function partagerContenu(demande: DemandePartage): Promise<void> {
-  await shareService.partager({ ancre: () => undefined }, demande.cible, demande.id, catalogRepository, demande.titre);
+export async function partagerContenu(
+  demande: DemandePartage,
+  partage: ShareService,
+  depot: CatalogRepository,
+): Promise<void> {
+  await partage.partager({ ancre: () => undefined }, demande.cible, demande.id, depot, demande.titre);
 }
 
 export async function signalerContenu(demande: DemandeSignalement): Promise<void> {

@@ -1,23 +1,24 @@
 // The native half of the gesture library does not run here; its own test setup stands in.
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { PaperProvider } from 'react-native-paper';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { dependancesCatalogueDeTest, depotCatalogue, repositoryCatalogueDeTest } from '@/core/providers/catalogue.double';
+import { communauteDeTest } from '@/core/providers/communaute.double';
+import { FournisseurDependances, type DependancesApp } from '@/core/providers/dependances-app';
 import { deposerExtra } from '@/core/router/extras';
 import { afficherMessage, messagesStore } from '@/core/services/messages';
 import type { ServiceProtectionEcran } from '@/core/services/protection-ecran';
-import { AppTheme } from '@/core/theme/app-theme';
 import type { Album, Photo } from '@/data/models';
 import { ContextePanierVisionneuse } from './panier-visionneuse';
 import { creerPanierProvisoire } from './panier-visionneuse.double';
 import type { PhotoViewerArgs } from './photo-viewer-args';
 import { PhotoViewerScreen } from './photo-viewer-screen';
 import { useVisionneuse } from './use-visionneuse';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
 
 const mockRouteur = {
   canDismiss: jest.fn(() => false),
@@ -68,17 +69,24 @@ function protectionDeTest(): ServiceProtectionEcran & { appels: string[] } {
 let panier = creerPanierProvisoire();
 let protection = protectionDeTest();
 
-const METRIQUES = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+let communaute = communauteDeTest(repositoryCatalogueDeTest);
+/** The viewer shares through the community tools, with the catalogue's share links. */
+const dependances = (): Partial<DependancesApp> => ({ accueil: dependancesCatalogueDeTest(), communaute: communaute.dependances });
 
 function Cadre({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView>
-      <SafeAreaProvider initialMetrics={METRIQUES}>
-        <PaperProvider theme={AppTheme.light}>
-          <ContextePanierVisionneuse.Provider value={panier}>{children}</ContextePanierVisionneuse.Provider>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <ContextePanierVisionneuse.Provider value={panier}>{children}</ContextePanierVisionneuse.Provider>
     </GestureHandlerRootView>
+  );
+}
+
+/** The hook alone, under the same families as the screen. */
+function CadreHook({ children }: { children: ReactNode }) {
+  return (
+    <FournisseurDependances valeur={dependances()}>
+      <Cadre>{children}</Cadre>
+    </FournisseurDependances>
   );
 }
 
@@ -87,7 +95,12 @@ function argsDe(photos: readonly Photo[], initialIndex = 0): PhotoViewerArgs {
 }
 
 async function ouvrir(args: PhotoViewerArgs) {
-  return render(<PhotoViewerScreen extra={deposerExtra(args)} protection={protection} />, { wrapper: Cadre });
+  await rendreEcran(
+    <Cadre>
+      <PhotoViewerScreen extra={deposerExtra(args)} protection={protection} />
+    </Cadre>,
+    { dependances: dependances() },
+  );
 }
 
 // The helper's web typing says it takes nothing; under Jest it reads the element's animated style.
@@ -111,6 +124,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   panier = creerPanierProvisoire();
   protection = protectionDeTest();
+  communaute = communauteDeTest(repositoryCatalogueDeTest);
+  depotCatalogue.reinitialiser();
   messagesStore.setState({ courant: undefined });
 });
 
@@ -193,10 +208,10 @@ describe('PhotoViewerScreen', () => {
   });
 
   it('blocks capture while open and releases it however the viewer goes, hiding the bar', async () => {
-    const { unmount } = await ouvrir(argsDe([photo(1)]));
+    await ouvrir(argsDe([photo(1)]));
     expect(protection.appels).toEqual(['activer']);
     afficherMessage('Reste affiché');
-    await act(async () => unmount());
+    await act(async () => screen.unmount());
     expect(protection.appels).toEqual(['activer', 'desactiver']);
     expect(messagesStore.getState().courant).toBeUndefined();
   });
@@ -238,11 +253,21 @@ describe('PhotoViewerScreen', () => {
     const journal = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     protection.activer = jest.fn(() => Promise.reject(new Error('canal absent')));
     protection.desactiver = jest.fn(() => Promise.reject(new Error('canal absent')));
-    const { unmount } = await ouvrir(argsDe([photo(1)]));
-    await act(async () => unmount());
+    await ouvrir(argsDe([photo(1)]));
+    await act(async () => screen.unmount());
     expect(protection.desactiver).toHaveBeenCalledTimes(1);
     expect(journal).toHaveBeenCalledWith("Protection d'écran indisponible : canal absent");
     journal.mockRestore();
+  });
+
+  it('shares a link to the photo shown through the community tools', async () => {
+    depotCatalogue.reponses.createShareLink = 'https://velora.test/s/ph0t0';
+    await ouvrir(argsDe(douze, 4));
+    await appuyer('Partager cette photo');
+    await waitFor(() =>
+      expect(communaute.partages).toEqual(['Une photo de « Mariage Awa & Karim » sur Velora\nhttps://velora.test/s/ph0t0']),
+    );
+    expect(depotCatalogue.appelsDe('createShareLink')).toEqual([['photo', 'p5']]);
   });
 
   it('closes with "Fermer" by going back one screen', async () => {
@@ -255,7 +280,12 @@ describe('PhotoViewerScreen', () => {
     ['no extra', undefined],
     ['an unknown token', 'x.y'],
   ])('with %s steps back without drawing or protecting anything', async (_cas, extra) => {
-    await render(<PhotoViewerScreen extra={extra} protection={protection} />, { wrapper: Cadre });
+    await rendreEcran(
+      <Cadre>
+        <PhotoViewerScreen extra={extra} protection={protection} />
+      </Cadre>,
+      { dependances: dependances() },
+    );
     expect(mockRouteur.back).toHaveBeenCalledTimes(1);
     expect(protection.appels).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Fermer' })).toBeNull();
@@ -264,7 +294,7 @@ describe('PhotoViewerScreen', () => {
 
 describe('useVisionneuse zoom states', () => {
   it('keeps a photo\'s zoom across swipes and resets the shown one when closing', async () => {
-    const { result } = await renderHook(() => useVisionneuse(argsDe(douze, 2), protection), { wrapper: Cadre });
+    const { result } = await renderHook(() => useVisionneuse(argsDe(douze, 2), protection), { wrapper: CadreHook });
     const zoome = { echelle: 2, x: 30, y: -10 };
     await act(async () => {
       result.current.zoomDe(2).set(zoome);

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Photo } from '@/data/models';
+import { useDependancesAccueil, useDependancesCommunaute } from '@/core/providers/dependances-app';
 import { journalDebug } from '@/core/providers/journal-debug';
 import { go, push } from '@/core/router/navigation';
 import { retirerMessage } from '@/core/services/messages';
@@ -27,6 +28,8 @@ function appelerProtection(appel: () => Promise<void>): void {
 
 export function useVisionneuse(args: PhotoViewerArgs, protection: ServiceProtectionEcran) {
   const router = useRouter();
+  const { partage } = useDependancesCommunaute();
+  const { depot } = useDependancesAccueil();
   const { panier, articles } = usePanierVisionneuse();
   const nombre = args.photos.length;
   const indexInitial = indexBorne(args.initialIndex, nombre);
@@ -111,7 +114,8 @@ export function useVisionneuse(args: PhotoViewerArgs, protection: ServiceProtect
       setMessageAjout(0);
       push(router, '/cart');
     },
-    partager: () => void partagerContenu({ cible: 'photo', id: photo.id, titre: titrePartagePhoto(args.album) }),
+    partager: () =>
+      void partagerContenu({ cible: 'photo', id: photo.id, titre: titrePartagePhoto(args.album) }, partage, depot),
     signaler: () =>
       void signalerContenu({ cible: 'photo', id: photo.id, libelle: libelleSignalementPhoto(args.album) }),
   };

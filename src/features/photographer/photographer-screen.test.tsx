@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
-import type { ReactElement } from 'react';
 
 import { messagesStore } from '@/core/services/messages';
 import { JsonTypeError } from '@/data/json/erreurs-json';
@@ -8,8 +7,7 @@ import type { AppUser } from '@/data/models/app-user';
 import type { Photographer } from '@/data/models/photographer';
 import { repositoryCatalogueDeTest, depotCatalogue, desAlbums, echecHttp, unPhotographe } from '@/core/providers/catalogue.double';
 import { communauteDeTest } from '@/core/providers/communaute.double';
-import { FournisseurCommunaute } from '@/core/providers/dependances-app';
-import { authProvider } from '@/core/providers/session';
+import { dependancesCompteDeTest, sessionDeTest } from '@/core/providers/session.double';
 import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
 import { rendreEcran } from '@tools/jest/rendre-ecran';
 import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '@tools/jest/serie-de-tentatives';
@@ -30,8 +28,8 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 const awa: AppUser = { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' };
 let client: QueryClient | undefined;
 
-function avecCommunaute(ecran: ReactElement) {
-  return <FournisseurCommunaute valeur={communaute.dependances}>{ecran}</FournisseurCommunaute>;
+function dependances() {
+  return { communaute: communaute.dependances, compte: dependancesCompteDeTest() };
 }
 
 function profil(extra: Partial<Photographer> = {}): Photographer {
@@ -45,14 +43,14 @@ function prevoir(photographe: Photographer, albums = desAlbums(2)) {
 }
 
 async function ouvrir() {
-  client = await rendreEcran(avecCommunaute(<PhotographerScreen photographerId="ph1" />));
+  client = await rendreEcran(<PhotographerScreen photographerId="ph1" />, { dependances: dependances() });
   await screen.findByText('Moussa Ndiaye');
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
   depotCatalogue.reinitialiser();
-  authProvider.setState({ user: awa });
+  sessionDeTest.setState({ user: awa });
   recharges.length = 0;
   communaute = communauteDeTest(repositoryCatalogueDeTest, async (_client, id) => {
     recharges.push(id);
@@ -91,7 +89,7 @@ describe('the follow button', () => {
   });
 
   it('a visitor is sent to sign-in without any request', async () => {
-    authProvider.setState({ user: undefined });
+    sessionDeTest.setState({ user: undefined });
     prevoir(profil());
     await ouvrir();
     await fireEvent.press(screen.getByRole('button', { name: 'Suivre' }));
@@ -100,7 +98,7 @@ describe('the follow button', () => {
   });
 
   it("a photographer on their own page sees no follow button and no menu, but the share action", async () => {
-    authProvider.setState({ user: { ...awa, id: 'ph1', role: 'photographer' } });
+    sessionDeTest.setState({ user: { ...awa, id: 'ph1', role: 'photographer' } });
     prevoir(profil());
     await ouvrir();
     expect(screen.queryByRole('button', { name: 'Suivre' })).toBeNull();
@@ -153,7 +151,7 @@ describe('the rest of the page', () => {
     depotCatalogue.reponses.getPhotographer = new JsonTypeError('photographer.name', 'text', 3);
     depotCatalogue.reponses.getAlbums = [];
     depotCatalogue.reponses.getPhotographerReviews = [];
-    client = await rendreEcran(avecCommunaute(<PhotographerScreen photographerId="ph1" />));
+    client = await rendreEcran(<PhotographerScreen photographerId="ph1" />, { dependances: dependances() });
     expect(await screen.findByText('Ce photographe est introuvable')).toBeTruthy();
     depotCatalogue.reponses.getPhotographer = profil();
     await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
@@ -253,7 +251,7 @@ describe('the page along a retry series', () => {
   ] as const)('$section: the failure shows from the first failed attempt, and what the third brings replaces it', async (cas) => {
     prevoir(profil());
     depotCatalogue.reponses[cas.operation] = appels.operation;
-    client = await rendreEcran(avecCommunaute(<PhotographerScreen photographerId="ph1" />), REESSAI_IMMEDIAT);
+    client = await rendreEcran(<PhotographerScreen photographerId="ph1" />, { dependances: dependances(), delai: REESSAI_IMMEDIAT });
     await deuxEchecsPuisReponse(appels, {
       echec: echecHttp(503),
       reponse: cas.reponse,
@@ -265,7 +263,7 @@ describe('the page along a retry series', () => {
   it('"Réessayer" on the profile, pressed while a retry runs, asks again at once', async () => {
     prevoir(profil());
     depotCatalogue.reponses.getPhotographer = appels.operation;
-    client = await rendreEcran(avecCommunaute(<PhotographerScreen photographerId="ph1" />), REESSAI_IMMEDIAT);
+    client = await rendreEcran(<PhotographerScreen photographerId="ph1" />, { dependances: dependances(), delai: REESSAI_IMMEDIAT });
     await reessayerPendantLaSerie(appels, {
       echec: echecHttp(),
       reponse: profil(),
@@ -284,7 +282,7 @@ describe('the page along a retry series', () => {
     depotCatalogue.reponses.getPhotographer = () => (lectures++ === 0 ? profil({ following: suivi }) : appels.operation());
     depotCatalogue.reponses[operation] = undefined;
     depotCatalogue.reponses.getFollowing = [];
-    client = await rendreEcran(avecCommunaute(<PhotographerScreen photographerId="ph1" />), REESSAI_IMMEDIAT);
+    client = await rendreEcran(<PhotographerScreen photographerId="ph1" />, { dependances: dependances(), delai: REESSAI_IMMEDIAT });
     await screen.findByText('Moussa Ndiaye');
     await fireEvent.press(screen.getByRole('button', { name: libelle }));
     await act(() => appels.echouer(1, echecHttp(503)));

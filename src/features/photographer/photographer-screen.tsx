@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { affichageRequete, reessayerRequete, type AffichageRequete } from '@/core/providers/affichage-requete';
 import { clesCatalogue, invalidationApresAvis, invalidationPhotographe } from '@/core/providers/catalogue';
 import { useDependancesAccueil, useDependancesCommunaute } from '@/core/providers/dependances-app';
-import { useUtilisateur } from '@/core/providers/session';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { go } from '@/core/router/navigation';
 import { bloquerAvecConfirmation } from '@/core/services/blocage';
 import { styleTexte } from '@/core/theme/app-theme';

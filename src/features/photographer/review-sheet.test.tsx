@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { messagesStore } from '@/core/services/messages';
-import { rendreDansApp } from '@tools/jest/rendu';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
 import { ContenuAvis, LONGUEUR_MAX_AVIS, TEXTES_AVIS, type DemandeAvis } from './review-sheet';
 
 const nouvelle: DemandeAvis = { commentaire: undefined, note: 0, photographerId: 'ph1', photographerName: 'Moussa' };
@@ -20,7 +20,7 @@ describe('the review sheet', () => {
   it('starts without stars and inactive; choosing 4 stars makes it act, with an empty comment sending only the rating', async () => {
     const repository = depot();
     const onPublie = jest.fn();
-    await rendreDansApp(<ContenuAvis demande={nouvelle} repository={repository} onPublie={onPublie} />);
+    await rendreEcran(<ContenuAvis demande={nouvelle} repository={repository} onPublie={onPublie} />);
     expect(screen.getByText('Votre avis sur Moussa')).toBeTruthy();
     expect(boutonPublier()).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Donner 4 étoiles' }));
@@ -33,7 +33,7 @@ describe('the review sheet', () => {
 
   it('opens on the earlier review and can publish again at once', async () => {
     const repository = depot();
-    await rendreDansApp(
+    await rendreEcran(
       <ContenuAvis demande={{ ...nouvelle, note: 3, commentaire: 'Très pro' }} repository={repository} onPublie={jest.fn()} />,
     );
     expect(screen.getByDisplayValue('Très pro')).toBeTruthy();
@@ -46,7 +46,7 @@ describe('the review sheet', () => {
     let echouer: (e: Error) => void = () => undefined;
     const repository = depot(() => new Promise((_ok, ko) => (echouer = ko)));
     const onPublie = jest.fn();
-    await rendreDansApp(<ContenuAvis demande={nouvelle} repository={repository} onPublie={onPublie} />);
+    await rendreEcran(<ContenuAvis demande={nouvelle} repository={repository} onPublie={onPublie} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Donner 5 étoiles' }));
     await fireEvent.changeText(screen.getByLabelText(TEXTES_AVIS.indication), 'Super');
     await fireEvent.press(boutonPublier());
@@ -63,7 +63,7 @@ describe('the review sheet', () => {
   });
 
   it('refuses a 2001st character and counts what is typed', async () => {
-    await rendreDansApp(<ContenuAvis demande={nouvelle} repository={depot()} onPublie={jest.fn()} />);
+    await rendreEcran(<ContenuAvis demande={nouvelle} repository={depot()} onPublie={jest.fn()} />);
     const champ = screen.getByLabelText(TEXTES_AVIS.indication);
     expect(champ.props.maxLength).toBe(LONGUEUR_MAX_AVIS);
     await fireEvent.changeText(champ, 'abc');

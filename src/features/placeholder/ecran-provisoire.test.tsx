@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { rendreDansApp } from '@tools/jest/rendu';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
 import { EcranProvisoire } from './ecran-provisoire';
 
 const mockRouteur = {
@@ -22,7 +22,7 @@ describe('EcranProvisoire', () => {
     ['opened with nothing under it, replaces the place with its fallback', false, 'replace'],
   ])('a pushed placeholder has "Retour", which %s', async (_cas, peutRevenir, attendu) => {
     mockRouteur.canGoBack.mockReturnValue(peutRevenir);
-    await rendreDansApp(<EcranProvisoire titre="Nouvel album" repli="/pro" />);
+    await rendreEcran(<EcranProvisoire titre="Nouvel album" repli="/pro" />);
     expect(screen.getByRole('header', { name: 'Nouvel album' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     if (attendu === 'back') expect(mockRouteur.back).toHaveBeenCalledTimes(1);
@@ -30,7 +30,7 @@ describe('EcranProvisoire', () => {
   });
 
   it('a tab root placeholder shows its title without a way back', async () => {
-    await rendreDansApp(<EcranProvisoire titre="Tableau de bord" />);
+    await rendreEcran(<EcranProvisoire titre="Tableau de bord" />);
     expect(screen.getByRole('header', { name: 'Tableau de bord' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
     // Nothing asks the router during the render.

@@ -10,11 +10,9 @@ import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente
 import { rendreEcran } from '@tools/jest/rendre-ecran';
 import { deuxEchecsPuisReponse, reessayerPendantLaSerie } from '@tools/jest/serie-de-tentatives';
 import { ComptesBloquesScreen, TEXTES_COMPTES_BLOQUES } from './comptes-bloques-screen';
-import type { ReactElement } from 'react';
 import { clesCatalogue } from '@/core/providers/catalogue';
 import { communauteDeTest } from '@/core/providers/communaute.double';
-import { FournisseurCommunaute } from '@/core/providers/dependances-app';
-import { authProvider } from '@/core/providers/session';
+import { dependancesCompteDeTest, sessionDeTest } from '@/core/providers/session.double';
 
 const mockRouteur = { canDismiss: jest.fn(() => false), dismissAll: jest.fn(), replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 const awa: AppUser = { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' };
@@ -26,8 +24,8 @@ const communaute = () =>
     client.invalidateQueries({ queryKey: clesCatalogue.comptesBloques() }),
   ).dependances;
 
-function avecCommunaute(ecran: ReactElement) {
-  return <FournisseurCommunaute valeur={communaute()}>{ecran}</FournisseurCommunaute>;
+function dependances() {
+  return { communaute: communaute(), compte: dependancesCompteDeTest() };
 }
 
 const moussa: CompteBloque = { id: 'ph1', nom: 'Moussa Ndiaye', estPhotographe: true, depuis: new Date(2026, 0, 5, 10, 0) };
@@ -35,7 +33,7 @@ const fatou: CompteBloque = { id: 'u9', nom: 'Fatou', estPhotographe: false, dep
 let client: QueryClient | undefined;
 
 beforeEach(() => {
-  authProvider.setState({ user: awa });
+  sessionDeTest.setState({ user: awa });
   depotCatalogue.reinitialiser();
   messagesStore.setState({ courant: undefined });
 });
@@ -46,7 +44,7 @@ describe('ComptesBloquesScreen', () => {
     depotCatalogue.reponses.getComptesBloques = [moussa, fatou];
     let finir: () => void = () => undefined;
     depotCatalogue.reponses.debloquerCompte = () => new Promise<void>((ok) => (finir = ok));
-    client = await rendreEcran(avecCommunaute(<ComptesBloquesScreen />));
+    client = await rendreEcran(<ComptesBloquesScreen />, { dependances: dependances() });
     expect(await screen.findByText('Moussa Ndiaye')).toBeTruthy();
     expect(screen.getByText(/^Photographe · bloqué le /)).toBeTruthy();
     expect(screen.getByText(/^Utilisateur · bloqué le /)).toBeTruthy();
@@ -64,7 +62,7 @@ describe('ComptesBloquesScreen', () => {
   it('a failed unblocking says so and keeps the card usable', async () => {
     depotCatalogue.reponses.getComptesBloques = [moussa];
     depotCatalogue.reponses.debloquerCompte = echecHttp(500);
-    client = await rendreEcran(avecCommunaute(<ComptesBloquesScreen />));
+    client = await rendreEcran(<ComptesBloquesScreen />, { dependances: dependances() });
     await fireEvent.press(await screen.findByRole('button', { name: 'Débloquer' }));
     await waitFor(() => expect(messagesStore.getState().courant?.texte).toBe('Déblocage impossible, réessayez'));
     expect(screen.getByRole('button', { name: 'Débloquer' })).toBeEnabled();
@@ -72,14 +70,14 @@ describe('ComptesBloquesScreen', () => {
 
   it('an empty list explains where blocking is done', async () => {
     depotCatalogue.reponses.getComptesBloques = [];
-    client = await rendreEcran(avecCommunaute(<ComptesBloquesScreen />));
+    client = await rendreEcran(<ComptesBloquesScreen />, { dependances: dependances() });
     expect(await screen.findByText(TEXTES_COMPTES_BLOQUES.videTitre)).toBeTruthy();
     expect(screen.getByText(TEXTES_COMPTES_BLOQUES.videTexte)).toBeTruthy();
   });
 
   it('a list that cannot load offers "Réessayer"', async () => {
     depotCatalogue.reponses.getComptesBloques = new JsonTypeError('blocks', 'array', {});
-    client = await rendreEcran(avecCommunaute(<ComptesBloquesScreen />));
+    client = await rendreEcran(<ComptesBloquesScreen />, { dependances: dependances() });
     expect(await screen.findByText(TEXTES_COMPTES_BLOQUES.echec)).toBeTruthy();
     depotCatalogue.reponses.getComptesBloques = [fatou];
     await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
@@ -95,7 +93,7 @@ describe('ComptesBloquesScreen with the retry rule of the app', () => {
 
   it('shows the failure from the first failed read, and the list once a retry answers', async () => {
     depotCatalogue.reponses.getComptesBloques = appels.operation;
-    client = await rendreEcran(avecCommunaute(<ComptesBloquesScreen />), REESSAI_IMMEDIAT);
+    client = await rendreEcran(<ComptesBloquesScreen />, { dependances: dependances(), delai: REESSAI_IMMEDIAT });
     await deuxEchecsPuisReponse(appels, {
       echec: echecHttp(503),
       reponse: [fatou],
@@ -106,7 +104,7 @@ describe('ComptesBloquesScreen with the retry rule of the app', () => {
 
   it('"Réessayer" pressed while a retry runs asks again at once', async () => {
     depotCatalogue.reponses.getComptesBloques = appels.operation;
-    client = await rendreEcran(avecCommunaute(<ComptesBloquesScreen />), REESSAI_IMMEDIAT);
+    client = await rendreEcran(<ComptesBloquesScreen />, { dependances: dependances(), delai: REESSAI_IMMEDIAT });
     await reessayerPendantLaSerie(appels, {
       echec: echecHttp(),
       reponse: [fatou],
@@ -120,7 +118,7 @@ describe('ComptesBloquesScreen with the retry rule of the app', () => {
     let lectures = 0;
     depotCatalogue.reponses.getComptesBloques = () => (lectures++ === 0 ? [moussa, fatou] : appels.operation());
     depotCatalogue.reponses.debloquerCompte = undefined;
-    client = await rendreEcran(avecCommunaute(<ComptesBloquesScreen />), REESSAI_IMMEDIAT);
+    client = await rendreEcran(<ComptesBloquesScreen />, { dependances: dependances(), delai: REESSAI_IMMEDIAT });
     const [premier] = await screen.findAllByRole('button', { name: 'Débloquer' });
     await fireEvent.press(premier!);
     await waitFor(() => expect(messagesStore.getState().courant?.texte).toBe('Moussa Ndiaye est débloqué'));

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { affichageRequete, reessayerRequete } from '@/core/providers/affichage-requete';
 import { clesCatalogue } from '@/core/providers/catalogue';
 import { useDependancesAccueil, useDependancesCommunaute } from '@/core/providers/dependances-app';
-import { useUtilisateur } from '@/core/providers/session';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { go } from '@/core/router/navigation';
 import { debloquer } from '@/core/services/blocage';
 import type { EcranAppelant } from '@/core/services/contact-service';

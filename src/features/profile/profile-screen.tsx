@@ -4,7 +4,7 @@ import { Fragment } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useUtilisateur } from '@/core/providers/session';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { push } from '@/core/router/navigation';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { inter } from '@/core/theme/fonts';

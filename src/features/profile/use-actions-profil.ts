@@ -2,8 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { AppConfig } from '@/core/config/app-config';
-import { shareService } from '@/core/providers/communaute';
-import { authProvider } from '@/core/providers/session';
+import { useDependancesCommunaute, useDependancesCompte } from '@/core/providers/dependances-app';
 import { go, push } from '@/core/router/navigation';
 import { showUserPublishSheet } from '@/core/widgets/feuilles/publish-sheets/etat';
 import type { ActionEntree } from './entrees-profil';
@@ -11,6 +10,8 @@ import type { ActionEntree } from './entrees-profil';
 /** What the profile's entries and its sign-out do; the screen only draws them. */
 export function useActionsProfil() {
   const router = useRouter();
+  const { session } = useDependancesCompte();
+  const { partage } = useDependancesCommunaute();
   const ouvert = useRef(true);
   useEffect(() => {
     ouvert.current = true;
@@ -31,7 +32,7 @@ export function useActionsProfil() {
         showUserPublishSheet();
         return;
       case 'partager-application':
-        void shareService.partagerApplication({ ancre: () => undefined }, AppConfig.urlPageTelechargement);
+        void partage.partagerApplication({ ancre: () => undefined }, AppConfig.urlPageTelechargement);
         return;
       case 'donner-avis':
         // The store review comes with the app review and legal pages.
@@ -41,7 +42,7 @@ export function useActionsProfil() {
 
   const seDeconnecter = async () => {
     try {
-      await authProvider.getState().logout();
+      await session.getState().logout();
     } catch {
       // The session stays in memory when the sign-out call fails; the profile stays shown.
       return;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { authProvider } from '@/core/providers/session';
+import { useDependancesCompte } from '@/core/providers/dependances-app';
 import { decisionAcces, type DecisionAcces } from '@/core/router/decision-acces';
 import { estNavigationInitiale } from '@/core/router/navigation-initiale';
 
@@ -10,5 +10,6 @@ import { estNavigationInitiale } from '@/core/router/navigation-initiale';
  * and a second, different decision would override the first.
  */
 export function useDecisionAcces(adresse: string): DecisionAcces {
-  return useMemo(() => decisionAcces(adresse, authProvider.getState().user, estNavigationInitiale()), [adresse]);
+  const { session } = useDependancesCompte();
+  return useMemo(() => decisionAcces(adresse, session.getState().user, estNavigationInitiale()), [adresse, session]);
 }

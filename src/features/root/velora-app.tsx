@@ -18,7 +18,6 @@ import { useMotionReduite } from '@/core/theme/use-motion-reduite';
 import { HoteMessages } from '@/core/widgets/messages/hote-messages';
 import { FeuillesPublication } from '@/core/widgets/feuilles/publish-sheets/feuilles-publication';
 import { FeuilleSignalementApp } from '@/core/widgets/feuilles/report-sheet';
-import { catalogRepository } from '@/core/providers/catalogue-app';
 import { marquerNavigationInitialeFaite } from '@/core/router/navigation-initiale';
 import { useSuivreLaNotification } from './use-suivre-la-notification';
 
@@ -51,7 +50,7 @@ function Navigation() {
       {/* After the Stack, so its effects still run once the routed screens have mounted. */}
       <SuiviNavigation />
       <FeuillesPublication />
-      <FeuilleSignalementApp repository={catalogRepository} />
+      <FeuilleSignalementApp repository={dependancesProcessus.accueil.depot} />
     </>
   );
 }

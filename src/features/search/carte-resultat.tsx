@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useUtilisateur } from '@/core/providers/session';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { cheminAvecExtra } from '@/core/router/extras';
 import { push } from '@/core/router/navigation';
 import { styleTexte } from '@/core/theme/app-theme';

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { useStore } from 'zustand';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useUtilisateur } from '@/core/providers/session';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { searchFiltersProvider } from '@/core/providers/visages';
 import { go } from '@/core/router/navigation';
 import { styleTexte } from '@/core/theme/app-theme';

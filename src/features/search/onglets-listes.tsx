@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { affichageRequete } from '@/core/providers/affichage-requete';
-import { useUtilisateur } from '@/core/providers/session';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { searchFiltersProvider } from '@/core/providers/visages';
 import { push } from '@/core/router/navigation';
 import { styleTexte } from '@/core/theme/app-theme';

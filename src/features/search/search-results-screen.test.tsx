@@ -1,13 +1,14 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { authProvider } from '@/core/providers/session';
+import { dependancesCompteDeTest, sessionDeTest } from '@/core/providers/session.double';
 import type { Album } from '@/data/models/album';
 import { AlbumProtege, AucunVisageDetecte, RechercheVisageIndisponible } from '@/data/models/echecs-catalogue';
 import type { Photo } from '@/data/models/photo';
 import { album, photographe } from '@/core/providers/accueil.double';
 import { SearchResultsScreen } from './search-results-screen';
-import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/visages.double';
+import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
+import { depsDeTest, type OperationsDouble } from '@/core/providers/visages.double';
 import { creerQueryClient } from '@/core/providers/query-client';
 import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
 import { deuxEchecsPuisReponse } from '@tools/jest/serie-de-tentatives';
@@ -26,13 +27,15 @@ const photo = (id: string, albumId: string, matchScore?: number): Photo => ({
   matchScore,
 });
 
+const compte = dependancesCompteDeTest();
+
 beforeEach(() => jest.clearAllMocks());
-afterEach(() => act(() => authProvider.setState({ user: undefined })));
+afterEach(() => act(() => sessionDeTest.setState({ user: undefined })));
 
 async function ouvrir(q: string, selfie: boolean, ops: OperationsDouble, selfiePath?: string) {
   const d = depsDeTest(ops);
   if (selfiePath) d.deps.selfiePath.getState().definir(selfiePath);
-  await rendreAvec(d.deps, <SearchResultsScreen q={q} selfie={selfie} />);
+  await rendreEcran(<SearchResultsScreen q={q} selfie={selfie} />, { dependances: { visages: d.deps, compte }, client: clientSansReessai() });
   return d;
 }
 
@@ -196,7 +199,7 @@ describe('SearchResultsScreen — along a retry series', () => {
     const appels = new AppelsEnAttente<never[]>();
     const d = depsDeTest({ aiSearch: () => Promise.resolve([]), [cas.operation]: appels.operation }, true);
     client = creerQueryClient(REESSAI_IMMEDIAT);
-    await rendreAvec(d.deps, <SearchResultsScreen q="plage" selfie={false} />, client);
+    await rendreEcran(<SearchResultsScreen q="plage" selfie={false} />, { dependances: { visages: d.deps, compte }, client: client });
     if (cas.onglet) await user.press(screen.getByRole('tab', { name: cas.onglet }));
     await deuxEchecsPuisReponse(appels, {
       echec: cas.echec,

@@ -2,7 +2,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { creerQueryClient } from '@/core/providers/query-client';
-import { authProvider } from '@/core/providers/session';
+import { dependancesCompteDeTest, sessionDeTest } from '@/core/providers/session.double';
 import { messagesStore } from '@/core/services/messages';
 import { etatAlertesInactif, type EtatAlertesPhoto } from '@/data/models/alertes-photo';
 import type { AppUser } from '@/data/models/app-user';
@@ -10,7 +10,8 @@ import { LIBELLE_CONSENTEMENT_ALERTES } from './carte-alertes-recherche';
 import { LIBELLE_CONSENTEMENT_RECHERCHE } from './carte-selfie-recherche';
 import { MESSAGES_RECHERCHE } from './logique-recherche';
 import { SearchScreen } from './search-screen';
-import { depsDeTest, rendreAvec, type OperationsDouble } from '@/core/providers/visages.double';
+import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
+import { depsDeTest, type OperationsDouble } from '@/core/providers/visages.double';
 import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
 import { deuxEchecsPuisReponse } from '@tools/jest/serie-de-tentatives';
 
@@ -20,19 +21,21 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 
 const awa: AppUser = { id: 'u1', fullName: 'Awa Ndiaye', email: 'awa@exemple.sn', role: 'user' };
 
+const compte = dependancesCompteDeTest();
+
 beforeEach(() => {
   jest.clearAllMocks();
   messagesStore.setState({ courant: undefined });
-  authProvider.setState({ user: awa });
+  sessionDeTest.setState({ user: awa });
 });
-afterEach(() => act(() => authProvider.setState({ user: undefined })));
+afterEach(() => act(() => sessionDeTest.setState({ user: undefined })));
 
 const message = () => messagesStore.getState().courant?.texte;
 const bouton = (nom: string) => screen.getByRole('button', { name: nom });
 
 async function ouvrir(ops: OperationsDouble = {}) {
   const d = depsDeTest(ops);
-  await rendreAvec(d.deps, <SearchScreen />);
+  await rendreEcran(<SearchScreen />, { dependances: { visages: d.deps, compte }, client: clientSansReessai() });
   return d;
 }
 
@@ -85,7 +88,7 @@ describe('SearchScreen — the selfie card', () => {
   it('takes over a selfie recovered at start-up and says so once', async () => {
     const d = depsDeTest();
     d.deps.selfieRecupere.getState().definir('/cache/perdu.jpg');
-    await rendreAvec(d.deps, <SearchScreen />);
+    await rendreEcran(<SearchScreen />, { dependances: { visages: d.deps, compte }, client: clientSansReessai() });
     expect(await screen.findByText('Photo prête')).toBeOnTheScreen();
     expect(d.deps.selfieRecupere.getState().chemin).toBeUndefined();
     expect(message()).toBe(MESSAGES_RECHERCHE.selfieRevenu);
@@ -94,7 +97,7 @@ describe('SearchScreen — the selfie card', () => {
 
 describe('SearchScreen — the alert card', () => {
   it('is not shown to a visitor', async () => {
-    authProvider.setState({ user: undefined });
+    sessionDeTest.setState({ user: undefined });
     await ouvrir();
     expect(await screen.findByRole('button', { name: 'Prendre un selfie' })).toBeOnTheScreen();
     expect(screen.queryByText('Être prévenu quand une photo de moi apparaît')).toBeNull();
@@ -191,7 +194,7 @@ describe('SearchScreen — the alert card with the retry rule of the app', () =>
   async function ouvrirAvecReessais(ops: OperationsDouble) {
     const d = depsDeTest(ops);
     client = creerQueryClient(REESSAI_IMMEDIAT);
-    await rendreAvec(d.deps, <SearchScreen />, client);
+    await rendreEcran(<SearchScreen />, { dependances: { visages: d.deps, compte }, client: client });
     return d;
   }
 

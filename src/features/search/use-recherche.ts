@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { useUtilisateur } from '@/core/providers/session';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { invalidationAlertes } from '@/core/providers/visages';
 import { push } from '@/core/router/navigation';
 import { afficherMessage } from '@/core/services/messages';

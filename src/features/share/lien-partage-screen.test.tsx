@@ -1,11 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { FournisseurCompte } from '@/core/providers/dependances-app';
-import { depotDeTest, sessionDeTest } from '@/core/providers/session.double';
-
+import { dependancesCompteDeTest, sessionDeTest } from '@/core/providers/session.double';
 import { lienEnAttenteProvider } from '@/core/router/lien-en-attente';
-import { rendreDansApp } from '@tools/jest/rendu';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
 import { LienPartageScreen } from './lien-partage-screen';
 import { TEXTES_LIEN } from './resolution-lien';
 
@@ -17,9 +14,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 
 // The session of the test: a real one over the repository double, signed in or not as the
 // test says; the share service answers what the test says.
-function CompteDuTest({ children }: { children: ReactNode }) {
-  return <FournisseurCompte valeur={{ session: sessionDeTest, depot: depotDeTest, http: { get: () => mockEtat.reponse() } }}>{children}</FournisseurCompte>;
-}
+const dependances = { compte: dependancesCompteDeTest({ http: { get: () => mockEtat.reponse() } }) };
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -30,7 +25,7 @@ describe('LienPartageScreen', () => {
   it('signed out: keeps the destination and goes to sign-in', async () => {
     sessionDeTest.setState({ user: undefined });
     mockEtat.reponse = async () => ({ data: { appPath: '/album/7', title: 'Mariage' } });
-    await rendreDansApp(<CompteDuTest><LienPartageScreen code="abc" /></CompteDuTest>);
+    await rendreEcran(<LienPartageScreen code="abc" />, { dependances });
     await waitFor(() => expect(mockRouteur.replace).toHaveBeenCalledWith('/login'));
     expect(lienEnAttenteProvider.getState()).toMatchObject({ lien: '/album/7', titre: 'Mariage' });
   });
@@ -38,14 +33,14 @@ describe('LienPartageScreen', () => {
   it('signed in: replaces itself with the destination', async () => {
     sessionDeTest.setState({ user: { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' } });
     mockEtat.reponse = async () => ({ data: { appPath: '/photographer/3' } });
-    await rendreDansApp(<CompteDuTest><LienPartageScreen code="abc" /></CompteDuTest>);
+    await rendreEcran(<LienPartageScreen code="abc" />, { dependances });
     await waitFor(() => expect(mockRouteur.replace).toHaveBeenCalledWith('/photographer/3'));
   });
 
   it('a link leading nowhere says so and offers the way home', async () => {
     sessionDeTest.setState({ user: { id: 'u1', fullName: 'Awa Diop', email: 'awa@example.sn', role: 'user' } });
     mockEtat.reponse = async () => ({ data: { appPath: 'https://ailleurs.example' } });
-    await rendreDansApp(<CompteDuTest><LienPartageScreen code="abc" /></CompteDuTest>);
+    await rendreEcran(<LienPartageScreen code="abc" />, { dependances });
     expect(await screen.findByText(TEXTES_LIEN.introuvable)).toBeTruthy();
     expect(screen.getByText(TEXTES_LIEN.retire)).toBeTruthy();
     expect(mockRouteur.replace).not.toHaveBeenCalled();

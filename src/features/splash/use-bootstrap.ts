@@ -2,14 +2,13 @@ import { useRouter } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
 import { go, push } from '@/core/router/navigation';
-import { executerBootstrap, type DependancesBootstrap } from './bootstrap';
-import { dependancesDemarrage } from './dependances-demarrage';
-
-type Services = Omit<DependancesBootstrap, 'go' | 'push' | 'estOuvert'>;
+import { executerBootstrap } from './bootstrap';
+import { useDependancesDemarrage } from './use-dependances-demarrage';
 
 /** Runs the bootstrap once when the splash opens; closing the splash silences it. */
-export function useBootstrap(services: Services = dependancesDemarrage) {
+export function useBootstrap() {
   const router = useRouter();
+  const services = useDependancesDemarrage();
 
   // Started at mount, before the first paint, so the 2200 ms count from when the splash opens.
   useLayoutEffect(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { rendreDansApp } from '@tools/jest/rendu';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
 import type { ReportTarget } from '@/data/models/cibles';
 import { messagesStore } from '@/core/services/messages';
 import { ContenuSignalement, ecranSignalementApp, FeuilleSignalementApp, signalerContenu } from './report-sheet';
@@ -20,7 +20,7 @@ beforeEach(() => messagesStore.setState({ courant: undefined }));
 
 describe('the report sheet', () => {
   it('offers the five reasons in order, none chosen, and stays disabled until one is', async () => {
-    await rendreDansApp(<ContenuSignalement demande={demande} repository={depot()} onEnvoye={jest.fn()} />);
+    await rendreEcran(<ContenuSignalement demande={demande} repository={depot()} onEnvoye={jest.fn()} />);
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([...RAISONS_SIGNALEMENT]);
     expect(screen.getAllByRole('radio').every((r) => r.props.accessibilityState.checked === false)).toBe(true);
     expect(screen.getByText('ce photographe')).toBeTruthy();
@@ -32,7 +32,7 @@ describe('the report sheet', () => {
   it('sends the reason exactly as shown, closes, and thanks the user', async () => {
     const repository = depot();
     const onEnvoye = jest.fn();
-    await rendreDansApp(<ContenuSignalement demande={demande} repository={repository} onEnvoye={onEnvoye} />);
+    await rendreEcran(<ContenuSignalement demande={demande} repository={repository} onEnvoye={onEnvoye} />);
     await fireEvent.press(screen.getByRole('radio', { name: "Violation de droits d'auteur" }));
     await fireEvent.changeText(screen.getByLabelText(TEXTES_SIGNALEMENT.placeholder), '  copie de mon travail ');
     await fireEvent.press(bouton());
@@ -45,7 +45,7 @@ describe('the report sheet', () => {
     let echouer: (e: Error) => void = () => undefined;
     const repository = depot(() => new Promise((_ok, ko) => (echouer = ko)));
     const onEnvoye = jest.fn();
-    await rendreDansApp(<ContenuSignalement demande={demande} repository={repository} onEnvoye={onEnvoye} />);
+    await rendreEcran(<ContenuSignalement demande={demande} repository={repository} onEnvoye={onEnvoye} />);
     await fireEvent.press(screen.getByRole('radio', { name: 'Arnaque ou fausse annonce' }));
     await fireEvent.changeText(screen.getByLabelText(TEXTES_SIGNALEMENT.placeholder), 'faux prix');
     await fireEvent.press(bouton());
@@ -62,7 +62,7 @@ describe('the report sheet', () => {
   });
 
   it('limits the details to 2000 characters', async () => {
-    await rendreDansApp(<ContenuSignalement demande={demande} repository={depot()} onEnvoye={jest.fn()} />);
+    await rendreEcran(<ContenuSignalement demande={demande} repository={depot()} onEnvoye={jest.fn()} />);
     expect(screen.getByLabelText(TEXTES_SIGNALEMENT.placeholder).props.maxLength).toBe(2000);
   });
 });
@@ -70,7 +70,7 @@ describe('the report sheet', () => {
 describe('the app-wide report sheet', () => {
   it('opens for a caller without a screen and completes when it closes', async () => {
     const repository = depot();
-    await rendreDansApp(<FeuilleSignalementApp repository={repository} />);
+    await rendreEcran(<FeuilleSignalementApp repository={repository} />);
     let termine = false;
     await act(async () => {
       void signalerContenu(ecranSignalementApp, 'photo', 'p7', 'Photo de « Mariage »').then(() => (termine = true));

@@ -1,9 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { creerQueryClient } from '@/core/providers/query-client';
-import { clesCatalogue } from '@/core/providers/catalogue';
+import { creerProvidersCatalogue } from '@/core/providers/catalogue';
+import { dependancesCatalogueDeTest, repositoryCatalogueDeTest } from '@/core/providers/catalogue.double';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
 import type { MiseAJourDisponible } from '@/core/services/mise-a-jour';
 import { BandeauMiseAJour, ContenuBandeauMiseAJour } from './bandeau-mise-a-jour';
 
@@ -49,16 +49,13 @@ describe('BandeauMiseAJour', () => {
     expect(screen.queryByText('Version 1.4.0 disponible')).not.toBeOnTheScreen();
   });
 
-  it("reads the process's check and opens the page outside the app", async () => {
+  it("reads the catalogue family's check and opens the page outside the app", async () => {
     const user = userEvent.setup();
     const ouvrirUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    const client = creerQueryClient();
-    client.setQueryData(clesCatalogue.miseAJour(), offre);
-    await render(
-      <QueryClientProvider client={client}>
-        <BandeauMiseAJour />
-      </QueryClientProvider>,
-    );
+    const catalogue = creerProvidersCatalogue({ repository: repositoryCatalogueDeTest, verifierMiseAJour: async () => offre });
+    const client = await rendreEcran(<BandeauMiseAJour />, {
+      dependances: { accueil: { ...dependancesCatalogueDeTest(), catalogue } },
+    });
     await user.press(await screen.findByRole('button', { name: 'Télécharger la version 1.4.0' }));
     expect(ouvrirUrl).toHaveBeenCalledWith('https://velora.example/apk');
     client.clear();

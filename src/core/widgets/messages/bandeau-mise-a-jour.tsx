@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { journalDebug } from '@/core/providers/journal-debug';
-import { miseAJourProvider } from '@/core/providers/catalogue-app';
+import { useDependancesAccueil } from '@/core/providers/dependances-app';
 import type { MiseAJourDisponible } from '@/core/services/mise-a-jour';
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
@@ -57,9 +57,13 @@ function ouvrirPage(url: string): void {
   });
 }
 
-/** `BandeauMiseAJour`: the home screen's update banner, from the one check of the process. */
+/**
+ * `BandeauMiseAJour`: the home screen's update banner, from the check of the catalogue
+ * family (one per process in the app, a double's answer in a test).
+ */
 export function BandeauMiseAJour() {
-  const { data } = useQuery(miseAJourProvider());
+  const { catalogue } = useDependancesAccueil();
+  const { data } = useQuery(catalogue.miseAJourProvider());
   return <ContenuBandeauMiseAJour miseAJour={data} ouvrir={ouvrirPage} />;
 }
 

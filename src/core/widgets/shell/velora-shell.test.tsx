@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { BackHandler } from 'react-native';
 
-import { rendreDansApp } from '@tools/jest/rendu';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
 import { clicSelection } from '@/platform/haptique';
 import { messagesStore } from '@/core/services/messages';
 import { VeloraShell, type ConfigurationShell } from './velora-shell';
@@ -64,7 +64,7 @@ describe('VeloraShell', () => {
 
   it('clicks once and switches when another tab is tapped', async () => {
     const { props, navigateToTab } = preparer(0);
-    await rendreDansApp(<VeloraShell {...props} configuration={configuration} />);
+    await rendreEcran(<VeloraShell {...props} configuration={configuration} />);
     await fireEvent.press(screen.getByRole('tab', { name: 'Favoris' }));
     expect(clicSelection).toHaveBeenCalledTimes(1);
     expect(navigateToTab).toHaveBeenCalledWith('c');
@@ -72,7 +72,7 @@ describe('VeloraShell', () => {
 
   it('tells the selected tab to return to its root, without a click', async () => {
     const { props, emit, navigateToTab } = preparer(1);
-    await rendreDansApp(<VeloraShell {...props} configuration={configuration} />);
+    await rendreEcran(<VeloraShell {...props} configuration={configuration} />);
     await fireEvent.press(screen.getByRole('tab', { name: 'Recherche' }));
     expect(emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'b', canPreventDefault: true });
     expect(clicSelection).not.toHaveBeenCalled();
@@ -81,7 +81,7 @@ describe('VeloraShell', () => {
 
   it('runs the centre action without selecting a tab', async () => {
     const { props, navigateToTab } = preparer(0);
-    await rendreDansApp(<VeloraShell {...props} configuration={configuration} />);
+    await rendreEcran(<VeloraShell {...props} configuration={configuration} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Mes photos' }));
     expect(configuration.onCentre).toHaveBeenCalledTimes(1);
     expect(navigateToTab).not.toHaveBeenCalled();
@@ -89,14 +89,14 @@ describe('VeloraShell', () => {
 
   it('goes back to the first tab from the root of another', async () => {
     const { props, navigateToTab, appuyerRetour } = preparer(3);
-    await rendreDansApp(<VeloraShell {...props} configuration={configuration} />);
+    await rendreEcran(<VeloraShell {...props} configuration={configuration} />);
     expect(appuyerRetour()).toBe(true);
     expect(navigateToTab).toHaveBeenCalledWith('a');
   });
 
   it('asks for a second press on the first tab, and leaves on it within 2 s', async () => {
     const { props, appuyerRetour } = preparer(0);
-    await rendreDansApp(<VeloraShell {...props} configuration={configuration} />);
+    await rendreEcran(<VeloraShell {...props} configuration={configuration} />);
     expect(appuyerRetour()).toBe(true);
     expect(messagesStore.getState().courant).toMatchObject({ texte: 'Appuyez à nouveau pour quitter', dureeMs: 2000, flottant: true });
     await act(() => {
@@ -112,7 +112,7 @@ describe('VeloraShell', () => {
       index: 0,
       routes: [{ state: { type: 'tab', index: 2, routes: [{}, {}, { state: { type: 'stack', index: 1, routes: [{}, {}] } }, {}] } }],
     };
-    await rendreDansApp(<VeloraShell {...props} configuration={configuration} />);
+    await rendreEcran(<VeloraShell {...props} configuration={configuration} />);
     expect(appuyerRetour()).toBe(false);
   });
 });

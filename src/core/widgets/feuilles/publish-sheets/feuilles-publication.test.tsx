@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rendreDansApp } from '@tools/jest/rendu';
+import { rendreEcran } from '@tools/jest/rendre-ecran';
 
 import { FeuillesPublication } from './feuilles-publication';
 import { feuillePublicationStore, showProPublishSheet, showUserPublishSheet } from './etat';
@@ -18,7 +18,7 @@ describe('publish sheets', () => {
     ['Créer un nouvel album', '/pro/album/new'],
     ['Importer des photos', '/pro/upload'],
   ])('the photographer choice "%s" closes the sheet, then pushes %s', async (choix, chemin) => {
-    await rendreDansApp(<FeuillesPublication />);
+    await rendreEcran(<FeuillesPublication />);
     await act(async () => showProPublishSheet());
     mockRouteur.push.mockImplementation(() => {
       expect(feuillePublicationStore.getState().ouverte).toBeUndefined();
@@ -28,7 +28,7 @@ describe('publish sheets', () => {
   });
 
   it('invites a customer to open a photographer account', async () => {
-    await rendreDansApp(<FeuillesPublication />);
+    await rendreEcran(<FeuillesPublication />);
     await act(async () => showUserPublishSheet());
     expect(screen.getByText("Publiez vos albums d'événements, vendez vos photos et développez votre activité.")).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Créer un compte photographe' }));
@@ -37,7 +37,7 @@ describe('publish sheets', () => {
   });
 
   it('opens nothing when dismissed', async () => {
-    await rendreDansApp(<FeuillesPublication />);
+    await rendreEcran(<FeuillesPublication />);
     await act(async () => showProPublishSheet());
     // The panel is modal for assistive technologies; the dimmed backdrop is a pointer target only.
     await fireEvent.press(screen.getByTestId('fond-feuille', { includeHiddenElements: true }));
