@@ -1,5 +1,9 @@
-import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
+import { useLocalSearchParams } from 'expo-router';
+
+import { premiereValeur } from '@/core/router/parametres';
+import { ProAlbumDetailScreen } from '@/features/pro-album-detail/pro-album-detail-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Album" repli="/pro/albums" />;
+  const { id } = useLocalSearchParams();
+  return <ProAlbumDetailScreen albumId={premiereValeur(id) ?? ''} />;
 }

@@ -1,0 +1,181 @@
+import { FlashList } from '@shopify/flash-list';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useDependancesAccueil, useDependancesCommunaute } from '@/core/providers/dependances-app';
+import { useUtilisateur } from '@/core/providers/use-utilisateur';
+import { cheminAvecExtra } from '@/core/router/extras';
+import { go, push } from '@/core/router/navigation';
+import { AppTheme, styleTexte } from '@/core/theme/app-theme';
+import { Espace } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
+import { EmptyState } from '@/core/widgets/etats/empty-state';
+import { ChargementCentre } from '@/core/widgets/etats/etats-liste';
+import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
+import type { Album } from '@/data/models/album';
+import type { Photo } from '@/data/models/photo';
+import { cheminEditionAlbum, useSuppressionAlbum } from '@/features/pro-albums';
+import { DetailsAlbumPro } from './details-album-pro';
+import { EnteteAlbumPro, HAUTEUR_ENTETE_PRO } from './entete-album-pro';
+import {
+  affichageAlbumPro,
+  affichagePhotosPro,
+  cheminEnvoiPhotos,
+  cheminVisionneusePro,
+  TEXTES_ALBUM_PRO,
+  titrePartageAlbum,
+  type AffichagePhotosPro,
+} from './logique-album-pro';
+import { TuilePhoto } from './tuile-photo';
+import { useSuppressionPhoto } from './use-suppression-photo';
+import type { ArgsVisionneusePro } from './args-visionneuse-pro';
+
+export const REPLI_ALBUM_PRO = '/pro/albums';
+const sansAncre = { ancre: () => undefined };
+
+/** "/pro/album/:id": the photographer's own view of one album, its figures and its photos. */
+export function ProAlbumDetailScreen({ albumId }: { albumId: string }) {
+  const utilisateur = useUtilisateur();
+  const { catalogue } = useDependancesAccueil();
+  const album = useQuery(catalogue.albumProvider(albumId, utilisateur));
+
+  switch (affichageAlbumPro(album)) {
+    case 'chargement':
+      return (
+        <PageSansAlbum>
+          <ChargementCentre />
+        </PageSansAlbum>
+      );
+    case 'introuvable':
+      return (
+        <PageSansAlbum>
+          <View style={styles.centre}>
+            <Text style={styles.introuvable}>{TEXTES_ALBUM_PRO.introuvable}</Text>
+          </View>
+        </PageSansAlbum>
+      );
+    case 'album':
+      return album.data ? <PageAlbumPro album={album.data} /> : null;
+  }
+}
+
+function PageSansAlbum({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView style={AppTheme.fondPage} edges={['top']}>
+      <BarreApp titre="" repli={REPLI_ALBUM_PRO} />
+      {children}
+    </SafeAreaView>
+  );
+}
+
+function PageAlbumPro({ album }: { album: Album }) {
+  const routeur = useRouter();
+  const utilisateur = useUtilisateur();
+  const { catalogue, depot } = useDependancesAccueil();
+  const { partage } = useDependancesCommunaute();
+  const photos = useQuery(catalogue.albumPhotosProvider(album.id, utilisateur));
+  const [defilement] = useState(() => new Animated.Value(0));
+  const [suivreDefilement] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: defilement } } }], { useNativeDriver: false }),
+  );
+  const fermer = () => {
+    if (routeur.canGoBack()) routeur.back();
+    else go(routeur, REPLI_ALBUM_PRO);
+  };
+  const suppressionAlbum = useSuppressionAlbum({ apresSucces: fermer });
+  const suppressionPhoto = useSuppressionPhoto(album);
+  const ajouterPhotos = () => push(routeur, cheminEnvoiPhotos(album.id));
+
+  const affichage = affichagePhotosPro(photos);
+  const liste = affichage === 'grille' && photos.data ? photos.data : [];
+  const ouvrir = (index: number) => {
+    const args: ArgsVisionneusePro = { album, photos: liste, initialIndex: index };
+    push(routeur, cheminAvecExtra(cheminVisionneusePro(album.id), args));
+  };
+
+  return (
+    <View style={AppTheme.fondPage}>
+      <FlashList<Photo>
+        data={liste}
+        numColumns={3}
+        keyExtractor={(photo, index) => `${photo.id}-${index}`}
+        renderItem={({ item, index }) => (
+          <TuilePhoto
+            photo={item}
+            numero={index + 1}
+            onOuvrir={() => ouvrir(index)}
+            onSupprimer={() => suppressionPhoto.demander(item)}
+          />
+        )}
+        ListHeaderComponent={
+          <>
+            <View style={styles.placeCouverture} />
+            <DetailsAlbumPro album={album} onAjouterPhotos={ajouterPhotos} />
+            <View style={styles.avantGrille} />
+          </>
+        }
+        ListFooterComponent={<EtatPhotos affichage={affichage} onAjouterPhotos={ajouterPhotos} />}
+        contentContainerStyle={styles.contenu}
+        onScroll={suivreDefilement}
+        scrollEventThrottle={16}
+        testID="page-album-pro"
+      />
+      <EnteteAlbumPro
+        album={album}
+        defilement={defilement}
+        actions={{
+          onRetour: fermer,
+          onPartager: () => void partage.partager(sansAncre, 'album', album.id, depot, titrePartageAlbum(album)),
+          onModifier: () => push(routeur, cheminEditionAlbum(album.id)),
+          onSupprimer: () => suppressionAlbum.demander(album),
+        }}
+      />
+      {suppressionAlbum.dialogue}
+      {suppressionPhoto.dialogue}
+    </View>
+  );
+}
+
+/** Under the title of the photos: their loading, their failure, or the invitation to add the first ones. */
+function EtatPhotos({ affichage, onAjouterPhotos }: { affichage: AffichagePhotosPro; onAjouterPhotos: () => void }) {
+  switch (affichage) {
+    case 'chargement':
+      return (
+        <View style={styles.etatPhotos}>
+          <ChargementCentre />
+        </View>
+      );
+    case 'echec':
+      return (
+        <View style={styles.etatPhotos}>
+          <Text style={styles.echecPhotos}>{TEXTES_ALBUM_PRO.echecPhotos}</Text>
+        </View>
+      );
+    case 'aucune':
+      return (
+        <EmptyState
+          icone="image-off-outline"
+          titre={TEXTES_ALBUM_PRO.aucunePhoto}
+          message={TEXTES_ALBUM_PRO.messageAucunePhoto}
+          action={<BoutonPrincipal libelle={TEXTES_ALBUM_PRO.ajouterPhotos} onPress={onAjouterPhotos} style={styles.ajouter} />}
+        />
+      );
+    case 'grille':
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  introuvable: { ...styleTexte('bodyLarge', 16, 600), color: Palette.texteAttenue },
+  placeCouverture: { height: HAUTEUR_ENTETE_PRO },
+  avantGrille: { height: Espace.s },
+  contenu: { paddingHorizontal: Espace.l, paddingBottom: Espace.xxxl },
+  etatPhotos: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
+  echecPhotos: { ...styleTexte('bodyMedium', 14, 400), color: Palette.texteAttenue, textAlign: 'center' },
+  ajouter: { width: 220 },
+});
