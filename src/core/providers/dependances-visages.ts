@@ -1,4 +1,7 @@
+import type { StoreApi } from 'zustand/vanilla';
+
 import type { ProvidersCatalogue } from './catalogue';
+import type { SearchFilters } from '@/data/models/recherche';
 import type { ProvidersVisages, SelfieStore } from './visages';
 import type { SelfiePerdu } from '@/core/services/selfie-perdu';
 import type { FaceAlertsRepository } from '@/data/repositories/face-alerts-repository';
@@ -19,4 +22,6 @@ export interface DependancesVisages {
   readonly selfiePerdu: Pick<SelfiePerdu, 'marquer' | 'effacer' | 'recuperer'>;
   readonly selfiePath: SelfieStore;
   readonly selfieRecupere: SelfieStore;
+  /** The filters the result lists are searched with. */
+  readonly filtres: StoreApi<SearchFilters>;
 }

@@ -1,6 +1,6 @@
 import { aiCapabilitiesProvider, albumProvider, catalogRepository } from './catalogue-app';
 import { apiClient } from './services';
-import { creerProvidersVisages, selfiePathProvider, selfieRecupereProvider } from './visages';
+import { creerProvidersVisages, searchFiltersProvider, selfiePathProvider, selfieRecupereProvider } from './visages';
 import { SelfiePerdu } from '@/core/services/selfie-perdu';
 import {
   ApiFaceAlertsRepository,
@@ -33,4 +33,5 @@ export const dependancesVisagesApp: DependancesVisages = {
   selfiePerdu,
   selfiePath: selfiePathProvider,
   selfieRecupere: selfieRecupereProvider,
+  filtres: searchFiltersProvider,
 };

@@ -1,10 +1,12 @@
+import { createStore } from 'zustand/vanilla';
+
 import { creerProvidersCatalogue } from './catalogue';
 import { creerProvidersVisages, creerSelfieNotifier } from './visages';
 import type { Album } from '@/data/models/album';
 import { etatAlertesInactif, type EtatAlertesPhoto } from '@/data/models/alertes-photo';
 import type { Photo } from '@/data/models/photo';
 import type { Photographer } from '@/data/models/photographer';
-import type { AiCapabilities } from '@/data/models/recherche';
+import { searchFiltersVides, type AiCapabilities, type SearchFilters } from '@/data/models/recherche';
 import { SelecteurImagesDouble } from '@/platform/image-picker.double';
 import { depotCatalogue } from './accueil.double';
 import type { DependancesVisages } from './dependances-visages';
@@ -66,6 +68,7 @@ export function depsDeTest(ops: OperationsDouble = {}, reessais = false) {
     selfiePerdu: { marquer, effacer, recuperer },
     selfiePath: creerSelfieNotifier(),
     selfieRecupere: creerSelfieNotifier(),
+    filtres: createStore<SearchFilters>()(() => searchFiltersVides),
   };
   return { deps, selecteur, marquer, effacer, recuperer, etat, enregistrer, desactiver, consentir, aiSearch, searchAlbums, searchPhotographers, supprimerSelfie };
 }

@@ -1,11 +1,12 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
-import { cartProvider, selectionPanierProvider } from '@/core/providers/commerce';
+import type { CartStore, SelectionPanierStore } from '@/core/providers/commerce';
+import { useDependancesCommerce } from '@/core/providers/dependances-app';
 import type { Album, Photo } from '@/data/models';
 import type { CartItem } from '@/data/models/commerce';
 
-// What the viewer needs of the cart and of the payment selection, behind a context so its
-// tests can hand it an in-memory cart.
+// What the viewer needs of the cart and of the payment selection: the commerce family's,
+// seen through the few operations the viewer uses.
 
 export type { CartItem } from '@/data/models/commerce';
 
@@ -19,20 +20,22 @@ export interface PanierVisionneuse {
   abonner(ecouteur: () => void): () => void;
 }
 
-/** The viewer's view of the app's cart and payment selection. */
-export const panierVisionneuseApp: PanierVisionneuse = {
-  articles: () => cartProvider.getState().items,
-  add: (photo, album) => cartProvider.getState().add(photo, album),
-  limiterA: (photoId, articles) => {
-    selectionPanierProvider.getState().limiterA(photoId, articles);
-  },
-  abonner: (ecouteur) => cartProvider.subscribe(ecouteur),
-};
+/** The viewer's view of a cart and its payment selection. */
+export function panierVisionneuse(cart: CartStore, selection: SelectionPanierStore): PanierVisionneuse {
+  return {
+    articles: () => cart.getState().items,
+    add: (photo, album) => cart.getState().add(photo, album),
+    limiterA: (photoId, articles) => {
+      selection.getState().limiterA(photoId, articles);
+    },
+    abonner: (ecouteur) => cart.subscribe(ecouteur),
+  };
+}
 
-export const ContextePanierVisionneuse = createContext<PanierVisionneuse>(panierVisionneuseApp);
-
+/** The cart of the commerce family, and its items, re-rendering on each change. */
 export function usePanierVisionneuse(): { panier: PanierVisionneuse; articles: readonly CartItem[] } {
-  const panier = useContext(ContextePanierVisionneuse);
+  const { cart, selection } = useDependancesCommerce();
+  const panier = useMemo(() => panierVisionneuse(cart, selection), [cart, selection]);
   const articles = useSyncExternalStore(panier.abonner, panier.articles, panier.articles);
   return { panier, articles };
 }

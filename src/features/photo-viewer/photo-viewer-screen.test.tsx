@@ -7,14 +7,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { dependancesCatalogueDeTest, depotCatalogue, repositoryCatalogueDeTest } from '@/core/providers/catalogue.double';
+import { dependancesDeTest as commerceDeTest } from '@/core/providers/commerce.double';
 import { communauteDeTest } from '@/core/providers/communaute.double';
 import { FournisseurDependances, type DependancesApp } from '@/core/providers/dependances-app';
 import { deposerExtra } from '@/core/router/extras';
 import { afficherMessage, messagesStore } from '@/core/services/messages';
 import type { ServiceProtectionEcran } from '@/core/services/protection-ecran';
 import type { Album, Photo } from '@/data/models';
-import { ContextePanierVisionneuse } from './panier-visionneuse';
-import { creerPanierProvisoire } from './panier-visionneuse.double';
+import { panierVisionneuse } from './panier-visionneuse';
 import type { PhotoViewerArgs } from './photo-viewer-args';
 import { PhotoViewerScreen } from './photo-viewer-screen';
 import { useVisionneuse } from './use-visionneuse';
@@ -66,18 +66,21 @@ function protectionDeTest(): ServiceProtectionEcran & { appels: string[] } {
   };
 }
 
-let panier = creerPanierProvisoire();
+let commerce = commerceDeTest();
+let panier = panierVisionneuse(commerce.cart, commerce.selection);
 let protection = protectionDeTest();
 
 let communaute = communauteDeTest(repositoryCatalogueDeTest);
-/** The viewer shares through the community tools, with the catalogue's share links. */
-const dependances = (): Partial<DependancesApp> => ({ accueil: dependancesCatalogueDeTest(), communaute: communaute.dependances });
+/** The viewer fills the cart of the commerce family and shares through the community tools. */
+const dependances = (): Partial<DependancesApp> => ({
+  accueil: dependancesCatalogueDeTest(),
+  commerce,
+  communaute: communaute.dependances,
+});
 
 function Cadre({ children }: { children: ReactNode }) {
   return (
-    <GestureHandlerRootView>
-      <ContextePanierVisionneuse.Provider value={panier}>{children}</ContextePanierVisionneuse.Provider>
-    </GestureHandlerRootView>
+    <GestureHandlerRootView>{children}</GestureHandlerRootView>
   );
 }
 
@@ -122,7 +125,8 @@ async function appuyer(nom: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  panier = creerPanierProvisoire();
+  commerce = commerceDeTest();
+  panier = panierVisionneuse(commerce.cart, commerce.selection);
   protection = protectionDeTest();
   communaute = communauteDeTest(repositoryCatalogueDeTest);
   depotCatalogue.reinitialiser();
@@ -195,7 +199,7 @@ describe('PhotoViewerScreen', () => {
     expect(bouton('Voir le panier')).toBeOnTheScreen();
     await appuyer('Acheter');
     expect(panier.articles().map((a) => a.photo.id)).toEqual(['p7', 'p2']);
-    expect([...panier.store.getState().misDeCote]).toEqual(['p7']);
+    expect([...commerce.selection.getState().misDeCote]).toEqual(['p7']);
     expect(mockRouteur.push).toHaveBeenCalledWith('/checkout');
   });
 
@@ -204,7 +208,7 @@ describe('PhotoViewerScreen', () => {
     await ouvrir(argsDe([photo(1)]));
     await appuyer('Acheter');
     expect(panier.articles().map((a) => a.photo.id)).toEqual(['p9', 'p1']);
-    expect([...panier.store.getState().misDeCote]).toEqual(['p9']);
+    expect([...commerce.selection.getState().misDeCote]).toEqual(['p9']);
   });
 
   it('blocks capture while open and releases it however the viewer goes, hiding the bar', async () => {

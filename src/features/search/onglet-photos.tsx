@@ -5,7 +5,6 @@ import { useStore } from 'zustand';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
-import { searchFiltersProvider } from '@/core/providers/visages';
 import { go } from '@/core/router/navigation';
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';
@@ -41,7 +40,7 @@ export function OngletPhotos({ q, selfie }: { q: string; selfie: boolean }) {
   const deps = useDependancesVisages();
   const user = useUtilisateur();
   const routeur = useRouter();
-  const filtres = useStore(searchFiltersProvider);
+  const filtres = useStore(deps.filtres);
   const selfiePath = useStore(deps.selfiePath, (e) => e.chemin);
   const resultats = useQuery(deps.visages.aiResultsProvider(q, selfie, selfiePath, filtres, user));
   const { width } = useWindowDimensions();

@@ -6,7 +6,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { affichageRequete } from '@/core/providers/affichage-requete';
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
-import { searchFiltersProvider } from '@/core/providers/visages';
 import { push } from '@/core/router/navigation';
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
@@ -91,9 +90,9 @@ function CartePhotographe({ photographe }: { photographe: Photographer }) {
 
 /** `_OngletAlbums`, following `_albumsProvider`. */
 export function OngletAlbums({ q }: { q: string }) {
-  const { visages } = useDependancesVisages();
+  const { visages, filtres: filtresStore } = useDependancesVisages();
   const user = useUtilisateur();
-  const filtres = useStore(searchFiltersProvider);
+  const filtres = useStore(filtresStore);
   const albums = affichageRequete(useQuery(visages.albumsProvider(q, filtres, user)));
   if (albums.sorte === 'chargement') return <Attente />;
   if (albums.sorte === 'erreur') return <Echec />;
