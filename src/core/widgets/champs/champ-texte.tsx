@@ -32,6 +32,8 @@ type PropsSaisie = Pick<
   | 'maxLength'
   | 'accessibilityLabel'
   | 'submitBehavior'
+  | 'multiline'
+  | 'numberOfLines'
 >;
 
 export interface ChampTexteProps extends PropsSaisie {
