@@ -1,5 +1,5 @@
-import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
+import { AlbumFormScreen } from '@/features/album-form/album-form-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Nouvel album" repli="/pro" />;
+  return <AlbumFormScreen />;
 }

@@ -1,5 +1,7 @@
-import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
+import { useLocalSearchParams } from 'expo-router';
+
+import { AlbumFormScreen } from '@/features/album-form/album-form-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Modifier l’album" repli="/pro" />;
+  return <AlbumFormScreen albumId={useLocalSearchParams<{ id: string }>().id} />;
 }
