@@ -1,5 +1,8 @@
-import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
+import { useLocalSearchParams } from 'expo-router';
+
+import { LegalScreen } from '@/features/profile/legal-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Informations" repli="/" />;
+  const { key } = useLocalSearchParams<{ key?: string }>();
+  return <LegalScreen cle={typeof key === 'string' && key !== '' ? key : 'support'} />;
 }

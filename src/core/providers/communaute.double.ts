@@ -12,13 +12,14 @@ import type { CatalogRepository } from '@/data/repositories/catalog-repository';
 export function communauteDeTest(
   depot: CatalogRepository,
   recharger: (client: QueryClient, compteId: string) => Promise<void> = async () => undefined,
+  options: { version?: string; ouvrir?: (url: string) => boolean } = {},
 ) {
   const urls: string[] = [];
   const partages: string[] = [];
   const lanceur = {
     ouvrirUrl: async (url: string) => {
       urls.push(url);
-      return true;
+      return options.ouvrir?.(url) ?? true;
     },
     partager: async (contenu: { message: string }) => {
       partages.push(contenu.message);
@@ -29,6 +30,7 @@ export function communauteDeTest(
     partage: new ShareService(lanceur),
     contact: new ContactService(lanceur, 'https://wa.me'),
     blocage: (client) => ({ repository: depot, recharger: (compteId) => recharger(client, compteId) }),
+    versionApplication: () => options.version,
   };
   return { dependances, urls, partages };
 }

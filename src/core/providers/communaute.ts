@@ -1,4 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 
 import { AppConfig } from '@/core/config/app-config';
 import type { DependancesBlocage } from '@/core/services/blocage';
@@ -27,8 +29,14 @@ export function dependancesBlocage(client: QueryClient): DependancesBlocage {
   return { repository: catalogRepository, recharger: (compteId) => rechargerApresBlocage(client, compteId) };
 }
 
+/** The version name of the installed build; in the browser, the one of the app's configuration. */
+function versionApplication(): string | undefined {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? undefined;
+}
+
 export const dependancesCommunauteApp: DependancesCommunaute = {
   partage: shareService,
   contact: contactService,
   blocage: dependancesBlocage,
+  versionApplication,
 };

@@ -10,4 +10,6 @@ export interface DependancesCommunaute {
   readonly contact: ContactService;
   /** Blocking and unblocking with the app's repository, and the reload of what the server filters. */
   readonly blocage: (client: QueryClient) => DependancesBlocage;
+  /** The installed app's version name ("1.0.0"), undefined when the platform cannot tell. */
+  readonly versionApplication: () => string | undefined;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { PartageDouble } from '@/platform/partage.double';
-import { adresseAppel, adresseWhatsapp, ContactService, MESSAGES_CONTACT, numeroWhatsapp } from './contact-service';
+import { adresseAppel, adresseCourriel, adresseWhatsapp, ContactService, MESSAGES_CONTACT, numeroWhatsapp } from './contact-service';
 
 describe('numeroWhatsapp', () => {
   it.each([
@@ -22,6 +22,13 @@ describe('numeroWhatsapp', () => {
 });
 
 describe('contact addresses', () => {
+  it('writes to the address with the subject encoded as a URI component', () => {
+    expect(adresseCourriel('contact@velora.sn', 'Mon avis sur Velora (version 1.0.0)')).toBe(
+      'mailto:contact@velora.sn?subject=Mon%20avis%20sur%20Velora%20(version%201.0.0)',
+    );
+    expect(adresseCourriel('a@b.sn', 'Q&R ? #1')).toBe('mailto:a@b.sn?subject=Q%26R%20%3F%20%231');
+  });
+
   it('calls the number with every space removed, the rest as written', () => {
     expect(adresseAppel(' +221 77 123\t45 67 ')).toBe('tel:+221771234567');
   });

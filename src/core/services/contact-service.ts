@@ -36,7 +36,12 @@ export function adresseWhatsapp(baseUrl: string, numeroNormalise: string, messag
   return `${baseUrl.replace(/\/+$/, '')}/${numeroNormalise}?text=${encodeURIComponent(message)}`;
 }
 
-/** Turns a contact number into a call or a WhatsApp conversation. */
+/** "mailto:" the address, with the subject percent-encoded as a URI component (blanks as %20). */
+export function adresseCourriel(adresse: string, sujet: string): string {
+  return `mailto:${adresse}?subject=${encodeURIComponent(sujet)}`;
+}
+
+/** Turns a contact number into a call or a WhatsApp conversation, an address into a new e-mail. */
 export class ContactService {
   constructor(
     private readonly _lanceur: Pick<AdaptateurPartage, 'ouvrirUrl'>,
@@ -57,6 +62,11 @@ export class ContactService {
     }
     const ouvert = await this._ouvrir(adresseWhatsapp(this._whatsappBaseUrl, normalise, message));
     if (!ouvert && ecran.estAffiche()) this._afficher(MESSAGES_CONTACT.whatsappAbsent);
+  }
+
+  /** Opens a new e-mail to `adresse`; false when no application took it (the caller says what to do). */
+  ecrire(adresse: string, sujet: string): Promise<boolean> {
+    return this._ouvrir(adresseCourriel(adresse, sujet));
   }
 
   private async _ouvrir(url: string): Promise<boolean> {

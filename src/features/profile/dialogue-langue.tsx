@@ -13,7 +13,7 @@ export function DialogueLangue({ onFermer }: { onFermer: () => void }) {
         <Dialog.Title>Langue</Dialog.Title>
         <Dialog.Content>
           <RadioButton.Group value="fr" onValueChange={onFermer}>
-            <RadioButton.Item label={LANGUES.francais} value="fr" color={Palette.bleuMarque} onPress={onFermer} />
+            <RadioButton.Item label={LANGUES.francais} value="fr" color={Palette.bleuMarque} />
             <RadioButton.Item label={LANGUES.wolof} value="wo" disabled />
             <RadioButton.Item label={LANGUES.anglais} value="en" disabled />
           </RadioButton.Group>

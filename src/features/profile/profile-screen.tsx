@@ -37,7 +37,7 @@ function Groupe({ titre, entrees, executer }: { titre: string; entrees: readonly
 export function ProfileScreen() {
   const utilisateur = useUtilisateur();
   const router = useRouter();
-  const { executer, seDeconnecter } = useActionsProfil();
+  const { executer, seDeconnecter, feuilleAvis } = useActionsProfil();
 
   if (!utilisateur) {
     return (
@@ -86,6 +86,7 @@ export function ProfileScreen() {
         </VeloraCard>
         <Text style={[styles.version, inter(400)]}>Velora · Version 1.0.0</Text>
       </ScrollView>
+      {feuilleAvis}
     </SafeAreaView>
   );
 }

@@ -5,6 +5,7 @@ import { AppConfig } from '@/core/config/app-config';
 import { useDependancesCommunaute, useDependancesCompte } from '@/core/providers/dependances-app';
 import { go, push } from '@/core/router/navigation';
 import { showUserPublishSheet } from '@/core/widgets/feuilles/publish-sheets/etat';
+import { useDonnerMonAvis } from './donner-avis';
 import type { ActionEntree } from './entrees-profil';
 
 /** What the profile's entries and its sign-out do; the screen only draws them. */
@@ -12,6 +13,7 @@ export function useActionsProfil() {
   const router = useRouter();
   const { session } = useDependancesCompte();
   const { partage } = useDependancesCommunaute();
+  const { donnerMonAvis, feuille: feuilleAvis } = useDonnerMonAvis();
   const ouvert = useRef(true);
   useEffect(() => {
     ouvert.current = true;
@@ -35,7 +37,7 @@ export function useActionsProfil() {
         void partage.partagerApplication({ ancre: () => undefined }, AppConfig.urlPageTelechargement);
         return;
       case 'donner-avis':
-        // The store review comes with the app review and legal pages.
+        void donnerMonAvis({ estAffiche: () => ouvert.current });
         return;
     }
   };
@@ -50,5 +52,5 @@ export function useActionsProfil() {
     if (ouvert.current) go(router, '/login');
   };
 
-  return { executer, seDeconnecter };
+  return { executer, seDeconnecter, feuilleAvis };
 }

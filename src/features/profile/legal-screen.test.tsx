@@ -1,0 +1,57 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
+import { dependancesDeTest, depotUserData } from '@/core/providers/commerce.double';
+import { clesLegal } from '@/core/providers/legal';
+import { LegalScreen } from './legal-screen';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => true, back: jest.fn() }) }));
+
+function rendre(cle: string, getLegalContent: (cle: string) => Promise<string>, client = clientSansReessai()) {
+  return rendreEcran(<LegalScreen cle={cle} emailSupport="aide@velora.test" />, {
+    client,
+    dependances: { commerce: dependancesDeTest({ userData: depotUserData({ getLegalContent }) }) },
+  });
+}
+
+describe('LegalScreen', () => {
+  it.each([
+    ['terms', "Conditions d'utilisation"],
+    ['privacy', 'Politique de confidentialité'],
+    ['support', 'Aide & support'],
+    ['cookies', 'Aide & support'],
+  ])('"%s" is titled "%s" and shows what the service answers for that key', async (cle, titre) => {
+    const demandes: string[] = [];
+    await rendre(cle, async (k) => {
+      demandes.push(k);
+      return `Texte de ${k}\n**pas de mise en forme**`;
+    });
+    expect(await screen.findByText(`Texte de ${cle}\n**pas de mise en forme**`)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: titre })).toBeOnTheScreen();
+    expect(demandes).toEqual([cle]);
+  });
+
+  it('waits with a spinner, then says the text is unavailable with the support address', async () => {
+    let echouer: (e: Error) => void = () => undefined;
+    const reponse = new Promise<string>((_ok, ko) => (echouer = ko));
+    await rendre('terms', () => reponse);
+    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
+    await act(async () => echouer(new Error('hors ligne')));
+    expect(await screen.findByText('Contenu indisponible hors ligne.\nContact : aide@velora.test')).toBeOnTheScreen();
+  });
+
+  it('keeps nothing once left: the next opening reads the text again', async () => {
+    const client = clientSansReessai();
+    let version = 1;
+    const lire = jest.fn(async () => `Version ${version}`);
+    await rendre('privacy', lire, client);
+    expect(await screen.findByText('Version 1')).toBeOnTheScreen();
+    await act(async () => screen.unmount());
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(client.getQueryData(clesLegal.contenu('privacy'))).toBeUndefined();
+    version = 2;
+    await rendre('privacy', lire, client);
+    expect(await screen.findByText('Version 2')).toBeOnTheScreen();
+    expect(lire).toHaveBeenCalledTimes(2);
+  });
+});
