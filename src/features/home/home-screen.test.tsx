@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
+import type { EtatAlertesPhoto } from '@/data/models/alertes-photo';
 import type { PhotoMur } from '@/data/models/photo';
 import type { CatalogRepository } from '@/data/repositories/catalog-repository';
 import {
@@ -10,8 +11,9 @@ import {
   photographe,
   photosMur,
 } from '@/core/providers/accueil.double';
-import { dependancesDeTest as commerceDeTest } from '@/core/providers/commerce.double';
+import { dependancesDeTest as commerceDeTest, depotUserData, photo } from '@/core/providers/commerce.double';
 import type { DependancesAccueil } from '@/core/providers/dependances-accueil';
+import type { DependancesCommerce } from '@/core/providers/dependances-commerce';
 import { creerQueryClient } from '@/core/providers/query-client';
 import { awa, dependancesCompteDeTest, sessionDeTest } from '@/core/providers/session.double';
 import { depsDeTest } from '@/core/providers/visages.double';
@@ -40,20 +42,30 @@ function depotAccueil(surcharge: Partial<CatalogRepository> = {}) {
   });
 }
 
-// The alert state decides whether the selfie invitation joins the wall; these cases are
+// The alert state decides whether the selfie invitation joins the wall; most cases are
 // about paging, so it stays unknown: someone is signed in and the alert state never answers.
-function autourDe(accueil: DependancesAccueil) {
+const jamais = () => new Promise<never>(() => undefined);
+
+function autourDe(
+  accueil: DependancesAccueil,
+  etat: () => Promise<EtatAlertesPhoto> = jamais,
+  commerce: DependancesCommerce = commerceDeTest(),
+) {
   return {
     accueil,
     compte: dependancesCompteDeTest(),
-    commerce: commerceDeTest(),
-    visages: depsDeTest({ etat: () => new Promise(() => undefined) }).deps,
+    commerce,
+    visages: depsDeTest({ etat }).deps,
   };
 }
 
-async function afficher(depot: CatalogRepository, client = clientSansReessai()) {
+async function afficher(
+  depot: CatalogRepository,
+  client = clientSansReessai(),
+  autour: Omit<Parameters<typeof autourDe>, 0> = [],
+) {
   const deps = dependancesDeTest(depot);
-  await rendreEcran(<HomeScreen />, { dependances: autourDe(deps), client });
+  await rendreEcran(<HomeScreen />, { dependances: autourDe(deps, ...autour), client });
   // The wall draws its rows once the list has a size.
   await fireEvent(screen.getByTestId('cadre-accueil'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } },
@@ -225,6 +237,29 @@ describe('HomeScreen', () => {
     const bintou = screen.getByRole('button', { name: 'Photographe Bintou, voir son profil' });
     expect(within(awa).getByTestId('badge-verifie')).toBeOnTheScreen();
     expect(within(bintou).queryByTestId('badge-verifie')).toBeNull();
+  });
+});
+
+describe('HomeScreen — what other families give the page', () => {
+  it.each<[string, EtatAlertesPhoto, number]>([
+    ['off', { actif: false }, 1],
+    ['on', { actif: true, source: 'enregistree' }, 0],
+  ])('with the photo alerts %s, the wall holds %i selfie invitation', async (_cas, etat, invitations) => {
+    await afficher(depotAccueil(), clientSansReessai(), [() => Promise.resolve(etat)]);
+    await screen.findAllByRole('button', { name: "Photo de Gala, voir l'album" });
+    await waitFor(() =>
+      expect(screen.queryAllByRole('button', { name: 'Rechercher vos photos avec un selfie' })).toHaveLength(invitations),
+    );
+  });
+
+  it("counts the commerce family's cart and unread notifications in the header", async () => {
+    const commerce = commerceDeTest({ userData: depotUserData({ getUnreadNotificationCount: async () => 4 }) });
+    commerce.cart.getState().add(photo('p1', 1500), album('alb-1', 'Mariage de Fatou'));
+    await afficher(depotAccueil(), clientSansReessai(), [jamais, commerce]);
+    expect(await screen.findByRole('button', { name: 'Notifications, 4' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Panier, 1' })).toBeOnTheScreen();
+    await act(async () => commerce.cart.getState().add(photo('p2', 1500), album('alb-1', 'Mariage de Fatou')));
+    expect(screen.getByRole('button', { name: 'Panier, 2' })).toBeOnTheScreen();
   });
 });
 
