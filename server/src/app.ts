@@ -2,10 +2,14 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
+import type { Writable } from 'node:stream';
+
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { AttemptLimiter, RetryLater } from './auth/attempts';
+import { passwordHasher, type PasswordHasher } from './auth/passwords';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { HttpError } from './errors';
@@ -22,13 +26,19 @@ import { notificationsRoutes } from './routes/notifications';
 import { paymentsSandboxRoutes } from './routes/payments-sandbox';
 import { photographerRoutes } from './routes/photographer';
 import { subscriptionRoutes } from './routes/subscription';
-import { seedDemoData, type SeedOptions } from './seed/seed';
-import { loadSettings, type Settings } from './settings';
+import { seedDemoData, seedReferenceData, type SeedOptions } from './seed/seed';
+import { assertStartable, loadSettings, type Settings } from './settings';
 
 export interface BuildOptions {
   settings?: Settings;
   /** Demo catalogue size; tests ask for the small one. */
   seed?: SeedOptions;
+  /** Where the request log goes (standard output by default); tests read it. */
+  logStream?: Writable;
+  /** The scrypt runner; tests give one whose work they can watch. */
+  passwords?: PasswordHasher;
+  /** The clock of the attempt limits; tests move it forward instead of waiting. */
+  clock?: () => number;
 }
 
 export interface VeloraServer {
@@ -36,13 +46,44 @@ export interface VeloraServer {
   ctx: AppContext;
 }
 
-/** "http://localhost:*" matches any port of localhost; other patterns match exactly. */
+/** "http://localhost:*" matches localhost on any port (digits only); other patterns match exactly. */
 export function originAllowed(origin: string, patterns: string[]): boolean {
   return patterns.some((pattern) => {
-    if (pattern === '*') return true;
-    const regex = new RegExp(`^${pattern.split('*').map((s) => s.replace(/[.+?^${}()|[\]\\/]/g, '\\$&')).join('[^/]*')}$`);
-    return regex.test(origin);
+    if (pattern === '*' || pattern === origin) return true;
+    if (!pattern.endsWith(':*')) return false;
+    const stem = pattern.slice(0, -1);
+    return origin.startsWith(stem) && /^\d{1,5}$/.test(origin.slice(stem.length));
   });
+}
+
+// Query values and path segments that open something: download signatures, payment pages.
+const SECRET_QUERY_KEYS = new Set(['sig', 'token', 'code', 'password', 'secret']);
+const SECRET_PATHS = [/^(\/sandbox\/pay\/)[^/?]+/];
+
+/** The request address as the log may show it: what opens a download or a payment page is masked. */
+export function redactUrl(url: string): string {
+  const mark = url.indexOf('?');
+  let path = mark === -1 ? url : url.slice(0, mark);
+  for (const pattern of SECRET_PATHS) path = path.replace(pattern, '$1***');
+  if (mark === -1) return path;
+  const query = url
+    .slice(mark + 1)
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      const key = decodeURIComponentSafe(equals === -1 ? pair : pair.slice(0, equals)).toLowerCase();
+      return equals !== -1 && SECRET_QUERY_KEYS.has(key) ? `${pair.slice(0, equals)}=***` : pair;
+    })
+    .join('&');
+  return `${path}?${query}`;
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 function storageFor(settings: Settings): Storage {
@@ -52,9 +93,22 @@ function storageFor(settings: Settings): Storage {
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<VeloraServer> {
-  const settings = options.settings ?? loadSettings();
+  const settings = assertStartable(options.settings ?? loadSettings());
   const app = Fastify({
-    logger: { level: settings.logLevel },
+    logger: {
+      level: settings.logLevel,
+      ...(options.logStream ? { stream: options.logStream } : {}),
+      serializers: {
+        req: (request: FastifyRequest) => ({
+          method: request.method,
+          url: redactUrl(request.url),
+          host: request.host,
+          remoteAddress: request.ip,
+          remotePort: request.socket.remotePort,
+        }),
+      },
+    },
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     bodyLimit: settings.maxJsonBytes,
     // The app never needs more than this; deep links and keys stay far below.
     routerOptions: { maxParamLength: 200 },
@@ -73,6 +127,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<VeloraSer
       return `http://${host}:${port}`;
     },
     log: { info: (m) => app.log.info(m), warn: (m) => app.log.warn(m) },
+    passwords: options.passwords ?? passwordHasher,
+    attempts: new AttemptLimiter(db, options.clock),
   };
 
   app.addHook('onClose', async () => {
@@ -107,6 +163,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<VeloraSer
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof RetryLater) reply.header('Retry-After', String(error.retryAfterSeconds));
     if (error instanceof HttpError) {
       return reply.status(error.status).send(error.code ? { detail: error.detail, code: error.code } : { detail: error.detail });
     }
@@ -131,7 +188,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<VeloraSer
     return settings.appVersion;
   });
   contentHostRoutes(app, ctx);
-  paymentsSandboxRoutes(app, ctx);
+  // The sandbox page marks anything paid for whoever holds its address: development only.
+  if (!settings.production) paymentsSandboxRoutes(app, ctx);
 
   await app.register(
     async (api) => {
@@ -151,5 +209,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<VeloraSer
   );
 
   if (settings.seedDemo) await seedDemoData(ctx, options.seed);
+  // Categories and plans are what the routes stand on, demo or not.
+  else if (settings.production) seedReferenceData(db);
   return { app, ctx };
 }

@@ -1,3 +1,5 @@
+import type { AttemptLimiter } from './auth/attempts';
+import type { PasswordHasher } from './auth/passwords';
 import type { Db } from './db/database';
 import type { Storage } from './images/storage';
 import type { Settings } from './settings';
@@ -15,4 +17,8 @@ export interface AppContext {
   /** Origin for absolute image, download and payment addresses (no trailing slash). */
   baseUrl(): string;
   log: Logger;
+  /** Every scrypt of the routes, bounded so that a flood of sign-ins leaves threads to the images. */
+  passwords: PasswordHasher;
+  /** Attempt counts and waits of album codes, sign-in and registration. */
+  attempts: AttemptLimiter;
 }

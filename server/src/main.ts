@@ -18,16 +18,23 @@ async function main(): Promise<void> {
   await app.listen({ port: settings.port, host: settings.host });
 
   const base = ctx.baseUrl();
-  const lines = [
-    `Velora dev service ready at ${base}/api/v1`,
-    `  Base de données : ${settings.database}   Fichiers : ${ctx.storage.root}`,
-    '  Comptes de démonstration :',
-    `    client       ${settings.demoCustomerEmail}`,
-    `    photographe  ${settings.demoPhotographerEmail}`,
-    `    mot de passe ${settings.demoPassword}  (réglage VELORA_DEMO_PASSWORD)`,
-    `  Album protégé de démonstration : code ${DEMO_ALBUM_CODE}`,
-    `  Paiements : page bac à sable ${base}/sandbox/pay/…   Connexion Google de développement : ${settings.devOauthAllowed ? 'activée (jeton "dev:<email>")' : 'désactivée'}`,
-  ];
+  // Production prints no account, password or code, and says what it leaves out.
+  const lines = settings.production
+    ? [
+        `Velora service ready at ${base}/api/v1 (production)`,
+        `  Base de données : ${settings.database}   Fichiers : ${ctx.storage.root}`,
+        '  Sans données de démonstration, sans page de paiement bac à sable ; aucun e-mail n’est envoyé (codes de réinitialisation non transmis).',
+      ]
+    : [
+        `Velora dev service ready at ${base}/api/v1`,
+        `  Base de données : ${settings.database}   Fichiers : ${ctx.storage.root}`,
+        '  Comptes de démonstration :',
+        `    client       ${settings.demoCustomerEmail}`,
+        `    photographe  ${settings.demoPhotographerEmail}`,
+        `    mot de passe ${settings.demoPassword}  (réglage VELORA_DEMO_PASSWORD)`,
+        `  Album protégé de démonstration : code ${DEMO_ALBUM_CODE}`,
+        `  Paiements : page bac à sable ${base}/sandbox/pay/…   Connexion Google de développement : ${settings.devOauthAllowed ? 'activée (jeton "dev:<email>")' : 'désactivée'}`,
+      ];
   console.info(lines.join('\n'));
 
   const stop = (): void => {

@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from './db/database';
+import { recordPush } from './pushes';
 
 export type NotificationType = 'SALE' | 'AI' | 'PAYMENT' | 'FAVORITE' | 'FOLLOW' | 'SYSTEM';
 
 /**
- * Stores an in-app notification. Push delivery is the development stand-in: the registered device
- * tokens are kept, and the message that would be sent is only written to the log.
+ * Stores an in-app notification. Push delivery is the development stand-in: the message that
+ * would go to the account's registered devices is recorded (GET /dev/pushes) and logged.
  */
 export function notify(
   db: Db,
@@ -28,10 +29,7 @@ export function notify(
     JSON.stringify(data),
     new Date().toISOString(),
   );
-  if (log) {
-    const devices = db.get<{ n: number }>('SELECT COUNT(*) AS n FROM devices WHERE user_id = ?', userId)?.n ?? 0;
-    const push = db.get<{ push: number }>('SELECT push FROM notification_preferences WHERE user_id = ?', userId)?.push ?? 1;
-    if (devices > 0 && push === 1) log(`[push de développement] ${type} « ${title} » vers ${devices} appareil(s)`);
-  }
+  const push = recordPush(db, { id, userId, title, body, data });
+  if (push && log) log(`[push de développement] ${type} « ${title} » vers ${push.tokens.length} appareil(s)`);
   return id;
 }

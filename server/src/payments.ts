@@ -148,7 +148,7 @@ function confirmOrder(ctx: AppContext, orderId: string): void {
       'SALE',
       sale.count > 1 ? `${sale.count} photos vendues` : 'Photo vendue',
       `Vous avez gagné ${sale.amount} FCFA.`,
-      {},
+      { orderId },
       ctx.log.info,
     );
   }

@@ -2,6 +2,11 @@ import { randomBytes } from 'node:crypto';
 
 /** Every knob of the development service, with the default it takes when nothing is set. */
 export interface Settings {
+  /**
+   * Production mode (NODE_ENV=production): no built-in secret, no demo accounts, no reset code
+   * in the log, no sandbox payment pages. Default: development.
+   */
+  production: boolean;
   /** TCP port; 0 lets the system choose (tests). Env PORT, flag --port. Default 4000. */
   port: number;
   /** Interface to listen on. Env VELORA_HOST, flag --host. Default 127.0.0.1. */
@@ -10,9 +15,15 @@ export interface Settings {
   database: string;
   /** Folder for uploads and generated images. Env VELORA_STORAGE_DIR. Default: beside the database file, or a temporary folder for ":memory:". */
   storageDir: string | null;
-  /** Origins allowed by CORS; "*" in a pattern stands for any port or host part. Env VELORA_CORS_ORIGINS (comma separated). */
+  /** Origins allowed by CORS, each exact; ":*" at the end stands for any port. "*" alone allows any origin. Env VELORA_CORS_ORIGINS (comma separated). */
   corsOrigins: string[];
-  /** HMAC secret of access tokens and download links. Env VELORA_TOKEN_SECRET. Default: random at each start. */
+  /**
+   * Proxies whose X-Forwarded-For is believed (addresses, ranges, or "loopback"), so that the
+   * limits per client address see the client and not the proxy. Env VELORA_TRUST_PROXY (comma
+   * separated). Default: none, the socket's address is the client's.
+   */
+  trustProxy: string[];
+  /** HMAC secret of access tokens and download links. Env VELORA_TOKEN_SECRET. Default in development: random at each start; required in production. */
   tokenSecret: string;
   /** Lifetime of an access token, seconds. Default 900 (15 min). */
   accessTokenTtlSeconds: number;
@@ -27,13 +38,13 @@ export interface Settings {
   demoPassword: string;
   /** Promo codes and their discount in percent. Env VELORA_PROMO_CODES as "CODE:percent,CODE:percent". */
   promoCodes: Record<string, number>;
-  /** Accept the development token format on /auth/oauth ("dev:<email>"). Env VELORA_DEV_OAUTH=1. Default off. */
+  /** Accept the development token format on /auth/oauth ("dev:<email>"). Env VELORA_DEV_OAUTH=1. Default off; never in production. */
   devOauthAllowed: boolean;
-  /** Write password-reset codes to the service's log instead of e-mailing them. Env VELORA_DEV_MAIL_LOG=0 to turn off. */
+  /** Write password-reset codes to the service's log instead of e-mailing them. Env VELORA_DEV_MAIL_LOG=0 to turn off; never in production. */
   devMailLog: boolean;
   /** Origin put in front of every image and payment address. Env VELORA_PUBLIC_BASE_URL. Default http://127.0.0.1:<port>. */
   publicBaseUrl: string | null;
-  /** Seed the demo catalogue into an empty database. Env VELORA_SEED=0 to turn off. */
+  /** Seed the demo catalogue into an empty database. Env VELORA_SEED=0 to turn off; never in production, which seeds only categories and plans. */
   seedDemo: boolean;
   /** Largest accepted upload, bytes. Default 25 MB. */
   maxUploadBytes: number;
@@ -86,19 +97,64 @@ export const DEFAULTS = {
   promoCodes: 'BIENVENUE10:10,VELORA20:20',
 } as const;
 
+const list = (value: string): string[] =>
+  value
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+
+// "*", an exact origin, or an origin ending in ":*" (any port). A star anywhere else would
+// have to be turned into a pattern, which is how "localhost:8081.evil.example" once got in.
+const ORIGIN_PATTERN = /^\*$|^https?:\/\/(\[[0-9a-fA-F:.]+\]|[^/*:[\]\s]+)(:(\d{1,5}|\*))?$/;
+
+export function checkCorsOrigins(origins: string[]): string[] {
+  const wrong = origins.filter((o) => !ORIGIN_PATTERN.test(o));
+  if (wrong.length > 0) {
+    throw new Error(`Réglage VELORA_CORS_ORIGINS invalide : ${wrong.join(', ')} (origine exacte, ou « :* » à la fin pour tout port)`);
+  }
+  return origins;
+}
+
+/** Values written in this file; none of them may sign anything in production. */
+const BUILT_IN = new Set<string>(Object.values(DEFAULTS).map(String));
+
+/**
+ * What production mode refuses to start with: a token secret that is missing, short or one
+ * of the built-in values, and every development stand-in that hands out access or secrets.
+ */
+export function productionProblems(settings: Settings): string[] {
+  if (!settings.production) return [];
+  const problems: string[] = [];
+  if (settings.tokenSecret.length < 32 || BUILT_IN.has(settings.tokenSecret)) {
+    problems.push('VELORA_TOKEN_SECRET doit être fourni (au moins 32 caractères aléatoires)');
+  }
+  if (settings.devOauthAllowed) problems.push('VELORA_DEV_OAUTH ouvre la connexion Google de développement à tous');
+  if (settings.devMailLog) problems.push('VELORA_DEV_MAIL_LOG écrirait les codes de réinitialisation dans le journal');
+  if (settings.seedDemo) problems.push('VELORA_SEED créerait les comptes de démonstration et leur mot de passe connu');
+  return problems;
+}
+
+export function assertStartable(settings: Settings): Settings {
+  checkCorsOrigins(settings.corsOrigins);
+  const problems = productionProblems(settings);
+  if (problems.length > 0) throw new Error(`Mode production : démarrage refusé.\n  - ${problems.join('\n  - ')}`);
+  return settings;
+}
+
 export function loadSettings(env: Env = process.env, overrides: Partial<Settings> = {}): Settings {
+  const production = (overrides.production ?? env.NODE_ENV?.trim() === 'production') === true;
   const settings: Settings = {
+    production,
     port: parseInteger(env.PORT, DEFAULTS.port, 'PORT'),
     host: env.VELORA_HOST?.trim() || DEFAULTS.host,
     database: env.DATABASE?.trim() || DEFAULTS.database,
     storageDir: env.VELORA_STORAGE_DIR?.trim() || null,
-    corsOrigins: (env.VELORA_CORS_ORIGINS ?? DEFAULTS.corsOrigins)
-      .split(',')
-      .map((o) => o.trim())
-      .filter((o) => o !== ''),
+    corsOrigins: list(env.VELORA_CORS_ORIGINS ?? DEFAULTS.corsOrigins),
+    trustProxy: list(env.VELORA_TRUST_PROXY ?? ''),
     // A fresh random secret when none is configured: tokens then die with the process, which is
-    // what a development service wants, and no secret ever sits in the source.
-    tokenSecret: env.VELORA_TOKEN_SECRET?.trim() || randomBytes(32).toString('base64url'),
+    // what a development service wants, and no secret ever sits in the source. Production has
+    // no such default and refuses to start without one.
+    tokenSecret: env.VELORA_TOKEN_SECRET?.trim() || (production ? '' : randomBytes(32).toString('base64url')),
     accessTokenTtlSeconds: parseInteger(env.VELORA_ACCESS_TTL, 900, 'VELORA_ACCESS_TTL'),
     refreshTokenTtlSeconds: parseInteger(env.VELORA_REFRESH_TTL, 30 * 24 * 3600, 'VELORA_REFRESH_TTL'),
     downloadTtlSeconds: parseInteger(env.VELORA_DOWNLOAD_TTL, 600, 'VELORA_DOWNLOAD_TTL'),
@@ -107,9 +163,9 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     demoPassword: env.VELORA_DEMO_PASSWORD || DEFAULTS.demoPassword,
     promoCodes: parsePromoCodes(env.VELORA_PROMO_CODES ?? DEFAULTS.promoCodes),
     devOauthAllowed: parseFlag(env.VELORA_DEV_OAUTH, false),
-    devMailLog: parseFlag(env.VELORA_DEV_MAIL_LOG, true),
+    devMailLog: parseFlag(env.VELORA_DEV_MAIL_LOG, !production),
     publicBaseUrl: env.VELORA_PUBLIC_BASE_URL?.trim().replace(/\/+$/, '') || null,
-    seedDemo: parseFlag(env.VELORA_SEED, true),
+    seedDemo: parseFlag(env.VELORA_SEED, !production),
     maxUploadBytes: parseInteger(env.VELORA_MAX_UPLOAD_BYTES, 25 * 1024 * 1024, 'VELORA_MAX_UPLOAD_BYTES'),
     maxJsonBytes: 64 * 1024,
     appVersion: {
@@ -121,10 +177,13 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     },
     logLevel: env.VELORA_LOG_LEVEL?.trim() || 'info',
   };
-  return { ...settings, ...overrides };
+  return assertStartable({ ...settings, ...overrides });
 }
 
-/** Settings for a test: in-memory database, any free port, no logging, fixed secret. */
+/**
+ * Settings for a test: in-memory database, any free port, no logging, fixed secret, and the
+ * loopback trusted as a proxy so that a test can speak for several client addresses.
+ */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
   return loadSettings(
     {},
@@ -132,6 +191,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
       port: 0,
       database: ':memory:',
       logLevel: 'silent',
+      trustProxy: ['loopback'],
       tokenSecret: randomBytes(32).toString('base64url'),
       ...overrides,
     },

@@ -1,4 +1,4 @@
-import { buildServer, type VeloraServer } from './app';
+import { buildServer, type BuildOptions, type VeloraServer } from './app';
 import { testSettings, type Settings } from './settings';
 
 /** A running service on a free loopback port with the small demo catalogue. */
@@ -8,8 +8,8 @@ export interface TestService extends VeloraServer {
   close(): Promise<void>;
 }
 
-export async function startService(overrides: Partial<Settings> = {}): Promise<TestService> {
-  const server = await buildServer({ settings: testSettings(overrides), seed: { size: 'small' } });
+export async function startService(overrides: Partial<Settings> = {}, options: Omit<BuildOptions, 'settings'> = {}): Promise<TestService> {
+  const server = await buildServer({ settings: testSettings(overrides), seed: { size: 'small' }, ...options });
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const base = server.ctx.baseUrl();
   return { ...server, base, api: `${base}/api/v1`, close: () => server.app.close() };
@@ -62,10 +62,18 @@ export async function login(service: TestService, email: string, password = serv
 
 let counter = 0;
 
+/** A client address of its own for the n-th test client (the test service trusts loopback proxies). */
+export const clientAddress = (n: number): string => `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
+
+/**
+ * A new account. Each comes from an address of its own, as accounts of different people
+ * would: the registration limit per address is tested on its own.
+ */
 export async function register(service: TestService, role: 'USER' | 'PHOTOGRAPHER' = 'USER'): Promise<{ token: string; refresh: string; userId: string; email: string }> {
   counter += 1;
   const email = `test${counter}-${Date.now()}@velora.test`;
   const answer = await call(service, 'POST', '/auth/register', {
+    headers: { 'X-Forwarded-For': clientAddress(counter) },
     body: { fullName: `Test ${counter}`, email, password: 'motdepasse-solide', role, city: 'Dakar', ...(role === 'PHOTOGRAPHER' ? { studioName: `Studio ${counter}` } : {}) },
   });
   if (answer.status !== 201) throw new Error(`inscription refusée : ${answer.status} ${JSON.stringify(answer.body)}`);

@@ -114,7 +114,21 @@ export const ALBUM_SELECT = `SELECT a.*, u.full_name AS author_name, p.studio_na
   (SELECT COUNT(*) FROM reviews r WHERE r.photographer_id = a.photographer_id) AS review_count
   FROM albums a JOIN users u ON u.id = a.photographer_id LEFT JOIN photographers p ON p.user_id = a.photographer_id`;
 
-/** withBusiness: the owner's view with sales figures; unlocked: the caller may open this album. */
+/** Sales of an album: paid photos and what they brought its photographer. */
+export function albumSales(ctx: AppContext, albumId: string): { sales_count: number; revenue: number } {
+  return (
+    ctx.db.get<{ sales_count: number; revenue: number }>(
+      `SELECT COUNT(*) AS sales_count, COALESCE(SUM(i.photographer_amount), 0) AS revenue
+       FROM order_items i JOIN orders o ON o.id = i.order_id WHERE i.album_id = ? AND o.status = 'PAID'`,
+      albumId,
+    ) ?? { sales_count: 0, revenue: 0 }
+  );
+}
+
+/**
+ * withBusiness: the owner's view with sales figures, which nobody else gets (the keys are left
+ * out, not zeroed); unlocked: the caller may open this album.
+ */
 export function albumJson(ctx: AppContext, row: AlbumRow, withBusiness = false, unlocked = false): Record<string, unknown> {
   // Without a chosen cover, an open album shows its first photo; a locked one shows none, or
   // its list entry would hand out a preview of a photo that the code is meant to protect.
@@ -144,8 +158,7 @@ export function albumJson(ctx: AppContext, row: AlbumRow, withBusiness = false, 
     },
     photoCount: row.photo_count,
     pricePerPhoto: row.price_per_photo,
-    salesCount: withBusiness ? (row.sales_count ?? 0) : 0,
-    revenue: withBusiness ? (row.revenue ?? 0) : 0,
+    ...(withBusiness ? { salesCount: row.sales_count ?? 0, revenue: row.revenue ?? 0 } : {}),
     prive: row.prive === 1,
     protegeParCode: row.access_code_hash !== null,
     published: row.published === 1,

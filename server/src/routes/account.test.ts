@@ -1,5 +1,9 @@
-import { blankPicture } from '../images/demo-images';
-import { call, imageForm, login, obj, register, startService, type TestService } from '../test-support';
+import { AVATAR_UPLOAD_LIFETIME_MS } from '../avatar-uploads';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { blankPicture, demoPhoto } from '../images/demo-images';
+import { call, imageForm, list, login, obj, register, startService, type TestService } from '../test-support';
 
 let service: TestService;
 beforeAll(async () => {
@@ -29,6 +33,17 @@ describe('/users/me', () => {
     const user = obj(second.body);
     expect(user).toMatchObject({ fullName: 'Nouveau Nom', city: 'Mbour', phone: '77 765 43 21' });
     expect(obj(user.photographer)).toMatchObject({ bio: 'Ma présentation', studioName: 'Studio Neuf' });
+  });
+
+  it.each([
+    ['an empty city clears it', { city: '' }, null],
+    ['no city key keeps it', {}, 'Thiès'],
+  ])('PATCH: %s', async (_case, change, city) => {
+    const account = await register(service);
+    await call(service, 'PATCH', '/users/me', { token: account.token, body: { fullName: 'Nom Valide', city: 'Thiès' } });
+    const answer = await call(service, 'PATCH', '/users/me', { token: account.token, body: { fullName: 'Nom Valide', ...change } });
+    expect(answer.status).toBe(200);
+    expect(obj(answer.body).city ?? null).toBe(city);
   });
 
   it.each([
@@ -65,6 +80,39 @@ describe('/users/me', () => {
   });
 });
 
+describe('DELETE /users/me of a photographer', () => {
+  it('removes the unsold photos, their files and the pictures of the account; sold photos stay for their buyer', async () => {
+    const photographer = await register(service, 'PHOTOGRAPHER');
+    const customer = await register(service);
+    const token = photographer.token;
+    const album = String(obj((await call(service, 'POST', '/photographer/albums', { token, body: { title: 'Tabaski', pricePerPhoto: 1000, prive: false } })).body).id);
+    const form = new FormData();
+    for (const seed of [1, 2]) form.append('files', new Blob([new Uint8Array(await demoPhoto({ width: 500, height: 400, seed, people: [] }))], { type: 'image/jpeg' }), `p${seed}.jpg`);
+    const [sold, unsold] = list((await call(service, 'POST', `/photographer/albums/${album}/photos`, { token, form })).body);
+    const cover = String(obj((await call(service, 'PUT', `/photographer/albums/${album}/cover`, { token, form: imageForm('file', await blankPicture(400, 300)) })).body).coverThumbUrl);
+    const serviceId = String(obj((await call(service, 'POST', '/photographer/services', { token, body: { title: 'Baptême' } })).body).id);
+    const banner = String(obj((await call(service, 'PUT', `/photographer/services/${serviceId}/banniere`, { token, form: imageForm('file', await blankPicture(600, 200)) })).body).bannerUrl);
+    const avatar = String(obj((await call(service, 'POST', '/me/avatar', { token, form: imageForm('file', await blankPicture(300, 300)) })).body).avatarUrl);
+
+    await call(service, 'POST', `/cart/items/${String(sold?.id)}`, { token: customer.token });
+    const order = obj((await call(service, 'POST', '/orders', { token: customer.token, body: { provider: 'WAVE' } })).body);
+    await fetch(`${String(order.paymentUrl)}/confirm`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' });
+
+    const key = (photo: Record<string, unknown> | undefined): string => String(photo?.thumbUrl).split('/').pop() ?? '';
+    expect((await call(service, 'DELETE', '/users/me', { token })).status).toBe(204);
+
+    for (const url of [unsold?.watermarkUrl, unsold?.thumbUrl, sold?.watermarkUrl, cover, banner, avatar]) expect((await fetch(String(url))).status).toBe(404);
+    expect(existsSync(join(service.ctx.storage.root, 'originals', key(unsold)))).toBe(false);
+    expect(service.ctx.db.get('SELECT 1 AS ok FROM photos WHERE album_id = ?', album)).toBeUndefined();
+    // The buyer keeps the thumbnail of the order and the full-quality download.
+    expect((await fetch(String(sold?.thumbUrl))).status).toBe(200);
+    const paid = obj(order.order);
+    const item = list(paid.items)[0];
+    const link = await call(service, 'GET', `/orders/${String(paid.id)}/items/${String(item?.id)}/download`, { token: customer.token });
+    expect((await fetch(String(obj(link.body).downloadUrl))).status).toBe(200);
+  });
+});
+
 describe('POST /users/me/password', () => {
   it('refuses a wrong current password, then changes it and closes the sessions', async () => {
     const account = await register(service);
@@ -81,19 +129,61 @@ describe('POST /users/me/password', () => {
 });
 
 describe('POST /me/avatar', () => {
-  it('stores the picture, serves it from the content host and keeps it on the profile', async () => {
-    const account = await register(service);
-    const answer = await call(service, 'POST', '/me/avatar', { token: account.token, form: imageForm('file', await blankPicture(300, 300)) });
+  const upload = async (token: string, size = 300): Promise<string> => {
+    const answer = await call(service, 'POST', '/me/avatar', { token, form: imageForm('file', await blankPicture(size, size)) });
     expect(answer.status).toBe(200);
-    const url = String(obj(answer.body).avatarUrl);
-    expect(url.startsWith(`${service.base}/static/avatars/`)).toBe(true);
-    const image = await fetch(url);
+    return String(obj(answer.body).avatarUrl);
+  };
+  const avatarOf = async (token: string) => obj((await call(service, 'GET', '/users/me', { token })).body).avatarUrl;
+  const save = (token: string, avatarUrl: string) => call(service, 'PATCH', '/users/me', { token, body: { fullName: 'Avec Photo', avatarUrl } });
+
+  it('stores the picture apart and serves it, the profile keeping its photo until a save names it', async () => {
+    const account = await register(service);
+    const first = await upload(account.token);
+    expect(first.startsWith(`${service.base}/static/avatars/`)).toBe(true);
+    const image = await fetch(first);
     expect(image.status).toBe(200);
     expect(image.headers.get('content-type')).toBe('image/jpeg');
-    const me = await call(service, 'GET', '/users/me', { token: account.token });
-    expect(obj(me.body).avatarUrl).toBe(url);
-    const saved = await call(service, 'PATCH', '/users/me', { token: account.token, body: { fullName: 'Avec Photo', avatarUrl: url } });
-    expect(saved.status).toBe(200);
+    expect(await avatarOf(account.token)).toBeNull();
+    expect((await save(account.token, first)).status).toBe(200);
+    expect(await avatarOf(account.token)).toBe(first);
+
+    // A second photo uploaded and left unsaved changes nothing; saving it drops the first file.
+    const second = await upload(account.token);
+    expect(await avatarOf(account.token)).toBe(first);
+    expect((await fetch(first)).status).toBe(200);
+    expect(obj((await save(account.token, second)).body).avatarUrl).toBe(second);
+    expect((await fetch(first)).status).toBe(404);
+    // The replaced photo cannot be named again.
+    expect((await save(account.token, first)).status).toBe(400);
+  });
+
+  it("refuses a save that names another account's upload", async () => {
+    const owner = await register(service);
+    const other = await register(service);
+    const url = await upload(owner.token);
+    const answer = await save(other.token, url);
+    expect(answer.status).toBe(400);
+    expect(await avatarOf(other.token)).toBeNull();
+    expect((await save(owner.token, url)).status).toBe(200);
+  });
+
+  it('drops the uploads no save named once they are a day old, at the next upload', async () => {
+    const account = await register(service);
+    const forgotten = await upload(account.token);
+    service.ctx.db.run('UPDATE avatar_uploads SET created_at_ms = created_at_ms - ? WHERE key = ?', AVATAR_UPLOAD_LIFETIME_MS + 1, forgotten.split('/').pop() ?? '');
+    const fresh = await upload((await register(service)).token);
+    expect((await fetch(forgotten)).status).toBe(404);
+    expect((await fetch(fresh)).status).toBe(200);
+    expect((await save(account.token, forgotten)).status).toBe(400);
+  });
+
+  it('an empty address removes the photo', async () => {
+    const account = await register(service);
+    const url = await upload(account.token);
+    await save(account.token, url);
+    expect(obj((await save(account.token, '')).body).avatarUrl).toBeNull();
+    expect((await fetch(url)).status).toBe(404);
   });
 
   it.each([

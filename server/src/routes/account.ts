@@ -1,11 +1,10 @@
-import { existsSync } from 'node:fs';
-
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth/guard';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { findUserById } from '../auth/session';
 import { revokeAllSessions } from '../auth/tokens';
+import { avatarChange, keepAvatarUpload } from '../avatar-uploads';
 import type { AppContext } from '../context';
 import { badRequest, unauthorized } from '../errors';
 import { inspectImage, squareImage } from '../images/processing';
@@ -23,21 +22,6 @@ function me(ctx: AppContext, id: string): UserRow {
   return user;
 }
 
-/** The avatar address the app sends back must name a picture this service stored. */
-function avatarKeyFrom(ctx: AppContext, url: string): string | null {
-  if (url === '') return null;
-  let path = '';
-  try {
-    path = new URL(url).pathname;
-  } catch {
-    throw badRequest('Adresse de photo de profil invalide');
-  }
-  const key = path.startsWith('/static/avatars/') ? path.slice('/static/avatars/'.length) : '';
-  const file = ctx.storage.pathOf('avatars', key);
-  if (!file || !existsSync(file)) throw badRequest('Adresse de photo de profil invalide');
-  return key;
-}
-
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/users/me', async (request) => userJson(ctx, me(ctx, requireUser(ctx, request).id)));
 
@@ -53,17 +37,17 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const studioName = optionalText(body, 'studioName', { max: 80 });
     const bioGiven = body.bio !== undefined && body.bio !== null;
     const bio = optionalText(body, 'bio', { max: 2000 });
+    const avatar = body.avatarUrl !== undefined && body.avatarUrl !== null ? avatarChange(ctx, current, avatarRaw ?? '') : null;
     ctx.db.transaction(() => {
       ctx.db.run(
         'UPDATE users SET full_name = ?, phone = ?, city = ? WHERE id = ?',
         fullName,
         phoneRaw === undefined ? current.phone : (phone ?? null),
-        city ?? current.city,
+        // An empty city clears it; no key at all keeps it.
+        body.city === undefined ? current.city : (city ?? null),
         current.id,
       );
-      if (body.avatarUrl !== undefined && body.avatarUrl !== null) {
-        ctx.db.run('UPDATE users SET avatar_key = ? WHERE id = ?', avatarKeyFrom(ctx, avatarRaw ?? ''), current.id);
-      }
+      if (avatar) ctx.db.run('UPDATE users SET avatar_key = ? WHERE id = ?', avatar.key, current.id);
       if (current.role === 'PHOTOGRAPHER') {
         ctx.db.run(
           'UPDATE photographers SET studio_name = ?, bio = ? WHERE user_id = ?',
@@ -73,6 +57,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         );
       }
     });
+    await avatar?.finish();
     return userJson(ctx, me(ctx, current.id));
   });
 
@@ -106,8 +91,8 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     await inspectImage(file.data);
     const key = Storage.newKey();
     await ctx.storage.write('avatars', key, await squareImage(file.data, 512));
-    ctx.db.run('UPDATE users SET avatar_key = ? WHERE id = ?', key, current.id);
-    await ctx.storage.remove('avatars', current.avatar_key);
+    // The profile keeps its photo until a save names this one.
+    await keepAvatarUpload(ctx, current.id, key);
     return { avatarUrl: `${ctx.baseUrl()}/static/avatars/${key}` };
   });
 }

@@ -1,4 +1,7 @@
-import { call, expectShape, login, obj, register, startService, type TestService } from '../test-support';
+import { createHash } from 'node:crypto';
+
+import { PasswordHasher, type Derive } from '../auth/passwords';
+import { call, clientAddress, content, expectShape, login, obj, register, startService, type Answer, type TestService } from '../test-support';
 
 let service: TestService;
 beforeAll(async () => {
@@ -176,5 +179,113 @@ describe('password recovery', () => {
     expect(obj(expired.body).detail).toBe('Code invalide ou expiré');
     const short = await call(service, 'POST', '/auth/password/reset', { body: { email: account.email, code: '12345', newPassword: 'nouveau-secret' } });
     expect(short.status).toBe(400);
+  });
+});
+
+function expectHeldBack(answer: Answer, detail: RegExp): number {
+  expect(answer.status).toBe(429);
+  expect(String(obj(answer.body).detail)).toMatch(detail);
+  const seconds = Number(answer.headers.get('retry-after'));
+  expect(Number.isInteger(seconds) && seconds > 0).toBe(true);
+  return seconds;
+}
+
+describe('sign-in and registration limits, with the limit clock moved by hand', () => {
+  let now = Date.now();
+  let guarded: TestService;
+  beforeAll(async () => {
+    guarded = await startService({}, { clock: () => now });
+  });
+  afterAll(() => guarded.close());
+
+  const signIn = (email: string, password: string, address: string) =>
+    call(guarded, 'POST', '/auth/login', { body: { email, password }, headers: { 'X-Forwarded-For': address } });
+  const TOO_MANY_SIGN_INS = /^Trop de tentatives de connexion, réessayez dans \d+ (seconde|minute|heure)s?$/;
+
+  it('holds an account back after five wrong passwords, from any address, right password included, then lets it in', async () => {
+    const account = await register(guarded);
+    for (let n = 0; n < 5; n += 1) expect((await signIn(account.email, `faux-${n}`, clientAddress(20_000 + n))).status).toBe(401);
+    const wait = expectHeldBack(await signIn(account.email, 'motdepasse-solide', clientAddress(20_100)), TOO_MANY_SIGN_INS);
+    now += wait * 1000;
+    expect((await signIn(account.email, 'motdepasse-solide', clientAddress(20_101))).status).toBe(200);
+    // A right password clears the account's count.
+    for (let n = 0; n < 4; n += 1) expect((await signIn(account.email, `faux-${n}`, clientAddress(20_200 + n))).status).toBe(401);
+    expect((await signIn(account.email, 'motdepasse-solide', clientAddress(20_300))).status).toBe(200);
+  });
+
+  it('holds an address back after thirty failures over any e-mails, known or not, and no other address', async () => {
+    const from = clientAddress(21_000);
+    for (let n = 0; n < 30; n += 1) expect((await signIn(`inconnu${n}@velora.test`, 'peu-importe', from)).status).toBe(401);
+    const customer = guarded.ctx.settings.demoCustomerEmail;
+    expectHeldBack(await signIn(customer, guarded.ctx.settings.demoPassword, from), TOO_MANY_SIGN_INS);
+    expect((await signIn(customer, guarded.ctx.settings.demoPassword, clientAddress(21_001))).status).toBe(200);
+  }, 20_000);
+
+  it('holds registration back after twenty accounts from one address, and after five tries of one e-mail', async () => {
+    const signUp = (email: string, address: string) =>
+      call(guarded, 'POST', '/auth/register', {
+        body: { fullName: 'Nouveau Client', email, password: 'motdepasse-1', role: 'USER', city: 'Dakar' },
+        headers: { 'X-Forwarded-For': address },
+      });
+    const TOO_MANY = /^Trop d’inscriptions depuis ce réseau ou pour cet email, réessayez dans \d+ (seconde|minute|heure)s?$/;
+    const from = clientAddress(22_000);
+    for (let n = 0; n < 20; n += 1) expect((await signUp(`flot${n}@velora.test`, from)).status).toBe(201);
+    expectHeldBack(await signUp('flot20@velora.test', from), TOO_MANY);
+    expect((await signUp('flot20@velora.test', clientAddress(22_001))).status).toBe(201);
+
+    // The same e-mail again and again (each a 409 telling that the account exists).
+    for (let n = 0; n < 4; n += 1) expect((await signUp('flot20@velora.test', clientAddress(22_100 + n))).status).toBe(409);
+    expectHeldBack(await signUp('flot20@velora.test', clientAddress(22_200)), TOO_MANY);
+  }, 20_000);
+});
+
+describe('password hashing under a flood of sign-ins', () => {
+  // A stand-in for scrypt whose derivations are held until the test lets them go, to see
+  // how many run at once.
+  let running = 0;
+  let most = 0;
+  let holding = false;
+  const held: (() => void)[] = [];
+  const derive: Derive = async (password, salt) => {
+    running += 1;
+    most = Math.max(most, running);
+    if (holding) await new Promise<void>((resolve) => held.push(resolve));
+    running -= 1;
+    return createHash('sha256').update(password).update(salt).digest();
+  };
+  let flooded: TestService;
+  beforeAll(async () => {
+    flooded = await startService({}, { passwords: new PasswordHasher(derive) });
+  });
+  afterAll(() => flooded.close());
+
+  const until = async (condition: () => boolean): Promise<void> => {
+    while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+
+  it('runs two hashes at once, queues sixteen, refuses the rest at once with 503, and keeps serving images', async () => {
+    const signIn = (n: number) =>
+      call(flooded, 'POST', '/auth/login', { body: { email: `flot${n}@velora.test`, password: 'peu-importe' }, headers: { 'X-Forwarded-For': clientAddress(30_000 + n) } });
+    expect((await signIn(0)).status).toBe(401);
+    holding = true;
+    most = 0;
+    const answers: Answer[] = [];
+    const flood = Array.from({ length: 40 }, (_, i) => signIn(i + 1).then((answer) => answers.push(answer)));
+    await until(() => answers.length === 22 && held.length === 2);
+
+    // While two hashes are stuck, the refused ones have all been answered, and images are served.
+    expect(answers.map((a) => a.status)).toEqual(Array<number>(22).fill(503));
+    answers.forEach((a) => {
+      expect(String(obj(a.body).detail)).toBe('Le service est très sollicité, réessayez dans un instant');
+      expect(a.headers.get('retry-after')).toBe('1');
+    });
+    const wall = content((await call(flooded, 'GET', '/catalog/photos/recent?size=1')).body);
+    expect((await fetch(String(wall[0]?.thumbUrl))).status).toBe(200);
+
+    holding = false;
+    held.splice(0).forEach((release) => release());
+    await Promise.all(flood);
+    expect(answers.slice(22).map((a) => a.status)).toEqual(Array<number>(18).fill(401));
+    expect(most).toBe(2);
   });
 });

@@ -2,8 +2,8 @@ import { createHmac, randomInt, randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { addressKey, LIMITS, type Attempt } from '../auth/attempts';
 import { requireUser } from '../auth/guard';
-import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords';
 import { findUserByEmail, findUserById, tokenPair } from '../auth/session';
 import { revokeAllSessions, rotateRefreshToken } from '../auth/tokens';
 import type { AppContext } from '../context';
@@ -95,7 +95,7 @@ const codeHash = (ctx: AppContext, userId: string, code: string): string =>
  */
 function devIdentity(ctx: AppContext, idToken: string): { email: string } {
   if (!ctx.settings.devOauthAllowed) {
-    throw unauthorized('Connexion Google indisponible sur ce serveur de développement');
+    throw unauthorized(ctx.settings.production ? 'Connexion Google indisponible sur ce serveur' : 'Connexion Google indisponible sur ce serveur de développement');
   }
   const match = /^dev:([^|\s]+)(\|.*)?$/.exec(idToken);
   const email = match?.[1]?.toLowerCase();
@@ -103,17 +103,37 @@ function devIdentity(ctx: AppContext, idToken: string): { email: string } {
   return { email };
 }
 
+/** Runs the hashing of an attempt; an attempt the service was too busy to judge is not counted. */
+async function judged<T>(attempt: Attempt, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    attempt.withdraw();
+    throw error;
+  }
+}
+
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/auth/login', async (request) => {
     const body = objectBody(request.body);
     const email = readEmail(body);
     const password = requiredText(body, 'password', { trim: false, max: 128 });
+    // Unknown addresses are counted like known ones, so the limit does not tell them apart.
+    const attempt = ctx.attempts.begin(
+      [
+        { rule: LIMITS.signInPerEmail, key: email },
+        { rule: LIMITS.signInPerAddress, key: addressKey(request.ip) },
+      ],
+      (wait) => `Trop de tentatives de connexion, réessayez ${wait}`,
+    );
     const user = findUserByEmail(ctx, email);
-    if (!user) {
-      await burnPasswordCheck(password);
-      throw unauthorized('Email ou mot de passe incorrect');
-    }
-    if (!(await verifyPassword(password, user.password_hash))) throw unauthorized('Email ou mot de passe incorrect');
+    const right = await judged(attempt, async () => {
+      if (user) return ctx.passwords.verify(password, user.password_hash);
+      await ctx.passwords.burn(password);
+      return false;
+    });
+    if (!user || !right) throw unauthorized('Email ou mot de passe incorrect');
+    attempt.succeeded();
     return tokenPair(ctx, user);
   });
 
@@ -122,8 +142,18 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const email = readEmail(body);
     const password = readNewPassword(body, 'password');
     const fields = readProfileFields(body);
+    // Every registration counts, refused ones too: a new account is what the limit is about,
+    // and a 409 tells whether an address has an account.
+    const attempt = ctx.attempts.begin(
+      [
+        { rule: LIMITS.registerPerEmail, key: email },
+        { rule: LIMITS.registerPerAddress, key: addressKey(request.ip) },
+      ],
+      (wait) => `Trop d’inscriptions depuis ce réseau ou pour cet email, réessayez ${wait}`,
+    );
     if (findUserByEmail(ctx, email)) throw conflict('Un compte existe déjà avec cet email');
-    const id = createAccount(ctx, { ...fields, email, passwordHash: await hashPassword(password) });
+    const passwordHash = await judged(attempt, () => ctx.passwords.hash(password));
+    const id = createAccount(ctx, { ...fields, email, passwordHash });
     const user = findUserById(ctx, id);
     if (!user) throw new Error('compte introuvable après création');
     return reply.status(201).send(tokenPair(ctx, user));
@@ -204,7 +234,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (reset.attempts + 1 >= RESET_MAX_ATTEMPTS) throw badRequest('Trop de tentatives : demandez un nouveau code');
       throw invalid;
     }
-    const hash = await hashPassword(newPassword);
+    const hash = await ctx.passwords.hash(newPassword);
     ctx.db.transaction(() => {
       ctx.db.run('UPDATE password_resets SET used_at = ? WHERE id = ?', Date.now(), reset.id);
       ctx.db.run('UPDATE users SET password_hash = ? WHERE id = ?', hash, user.id);

@@ -1,7 +1,13 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import sharp from 'sharp';
 
+import { buildServer } from '../app';
 import { DEMO_ALBUM_CODE } from '../seed/seed';
-import { call, content, expectShape, list, login, obj, register, startService, type TestService } from '../test-support';
+import { testSettings } from '../settings';
+import { call, clientAddress, content, expectShape, list, login, obj, register, startService, type TestService } from '../test-support';
 
 let service: TestService;
 let customer: string;
@@ -144,6 +150,166 @@ describe('album rights', () => {
     expect(statuses[10]).toBe(429);
     const right = await call(service, 'POST', `/catalog/albums/${id}/access`, { token: account.token, body: { code: DEMO_ALBUM_CODE } });
     expect(right.status).toBe(429);
+  });
+});
+
+const DAY_MS = 24 * 3600 * 1000;
+
+async function codeAlbum(on: TestService, token: string, code: string): Promise<string> {
+  const made = await call(on, 'POST', '/photographer/albums', {
+    token,
+    body: { title: 'Baptême de Fatou', pricePerPhoto: 1000, prive: false, accessCode: code },
+  });
+  expect(made.status).toBe(201);
+  return String(obj(made.body).id);
+}
+
+const tryCode = (on: TestService, albumId: string, token: string, code: string, address: string) =>
+  call(on, 'POST', `/catalog/albums/${albumId}/access`, { token, body: { code }, headers: { 'X-Forwarded-For': address } });
+
+function expectRetryLater(answer: { status: number; body: unknown; headers: Headers }): number {
+  expect(answer.status).toBe(429);
+  expect(String(obj(answer.body).detail)).toMatch(/^Trop d’essais de code pour cet album, réessayez dans \d+ (seconde|minute|heure)s?$/);
+  const seconds = Number(answer.headers.get('retry-after'));
+  expect(Number.isInteger(seconds) && seconds > 0).toBe(true);
+  return seconds;
+}
+
+describe('album code guessing, with the limit clock moved by hand', () => {
+  let now = Date.now();
+  let guarded: TestService;
+  let owner: { token: string; userId: string };
+  let address = 50_000;
+  const nextAddress = () => clientAddress((address += 1));
+
+  beforeAll(async () => {
+    guarded = await startService({}, { clock: () => now });
+    owner = await register(guarded, 'PHOTOGRAPHER');
+  });
+  afterAll(() => guarded.close());
+
+  it('leaves a 4-digit code under 1 % of its values in a day, however many accounts and addresses try', async () => {
+    const id = await codeAlbum(guarded, owner.token, '4821');
+    const start = now;
+    let guesses = 0;
+    let account = await register(guarded);
+    let heldBack = false;
+    // Bounded, so that a missing limit shows as too many guesses rather than as a test that never ends.
+    for (let n = 0; now - start < DAY_MS && guesses < 100; n += 1) {
+      // A fresh account every 9 tries and a fresh address every try: only the album's own
+      // share is left to hold.
+      if (n % 9 === 8) account = await register(guarded);
+      const answer = await tryCode(guarded, id, account.token, String(n).padStart(4, '0'), nextAddress());
+      if (answer.status === 403) {
+        guesses += 1;
+        continue;
+      }
+      const wait = expectRetryLater(answer);
+      if (!heldBack) {
+        heldBack = true;
+        // Held back, the right code is refused like any other: the wait comes before the check.
+        expectRetryLater(await tryCode(guarded, id, account.token, '4821', nextAddress()));
+      }
+      now += wait * 1000;
+    }
+    expect(guesses).toBeGreaterThanOrEqual(30);
+    expect(guesses).toBeLessThan(100);
+    // The owner is never held up.
+    expect((await call(guarded, 'GET', `/catalog/albums/${id}`, { token: owner.token })).status).toBe(200);
+  }, 60_000);
+
+  it('rightful guests entering the code do not use up the album’s share', async () => {
+    const id = await codeAlbum(guarded, owner.token, '7310');
+    let guesser = await register(guarded);
+    for (let n = 0; n < 25; n += 1) {
+      if (n % 5 === 4) guesser = await register(guarded);
+      expect((await tryCode(guarded, id, guesser.token, `0${n}00`, nextAddress())).status).toBe(403);
+    }
+    for (let guest = 0; guest < 10; guest += 1) {
+      const account = await register(guarded);
+      expect((await tryCode(guarded, id, account.token, '7310', nextAddress())).status).toBe(200);
+    }
+  }, 30_000);
+
+  it('limits one client address across albums and accounts', async () => {
+    const from = nextAddress();
+    const albums = [await codeAlbum(guarded, owner.token, '1111'), await codeAlbum(guarded, owner.token, '2222'), await codeAlbum(guarded, owner.token, '3333')];
+    const statuses: number[] = [];
+    for (const [i, id] of albums.entries()) {
+      const account = await register(guarded);
+      for (let n = 0; n < (i === 2 ? 11 : 10); n += 1) statuses.push((await tryCode(guarded, id, account.token, `9${i}${n}0`, from)).status);
+    }
+    expect(statuses.slice(0, 30).every((status) => status === 403)).toBe(true);
+    expectRetryLater(await tryCode(guarded, albums[2] ?? '', (await register(guarded)).token, '3333', from));
+    // Another address is not held up by that one.
+    expect((await tryCode(guarded, albums[2] ?? '', (await register(guarded)).token, '3333', nextAddress())).status).toBe(200);
+  }, 30_000);
+});
+
+it('an account held back on a code stays held back after a restart', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'velora-limits-'));
+  const settings = testSettings({ database: join(dir, 'velora.db') });
+  const start = async () => {
+    const server = await buildServer({ settings, seed: { size: 'small' } });
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const base = server.ctx.baseUrl();
+    return { ...server, base, api: `${base}/api/v1`, close: () => server.app.close() };
+  };
+  try {
+    const first = await start();
+    const account = await register(first);
+    const id = first.ctx.db.get<{ id: string }>("SELECT id FROM albums WHERE title LIKE 'Anniversaire%'")?.id ?? '';
+    for (let n = 0; n < 10; n += 1) expect((await tryCode(first, id, account.token, `FAUX${n}`, '10.9.9.9')).status).toBe(403);
+    await first.close();
+    const second = await start();
+    try {
+      expectRetryLater(await tryCode(second, id, (await login(second, account.email, 'motdepasse-solide')).token, DEMO_ALBUM_CODE, '10.9.9.9'));
+    } finally {
+      await second.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}, 30_000);
+
+describe('a new album code', () => {
+  const update = (token: string, id: string, extra: Record<string, unknown>) =>
+    call(service, 'PUT', `/photographer/albums/${id}`, { token, body: { title: 'Baptême de Fatou', pricePerPhoto: 1000, prive: false, ...extra } });
+
+  it('closes the album to those who entered the old one, not to its owner', async () => {
+    const owner = await register(service, 'PHOTOGRAPHER');
+    const guest = await register(service);
+    const id = await codeAlbum(service, owner.token, 'ANCIEN1');
+    expect((await tryCode(service, id, guest.token, 'ancien1', '10.8.0.1')).status).toBe(200);
+    // Saving the album without a code keeps the code and the access it gave.
+    expect((await update(owner.token, id, {})).status).toBe(200);
+    expect((await call(service, 'GET', `/catalog/albums/${id}/photos`, { token: guest.token })).status).toBe(200);
+
+    expect((await update(owner.token, id, { accessCode: 'NOUVEAU2' })).status).toBe(200);
+    for (const path of [`/catalog/albums/${id}`, `/catalog/albums/${id}/photos`]) {
+      expect((await call(service, 'GET', path, { token: guest.token })).status).toBe(403);
+      expect((await call(service, 'GET', path, { token: owner.token })).status).toBe(200);
+    }
+    expect((await tryCode(service, id, guest.token, 'ANCIEN1', '10.8.0.1')).status).toBe(403);
+    expect((await tryCode(service, id, guest.token, 'NOUVEAU2', '10.8.0.1')).status).toBe(200);
+  });
+});
+
+describe('sales figures of GET /catalog/albums/{id}', () => {
+  it('go to the album’s owner, as in the photographer’s own list, and to nobody else', async () => {
+    const id = albumId('Mariage');
+    const own = content((await call(service, 'GET', '/photographer/albums?size=100', { token: photographer.token })).body).find((a) => a.id === id);
+    expect(Number(own?.salesCount)).toBeGreaterThan(0);
+    const mine = obj((await call(service, 'GET', `/catalog/albums/${id}`, { token: photographer.token })).body);
+    expect({ salesCount: mine.salesCount, revenue: mine.revenue }).toEqual({ salesCount: own?.salesCount, revenue: own?.revenue });
+    for (const token of [customer, undefined]) {
+      const theirs = obj((await call(service, 'GET', `/catalog/albums/${id}`, { token })).body);
+      expect(theirs.id).toBe(id);
+      expect(Object.keys(theirs)).not.toContain('salesCount');
+      expect(Object.keys(theirs)).not.toContain('revenue');
+    }
+    const listed = content((await call(service, 'GET', `/catalog/albums?photographerId=${photographer.userId}`, { token: customer })).body);
+    expect(listed.filter((a) => 'salesCount' in a || 'revenue' in a)).toEqual([]);
   });
 });
 

@@ -3,16 +3,17 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { hasAlbumAccess, hasBlocked, notBlockedCondition, openAlbum, findAlbum } from '../access';
+import { addressKey, LIMITS } from '../auth/attempts';
 import { currentUser, requireUser, type CurrentUser } from '../auth/guard';
-import { verifyPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
-import { badRequest, forbidden, HttpError, notFound } from '../errors';
+import { badRequest, forbidden, notFound } from '../errors';
 import { notify } from '../notify';
 import { ResponseCache } from '../response-cache';
 import { objectBody, optionalText, param, queryInt, queryText, requiredInt } from '../validation';
 import {
   ALBUM_SELECT,
   albumJson,
+  albumSales,
   displayName,
   imageUrl,
   nowIso,
@@ -102,32 +103,14 @@ export function purchasedPhotoIds(ctx: AppContext, userId: string | undefined, p
   return new Set(rows.map((r) => r.photo_id));
 }
 
-// Bounded guessing of album codes: a few tries per account and album in a quarter of an hour.
-const CODE_WINDOW_MS = 15 * 60 * 1000;
-const CODE_MAX_TRIES = 10;
-
-class CodeTries {
-  private readonly tries = new Map<string, { count: number; since: number }>();
-
-  count(userId: string, albumId: string): void {
-    const now = Date.now();
-    if (this.tries.size > 10_000) {
-      for (const [key, entry] of this.tries) if (now - entry.since > CODE_WINDOW_MS) this.tries.delete(key);
-    }
-    const key = `${userId}:${albumId}`;
-    const entry = this.tries.get(key);
-    if (!entry || now - entry.since > CODE_WINDOW_MS) {
-      this.tries.set(key, { count: 1, since: now });
-      return;
-    }
-    entry.count += 1;
-    if (entry.count > CODE_MAX_TRIES) throw new HttpError(429, 'Trop d’essais de code, réessayez dans un quart d’heure');
-  }
+/** An album as this caller reads it: its owner also gets its sales figures. */
+function albumForViewer(ctx: AppContext, album: AlbumRow, viewer: CurrentUser | null): Record<string, unknown> {
+  if (viewer?.id !== album.photographer_id) return albumJson(ctx, album, false, true);
+  return albumJson(ctx, { ...album, ...albumSales(ctx, album.id) }, true, true);
 }
 
 export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
   const cache = new ResponseCache(ctx.db);
-  const codeTries = new CodeTries();
 
   app.get('/catalog/albums', async (request, reply) => {
     const viewer = currentUser(ctx, request);
@@ -176,8 +159,8 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get('/catalog/albums/:id', async (request) => {
-    const album = openAlbum(ctx, param(request.params, 'id'), currentUser(ctx, request));
-    return albumJson(ctx, album, false, true);
+    const viewer = currentUser(ctx, request);
+    return albumForViewer(ctx, openAlbum(ctx, param(request.params, 'id'), viewer), viewer);
   });
 
   app.get('/catalog/albums/:id/photos', async (request) => {
@@ -200,15 +183,36 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, request);
     const album = findAlbum(ctx, param(request.params, 'id'));
     if (!album || (album.published !== 1 && album.photographer_id !== user.id)) throw notFound('Album introuvable');
-    if (hasAlbumAccess(ctx, album, user)) return albumJson(ctx, album, false, true);
+    if (hasAlbumAccess(ctx, album, user)) return albumForViewer(ctx, album, user);
     const code = optionalText(objectBody(request.body), 'code', { max: 64 });
-    if (album.access_code_hash !== null) {
+    const codeHash = album.access_code_hash;
+    if (codeHash !== null) {
       if (!code) throw forbidden('Saisissez le code d’accès de cet album');
-      codeTries.count(user.id, album.id);
-      if (!(await verifyPassword(code.toUpperCase(), album.access_code_hash))) throw forbidden('Code d’accès incorrect');
+      // New accounts and addresses cost an attacker nothing, so the album itself has a share
+      // of tries too: see LIMITS for what that leaves of a 4-digit code in a day.
+      const attempt = ctx.attempts.begin(
+        [
+          { rule: LIMITS.codePerAccount, key: `${user.id}:${album.id}` },
+          { rule: LIMITS.codePerAlbum, key: album.id },
+          { rule: LIMITS.codePerAddress, key: addressKey(request.ip) },
+        ],
+        (wait) => `Trop d’essais de code pour cet album, réessayez ${wait}`,
+      );
+      let right: boolean;
+      try {
+        right = await ctx.passwords.verify(code.toUpperCase(), codeHash);
+      } catch (error) {
+        attempt.withdraw();
+        throw error;
+      }
+      if (!right) throw forbidden('Code d’accès incorrect');
+      attempt.succeeded();
+      // The code may have changed while it was being checked; a grant of the old one would
+      // then survive the change.
+      if (findAlbum(ctx, album.id)?.access_code_hash !== codeHash) throw forbidden('Code d’accès incorrect');
     }
     ctx.db.run('INSERT OR IGNORE INTO album_access (album_id, user_id, granted_at) VALUES (?, ?, ?)', album.id, user.id, nowIso());
-    return albumJson(ctx, album, false, true);
+    return albumForViewer(ctx, album, user);
   });
 
   app.get('/catalog/photos/recent', async (request) => {

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { hashPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
+import type { Db } from '../db/database';
 import { decorativeImage, demoPhoto, PEOPLE, type Person } from '../images/demo-images';
 import { bannerImage, squareImage } from '../images/processing';
 import { publishPhoto } from '../images/publish';
@@ -169,6 +170,14 @@ export interface SeedSummary {
   albumCode: string;
 }
 
+/** The categories and the plans, which albums and subscriptions refer to; rows already there are kept. */
+export function seedReferenceData(db: Db): void {
+  CATEGORIES.forEach((c, i) => db.run('INSERT OR IGNORE INTO categories (id, name, icon, color, sort_order) VALUES (?, ?, ?, ?, ?)', c.id, c.name, c.icon, c.color, i));
+  PLANS.forEach((p, i) =>
+    db.run('INSERT OR IGNORE INTO plans (code, name, monthly_price, commission_rate, features, sort_order) VALUES (?, ?, ?, ?, ?, ?)', p.code, p.name, p.monthly, p.rate, JSON.stringify(p.features), i),
+  );
+}
+
 /** Seeds the demo catalogue into an empty database; a database with accounts is left alone. */
 export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): Promise<SeedSummary | null> {
   const { db, settings } = ctx;
@@ -176,10 +185,7 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
   const small = options.size === 'small';
   const password = await hashPassword(settings.demoPassword);
 
-  CATEGORIES.forEach((c, i) => db.run('INSERT INTO categories (id, name, icon, color, sort_order) VALUES (?, ?, ?, ?, ?)', c.id, c.name, c.icon, c.color, i));
-  PLANS.forEach((p, i) =>
-    db.run('INSERT INTO plans (code, name, monthly_price, commission_rate, features, sort_order) VALUES (?, ?, ?, ?, ?, ?)', p.code, p.name, p.monthly, p.rate, JSON.stringify(p.features), i),
-  );
+  seedReferenceData(db);
   for (const [key, content] of Object.entries(LEGAL)) db.run('INSERT INTO legal_pages (key, content) VALUES (?, ?)', key, content);
 
   const addUser = (email: string, fullName: string, role: string, city: string, daysAgo: number): string => {

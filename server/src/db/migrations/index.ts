@@ -1,4 +1,5 @@
 import * as initial from './001-initial';
+import * as accessLimits from './002-access-limits';
 
 export interface Migration {
   version: number;
@@ -7,4 +8,4 @@ export interface Migration {
 }
 
 /** Applied in this order; a version is never renumbered once it has shipped. */
-export const MIGRATIONS: readonly Migration[] = [{ version: 1, name: initial.name, sql: initial.sql }];
+export const MIGRATIONS: readonly Migration[] = [{ version: 1, name: initial.name, sql: initial.sql }, { version: 2, name: accessLimits.name, sql: accessLimits.sql }];
