@@ -23,6 +23,7 @@ import { contentHostRoutes } from './routes/content-host';
 import { facesRoutes } from './routes/faces';
 import { legalRoutes } from './routes/legal';
 import { notificationsRoutes } from './routes/notifications';
+import { devPushesRoutes } from './routes/dev-pushes';
 import { paymentsSandboxRoutes } from './routes/payments-sandbox';
 import { photographerRoutes } from './routes/photographer';
 import { subscriptionRoutes } from './routes/subscription';
@@ -190,6 +191,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<VeloraSer
   contentHostRoutes(app, ctx);
   // The sandbox page marks anything paid for whoever holds its address: development only.
   if (!settings.production) paymentsSandboxRoutes(app, ctx);
+  if (!settings.production) devPushesRoutes(app, ctx);
 
   await app.register(
     async (api) => {
