@@ -46,11 +46,12 @@ function depotAccueil(surcharge: Partial<CatalogRepository> = {}) {
 // about paging, so it stays unknown: someone is signed in and the alert state never answers.
 const jamais = () => new Promise<never>(() => undefined);
 
-function autourDe(
-  accueil: DependancesAccueil,
-  etat: () => Promise<EtatAlertesPhoto> = jamais,
-  commerce: DependancesCommerce = commerceDeTest(),
-) {
+interface Autour {
+  readonly etat?: () => Promise<EtatAlertesPhoto>;
+  readonly commerce?: DependancesCommerce;
+}
+
+function autourDe(accueil: DependancesAccueil, { etat = jamais, commerce = commerceDeTest() }: Autour = {}) {
   return {
     accueil,
     compte: dependancesCompteDeTest(),
@@ -59,13 +60,9 @@ function autourDe(
   };
 }
 
-async function afficher(
-  depot: CatalogRepository,
-  client = clientSansReessai(),
-  autour: Omit<Parameters<typeof autourDe>, 0> = [],
-) {
+async function afficher(depot: CatalogRepository, client = clientSansReessai(), autour: Autour = {}) {
   const deps = dependancesDeTest(depot);
-  await rendreEcran(<HomeScreen />, { dependances: autourDe(deps, ...autour), client });
+  await rendreEcran(<HomeScreen />, { dependances: autourDe(deps, autour), client });
   // The wall draws its rows once the list has a size.
   await fireEvent(screen.getByTestId('cadre-accueil'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } },
@@ -245,7 +242,7 @@ describe('HomeScreen — what other families give the page', () => {
     ['off', { actif: false }, 1],
     ['on', { actif: true, source: 'enregistree' }, 0],
   ])('with the photo alerts %s, the wall holds %i selfie invitation', async (_cas, etat, invitations) => {
-    await afficher(depotAccueil(), clientSansReessai(), [() => Promise.resolve(etat)]);
+    await afficher(depotAccueil(), clientSansReessai(), { etat: () => Promise.resolve(etat) });
     await screen.findAllByRole('button', { name: "Photo de Gala, voir l'album" });
     await waitFor(() =>
       expect(screen.queryAllByRole('button', { name: 'Rechercher vos photos avec un selfie' })).toHaveLength(invitations),
@@ -255,7 +252,7 @@ describe('HomeScreen — what other families give the page', () => {
   it("counts the commerce family's cart and unread notifications in the header", async () => {
     const commerce = commerceDeTest({ userData: depotUserData({ getUnreadNotificationCount: async () => 4 }) });
     commerce.cart.getState().add(photo('p1', 1500), album('alb-1', 'Mariage de Fatou'));
-    await afficher(depotAccueil(), clientSansReessai(), [jamais, commerce]);
+    await afficher(depotAccueil(), clientSansReessai(), { commerce });
     expect(await screen.findByRole('button', { name: 'Notifications, 4' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Panier, 1' })).toBeOnTheScreen();
     await act(async () => commerce.cart.getState().add(photo('p2', 1500), album('alb-1', 'Mariage de Fatou')));
