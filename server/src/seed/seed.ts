@@ -7,6 +7,7 @@ import { decorativeImage, demoPhoto, PEOPLE, type Person } from '../images/demo-
 import { bannerImage, squareImage } from '../images/processing';
 import { publishPhoto } from '../images/publish';
 import { Storage } from '../images/storage';
+import { LEGAL_TEXTS } from '../legal-texts';
 import { notify } from '../notify';
 import { ajouterPhotosMur, photosMurDepuisEnv } from './photos-mur';
 
@@ -48,13 +49,8 @@ const PLANS = [
   },
 ];
 
-const LEGAL: Record<string, string> = {
-  terms:
-    "Conditions d'utilisation de Velora (serveur de développement).\n\nVelora met en relation des photographes d'événements et les personnes photographiées. Les photos restent la propriété de leur photographe ; l'achat donne un droit d'usage personnel.",
-  privacy:
-    'Politique de confidentialité (serveur de développement).\n\nVotre empreinte faciale n’est conservée que si vous activez les alertes photo, et elle est supprimée dès que vous les désactivez.',
-  support: 'Aide & support (serveur de développement).\n\nÉcrivez-nous à support@velora.test ou sur WhatsApp au 77 000 00 00.',
-};
+// The demo serves the same pages as production.
+const LEGAL: Record<string, string> = { ...LEGAL_TEXTS };
 
 interface PhotographerSeed {
   email: string;
