@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { AppContext } from './context';
+import { HttpError } from './errors';
 import { notify } from './notify';
 import { nowIso, type PlanRow } from './views';
 
@@ -12,8 +13,14 @@ export const PROVIDER_NAMES: Record<string, string> = { WAVE: 'Wave', ORANGE_MON
 const DAY_MS = 24 * 3600 * 1000;
 export const PERIOD_DAYS = 30;
 
-/** Opens a sandbox payment session and answers the page address the app opens as the provider's page. */
+/**
+ * Opens a sandbox payment session and answers the page address the app opens as the provider's
+ * page. Production has no sandbox pages and no provider wired in, so nothing can be paid there.
+ */
 export function openPaymentSession(ctx: AppContext, kind: 'ORDER' | 'SUBSCRIPTION', refId: string, provider: Provider, amount: number): string {
+  if (ctx.settings.production) {
+    throw new HttpError(503, 'Le paiement n’est pas disponible sur ce serveur : aucun prestataire de paiement n’est configuré');
+  }
   const token = randomBytes(24).toString('base64url');
   ctx.db.run(
     "INSERT INTO payment_sessions (token, kind, ref_id, provider, amount, status, created_at) VALUES (?, ?, ?, ?, ?, 'PENDING', ?)",
@@ -107,12 +114,34 @@ export function findSession(ctx: AppContext, token: string): SessionRow | undefi
   return ctx.db.get<SessionRow>('SELECT * FROM payment_sessions WHERE token = ?', token);
 }
 
-function confirmOrder(ctx: AppContext, orderId: string): void {
+/** The detail of a payment refused because its photos were paid through another order. */
+export const ALREADY_PAID =
+  'Paiement refusé : cette commande contient une photo que vous avez déjà payée dans une autre commande. Rien n’a été débité ; recommandez les autres photos si vous le souhaitez.';
+
+/**
+ * Marks a pending order paid and credits its photographers. An order holding a photo that the
+ * buyer has paid through another order since (two pending orders of the same photo, both
+ * confirmed) is refused instead, before anything is debited: the order fails whole, so that
+ * the buyer's payments, the sales and the balances stay one per photo. Answers false then.
+ */
+function confirmOrder(ctx: AppContext, orderId: string): boolean {
   const order = ctx.db.get<{ buyer_id: string | null; status: string; total_amount: number; subtotal: number }>(
     'SELECT buyer_id, status, total_amount, subtotal FROM orders WHERE id = ?',
     orderId,
   );
-  if (!order || order.status !== 'PENDING') return;
+  if (!order || order.status !== 'PENDING') return true;
+  const paidElsewhere = ctx.db.get(
+    `SELECT 1 AS ok FROM order_items i
+     JOIN order_items j ON j.photo_id = i.photo_id AND j.order_id <> i.order_id
+     JOIN orders o ON o.id = j.order_id AND o.status = 'PAID' AND o.buyer_id = ?
+     WHERE i.order_id = ? LIMIT 1`,
+    order.buyer_id,
+    orderId,
+  );
+  if (paidElsewhere) {
+    ctx.db.run("UPDATE orders SET status = 'FAILED' WHERE id = ?", orderId);
+    return false;
+  }
   const now = nowIso();
   ctx.db.run("UPDATE orders SET status = 'PAID', paid_at = ? WHERE id = ?", now, orderId);
   const items = ctx.db.all<{ id: string; photographer_id: string | null; price: number; album_id: string | null; album_title: string }>(
@@ -164,6 +193,7 @@ function confirmOrder(ctx: AppContext, orderId: string): void {
       ctx.log.info,
     );
   }
+  return true;
 }
 
 function confirmSubscription(ctx: AppContext, paymentId: string): void {
@@ -200,15 +230,19 @@ function confirmSubscription(ctx: AppContext, paymentId: string): void {
   notify(ctx.db, payment.photographer_id, 'PAYMENT', 'Abonnement confirmé', `Votre forfait ${plan?.name ?? payment.plan_code} est réglé.`, {}, ctx.log.info);
 }
 
-/** Applies a person's choice on the sandbox page; a session is settled once only. */
+/**
+ * Applies a person's choice on the sandbox page; a session is settled once only. A confirmed
+ * order that cannot be paid (see confirmOrder) leaves its session REFUSED.
+ */
 export function settleSession(ctx: AppContext, token: string, confirmed: boolean): SessionRow | undefined {
   return ctx.db.transaction(() => {
     const session = findSession(ctx, token);
     if (!session || session.status !== 'PENDING') return session;
     ctx.db.run('UPDATE payment_sessions SET status = ? WHERE token = ?', confirmed ? 'PAID' : 'CANCELLED', token);
     if (session.kind === 'ORDER') {
-      if (confirmed) confirmOrder(ctx, session.ref_id);
-      else ctx.db.run("UPDATE orders SET status = 'FAILED' WHERE id = ? AND status = 'PENDING'", session.ref_id);
+      if (confirmed) {
+        if (!confirmOrder(ctx, session.ref_id)) ctx.db.run("UPDATE payment_sessions SET status = 'REFUSED' WHERE token = ?", token);
+      } else ctx.db.run("UPDATE orders SET status = 'FAILED' WHERE id = ? AND status = 'PENDING'", session.ref_id);
     } else if (confirmed) {
       confirmSubscription(ctx, session.ref_id);
     } else {

@@ -92,6 +92,55 @@ describe('checkout through the sandbox page', () => {
   });
 });
 
+describe('one photo in two orders of the same buyer', () => {
+  const balance = async () => Number(obj((await call(service, 'GET', '/photographer/stats?periode=7j', { token: photographer.token })).body).availableBalance);
+
+  it('pays the first; the second payment is refused, nothing is debited or credited twice', async () => {
+    const buyer = await register(service);
+    const photo = photosOf(albumId('Mariage'))[1] ?? '';
+    const before = await balance();
+    const first = await checkout(buyer.token, [photo]);
+    expect(first.status).toBe(201);
+    // Back in the cart while the first order waits for its payment, and ordered again.
+    expect((await call(service, 'POST', `/cart/items/${photo}`, { token: buyer.token })).status).toBe(201);
+    const second = await call(service, 'POST', '/orders', { token: buyer.token, body: { provider: 'ORANGE_MONEY' } });
+    expect(second.status).toBe(201);
+
+    expect((await sandbox(String(obj(first.body).paymentUrl), 'confirm')).status).toBe(200);
+    const secondUrl = String(obj(second.body).paymentUrl);
+    const refused = await fetch(`${secondUrl}/confirm`, { method: 'POST', headers: { Accept: 'application/json' } });
+    expect(refused.status).toBe(409);
+    expect(String(obj(await refused.json()).detail)).toMatch(/^Paiement refusé : .*déjà payée/);
+    // The page says so too, and a settled page stays settled.
+    const page = await sandbox(secondUrl, 'confirm');
+    expect(page.status).toBe(409);
+    expect(await page.text()).toContain('Paiement refusé');
+
+    const status = async (answer: typeof first) =>
+      obj((await call(service, 'GET', `/orders/${String(obj(obj(answer.body).order).id)}`, { token: buyer.token })).body).status;
+    expect([await status(first), await status(second)]).toEqual(['PAID', 'FAILED']);
+    const price = Number(list(obj(obj(first.body).order).items)[0]?.price);
+    expect((await balance()) - before).toBe(Math.floor(price * 0.8));
+    const buyerName = obj((await call(service, 'GET', '/users/me', { token: buyer.token })).body).fullName;
+    const sales = content((await call(service, 'GET', '/photographer/sales', { token: photographer.token })).body);
+    expect(sales.filter((s) => s.orderStatus === 'PAID' && s.buyerName === buyerName)).toHaveLength(1);
+  });
+
+  it('an order is refused when the cart holds a photo already paid', async () => {
+    const customer = await login(service, service.ctx.settings.demoCustomerEmail);
+    const bought = service.ctx.db.get<{ photo_id: string }>(
+      "SELECT i.photo_id FROM order_items i JOIN orders o ON o.id = i.order_id WHERE o.buyer_id = ? AND o.status = 'PAID'",
+      customer.userId,
+    );
+    await call(service, 'DELETE', '/cart', { token: customer.token });
+    // The cart route refuses a bought photo; a row that reached the cart another way is caught here.
+    service.ctx.db.run('INSERT INTO cart_items (user_id, photo_id, added_at) VALUES (?, ?, ?)', customer.userId, bought?.photo_id ?? '', new Date().toISOString());
+    const answer = await call(service, 'POST', '/orders', { token: customer.token, body: { provider: 'WAVE' } });
+    expect(answer.status).toBe(409);
+    expect(String(obj(answer.body).detail)).toMatch(/^Vous avez déjà acheté une photo de « .+ » qui est dans votre panier/);
+  });
+});
+
 describe('cart and order refusals', () => {
   it.each([
     ['an unknown photo', async () => 'inconnue', 404],

@@ -101,6 +101,17 @@ export function commerceRoutes(app: FastifyInstance, ctx: AppContext): void {
         user.id,
       );
       if (items.length === 0) throw badRequest('Votre panier est vide');
+      // A photo of a pending order may be ordered again (its page may have been left without
+      // an answer); settlement then refuses the second payment. A paid one may not.
+      const bought = purchasedPhotoIds(ctx, user.id, items.map((i) => i.photo_id));
+      const first = items.find((i) => bought.has(i.photo_id));
+      if (first) {
+        throw conflict(
+          bought.size > 1
+            ? `Vous avez déjà acheté ${bought.size} photos de votre panier : retirez-les avant de commander`
+            : `Vous avez déjà acheté une photo de « ${first.title} » qui est dans votre panier : retirez-la avant de commander`,
+        );
+      }
       const subtotal = items.reduce((sum, i) => sum + i.price_per_photo, 0);
       const discount = Math.floor((subtotal * percent) / 100);
       const id = randomUUID();

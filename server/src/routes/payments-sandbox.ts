@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { AppContext } from '../context';
 import { notFound } from '../errors';
-import { findSession, PROVIDER_NAMES, settleSession } from '../payments';
+import { ALREADY_PAID, findSession, PROVIDER_NAMES, settleSession } from '../payments';
 import { param } from '../validation';
 
 const escapeHtml = (text: string): string =>
@@ -37,7 +37,7 @@ export function paymentsSandboxRoutes(app: FastifyInstance, ctx: AppContext): vo
     const provider = PROVIDER_NAMES[session.provider] ?? session.provider;
     const what = session.kind === 'ORDER' ? 'Achat de photos HD' : 'Abonnement photographe';
     if (session.status !== 'PENDING') {
-      const done = session.status === 'PAID' ? 'Paiement confirmé.' : 'Paiement annulé.';
+      const done = session.status === 'PAID' ? 'Paiement confirmé.' : session.status === 'REFUSED' ? 'Paiement refusé.' : 'Paiement annulé.';
       return page(reply, provider, `<h1>${escapeHtml(provider)}</h1><p>${done} Vous pouvez revenir dans l’application Velora.</p>`);
     }
     const action = `/sandbox/pay/${encodeURIComponent(token)}`;
@@ -57,7 +57,12 @@ export function paymentsSandboxRoutes(app: FastifyInstance, ctx: AppContext): vo
     app.post(`/sandbox/pay/:token/${path}`, async (request, reply) => {
       const session = settleSession(ctx, param(request.params, 'token'), confirmed);
       if (!session) throw notFound('Paiement introuvable');
-      if ((request.headers.accept ?? '').includes('application/json')) return { status: session.status };
+      const json = (request.headers.accept ?? '').includes('application/json');
+      if (session.status === 'REFUSED') {
+        reply.status(409);
+        return json ? { detail: ALREADY_PAID, status: session.status } : page(reply, 'Velora', `<h1>Paiement refusé.</h1><p>${escapeHtml(ALREADY_PAID)}</p>`);
+      }
+      if (json) return { status: session.status };
       const text = session.status === 'PAID' ? 'Paiement confirmé.' : 'Paiement annulé.';
       return page(reply, 'Velora', `<h1>${text}</h1><p>Vous pouvez revenir dans l’application Velora.</p>`);
     });
