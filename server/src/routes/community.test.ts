@@ -1,3 +1,4 @@
+import { DEMO_ALBUM_CODE } from '../seed/seed';
 import { call, content, expectShape, list, login, obj, register, startService, type TestService } from '../test-support';
 
 let service: TestService;
@@ -29,6 +30,29 @@ describe('share links', () => {
     expect(resolved.status).toBe(200);
     expect(obj(resolved.body).appPath).toBe(appPath());
     expect(typeof obj(resolved.body).title).toBe('string');
+  });
+
+  it.each([
+    ['a photo of a code album', 'PHOTO', 'Anniversaire', { code: DEMO_ALBUM_CODE }],
+    ['a code album', 'ALBUM', 'Anniversaire', { code: DEMO_ALBUM_CODE }],
+    ['a private album', 'ALBUM', 'Tabaski', {}],
+  ])('a link to %s leads to it but names it only to those who may open it', async (_case, targetType, title, unlock) => {
+    const sharer = await register(service);
+    const album = albumId(title);
+    expect((await call(service, 'POST', `/catalog/albums/${album}/access`, { token: sharer.token, body: unlock })).status).toBe(200);
+    const made = await call(service, 'POST', '/share', { token: sharer.token, body: { targetType, targetId: targetType === 'PHOTO' ? photoOf(album) : album } });
+    expect(made.status).toBe(201);
+    const code = String(obj(made.body).code);
+    const stranger = await register(service);
+    for (const token of [undefined, stranger.token]) {
+      const resolved = await call(service, 'GET', `/share/${code}`, { token });
+      expect(resolved.status).toBe(200);
+      expect(obj(resolved.body).appPath).toBe(`/album/${album}`);
+      expect(Object.keys(obj(resolved.body))).not.toContain('title');
+      expect(JSON.stringify(resolved.body)).not.toContain(title);
+    }
+    const named = await call(service, 'GET', `/share/${code}`, { token: sharer.token });
+    expect(String(obj(named.body).title)).toContain(title);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { findAlbum, hasAlbumAccess, hasBlocked, openAlbum } from '../access';
-import { requireUser } from '../auth/guard';
+import { currentUser, requireUser, type CurrentUser } from '../auth/guard';
 import type { AppContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
 import { notify } from '../notify';
@@ -20,22 +20,22 @@ function shareCode(): string {
 
 interface ShareTarget {
   appPath: string;
-  title: string;
+  /** Left out when the viewer may not open the album: its title is part of what a code protects. */
+  title?: string;
 }
 
-/** Where a shared target leads inside the app, or null when it no longer exists. */
-function resolveTarget(ctx: AppContext, type: string, id: string): ShareTarget | null {
-  if (type === 'ALBUM') {
-    const album = findAlbum(ctx, id);
-    return album && album.published === 1 ? { appPath: `/album/${album.id}`, title: album.title } : null;
-  }
-  if (type === 'PHOTO') {
-    const photo = ctx.db.get<{ album_id: string; title: string; published: number }>(
-      'SELECT ph.album_id, a.title, a.published FROM photos ph JOIN albums a ON a.id = ph.album_id WHERE ph.id = ?',
-      id,
-    );
-    // The viewer route takes its photos from navigation extras, so a photo link opens its album.
-    return photo && photo.published === 1 ? { appPath: `/album/${photo.album_id}`, title: `Une photo de « ${photo.title} »` } : null;
+/** Where a shared target leads inside the app for this viewer, or null when it no longer exists. */
+function resolveTarget(ctx: AppContext, type: string, id: string, viewer: CurrentUser | null): ShareTarget | null {
+  if (type === 'ALBUM' || type === 'PHOTO') {
+    const albumId =
+      type === 'ALBUM' ? id : ctx.db.get<{ album_id: string }>('SELECT album_id FROM photos WHERE id = ?', id)?.album_id;
+    const album = albumId === undefined ? undefined : findAlbum(ctx, albumId);
+    if (!album || album.published !== 1) return null;
+    // The viewer route takes its photos from navigation extras, so a photo link opens its album;
+    // a locked album's page then asks for the code.
+    const appPath = `/album/${album.id}`;
+    if (!hasAlbumAccess(ctx, album, viewer)) return { appPath };
+    return { appPath, title: type === 'ALBUM' ? album.title : `Une photo de « ${album.title} »` };
   }
   const photographer = ctx.db.get<{ full_name: string; studio_name: string | null }>(
     "SELECT u.full_name, p.studio_name FROM users u JOIN photographers p ON p.user_id = u.id WHERE u.id = ? AND u.role = 'PHOTOGRAPHER'",
@@ -60,7 +60,7 @@ export function communityRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = objectBody(request.body);
     const targetType = oneOf(body, 'targetType', ['PHOTO', 'ALBUM', 'PHOTOGRAPHER'] as const);
     const targetId = requiredText(body, 'targetId', { max: 100 });
-    if (!resolveTarget(ctx, targetType, targetId)) throw notFound('Contenu introuvable');
+    if (!resolveTarget(ctx, targetType, targetId, user)) throw notFound('Contenu introuvable');
     const code = shareCode();
     ctx.db.run(
       'INSERT INTO share_links (code, target_type, target_id, created_by, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -80,9 +80,9 @@ export function communityRoutes(app: FastifyInstance, ctx: AppContext): void {
       'SELECT target_type, target_id, expires_at FROM share_links WHERE code = ?',
       code,
     );
-    const target = link && link.expires_at > Date.now() ? resolveTarget(ctx, link.target_type, link.target_id) : null;
+    const target = link && link.expires_at > Date.now() ? resolveTarget(ctx, link.target_type, link.target_id, currentUser(ctx, request)) : null;
     if (!link || !target) throw notFound('Lien introuvable ou expiré.');
-    return { appPath: target.appPath, title: target.title, targetType: link.target_type, targetId: link.target_id };
+    return { appPath: target.appPath, ...(target.title === undefined ? {} : { title: target.title }), targetType: link.target_type, targetId: link.target_id };
   });
 
   app.post('/reports', async (request, reply) => {
