@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
   titre: { ...styleTexte('titleLarge', 19, 700), color: Palette.encre },
   accroche: { ...styleTexte('bodyMedium', 13, 400), color: Palette.texteAttenue },
   boutons: { flexDirection: 'row', flexWrap: 'wrap', gap: Espace.s, marginTop: Espace.xs },
-  pilule: { borderRadius: Rayon.rond, minHeight: 48, paddingHorizontal: Espace.l, alignSelf: 'flex-start' },
+  pilule: { borderRadius: Rayon.rond, minHeight: 48, paddingHorizontal: Espace.mPlus, alignSelf: 'flex-start', maxWidth: '100%' },
   image: { flex: 7, aspectRatio: 0.9, alignSelf: 'flex-start' },
 });

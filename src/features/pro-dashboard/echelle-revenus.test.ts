@@ -32,3 +32,15 @@ describe('montantPoint', () => {
     expect(montantPoint(revenue)).toBe(attendu);
   });
 });
+
+describe('decalageInfobulle', () => {
+  it.each([
+    { cas: 'the first point, near the left edge', x: 20, attendu: 40 },
+    { cas: 'a point in the middle', x: 150, attendu: 0 },
+    { cas: 'exactly half a tooltip from the edge', x: 60, attendu: 0 },
+    { cas: 'the last point, near the right edge', x: 280, attendu: -40 },
+  ])('$cas: moves by $attendu', ({ x, attendu }) => {
+    // A tooltip 120 wide over a chart 300 wide.
+    expect(decalageInfobulle(x, 120, 300)).toBe(attendu);
+  });
+});

@@ -25,3 +25,14 @@ export function echelleRevenus(courbe: readonly PerformancePoint[]): EchelleReve
 export function montantPoint(revenue: number): number {
   return Math.trunc(revenue);
 }
+
+/**
+ * How far the tooltip, centred over the point at `x`, moves sideways to stay inside a chart
+ * `largeur` wide: right of the first points, left of the last ones, not at all between.
+ */
+export function decalageInfobulle(x: number, largeurInfobulle: number, largeur: number): number {
+  const demi = largeurInfobulle / 2;
+  if (x - demi < 0) return demi - x;
+  if (x + demi > largeur) return largeur - x - demi;
+  return 0;
+}

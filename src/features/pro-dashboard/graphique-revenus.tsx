@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { LineChart, type lineDataItem } from 'react-native-gifted-charts';
 
 import { styleTexte } from '@/core/theme/app-theme';
@@ -7,10 +7,11 @@ import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { Formatters } from '@/core/utils/formatters';
 import type { PerformancePoint } from '@/data/models/photographer-stats';
-import { echelleRevenus, montantPoint } from './echelle-revenus';
+import { decalageInfobulle, echelleRevenus, montantPoint } from './echelle-revenus';
 
 export const HAUTEUR_GRAPHIQUE = 150;
-const MARGE_POINTS = 12;
+// Room for half an axis label ("20/12") beside the first and last points.
+const MARGE_POINTS = 20;
 const LARGEUR_INFOBULLE = 120;
 const HAUTEUR_INFOBULLE = 32;
 
@@ -18,12 +19,22 @@ function PointCourbe() {
   return <View style={styles.point} />;
 }
 
-/** The tooltip over the touched point. */
-function Infobulle(items: readonly lineDataItem[]) {
+const RAYON_POINTEUR = 4;
+/**
+ * The library draws its pointer layer inside the chart's padded scroll content and adds the
+ * same initial spacing to the pointer's x again. React Native lays an absolute child out
+ * from the padding, the browser from the padding box's edge, so only the browser shows the
+ * pointer one initial spacing to the right of the point; it is moved back there.
+ */
+const CORRECTION_POINTEUR = Platform.OS === 'web' ? -MARGE_POINTS : 0;
+const ECART_INFOBULLE = 8;
+
+/** The tooltip over the touched point, moved sideways near the chart's edges so it is never cut. */
+function Infobulle({ valeur, decalage }: { valeur: number; decalage: number }) {
   return (
-    <View style={styles.infobulle}>
+    <View style={[styles.infobulle, { transform: [{ translateX: decalage }] }]}>
       <Text style={styles.texteInfobulle} numberOfLines={1}>
-        {Formatters.fcfa(montantPoint(items[0]?.value ?? 0))}
+        {Formatters.fcfa(montantPoint(valeur))}
       </Text>
     </View>
   );
@@ -37,7 +48,7 @@ function Infobulle(items: readonly lineDataItem[]) {
 export function GraphiqueRevenus({ courbe, largeurInitiale }: { courbe: readonly PerformancePoint[]; largeurInitiale: number }) {
   const [largeur, setLargeur] = useState(largeurInitiale);
   const { haut, pas, sections } = echelleRevenus(courbe);
-  const donnees: lineDataItem[] = courbe.map((p) => ({ value: p.revenue, label: p.label }));
+  const donnees: lineDataItem[] = courbe.map((p) => ({ value: p.revenue, label: p.label, pointerShiftX: CORRECTION_POINTEUR }));
   const espacement = courbe.length > 1 ? (largeur - 2 * MARGE_POINTS) / (courbe.length - 1) : 0;
   const surMesure = (e: LayoutChangeEvent) => {
     const mesuree = Math.round(e.nativeEvent.layout.width);
@@ -49,6 +60,8 @@ export function GraphiqueRevenus({ courbe, largeurInitiale }: { courbe: readonly
         data={donnees}
         width={largeur}
         height={HAUTEUR_GRAPHIQUE}
+        // Room above the top line for the tooltip of the best point.
+        overflowTop={HAUTEUR_INFOBULLE}
         maxValue={haut}
         stepValue={pas}
         noOfSections={sections}
@@ -78,15 +91,23 @@ export function GraphiqueRevenus({ courbe, largeurInitiale }: { courbe: readonly
         animateTogether
         animationDuration={150}
         pointerConfig={{
-          pointerColor: Palette.bleuMarque,
-          radius: 4,
+          // Every point already has its dot; the touched one gets the strip and the tooltip.
+          hidePointers: true,
+          radius: RAYON_POINTEUR,
           pointerStripColor: Palette.filet,
           pointerStripUptoDataPoint: true,
           pointerLabelWidth: LARGEUR_INFOBULLE,
           pointerLabelHeight: HAUTEUR_INFOBULLE,
-          autoAdjustPointerLabelPosition: true,
+          // The library places the label from these shifts: centred over the point, above it.
+          shiftPointerLabelX: -LARGEUR_INFOBULLE / 2 - RAYON_POINTEUR + 10 + CORRECTION_POINTEUR,
+          shiftPointerLabelY: -HAUTEUR_INFOBULLE - ECART_INFOBULLE - RAYON_POINTEUR + LARGEUR_INFOBULLE / 2,
           activatePointersOnLongPress: false,
-          pointerLabelComponent: Infobulle,
+          pointerLabelComponent: (items: readonly lineDataItem[], _secondaires: unknown, index: number) => (
+            <Infobulle
+              valeur={items[0]?.value ?? 0}
+              decalage={decalageInfobulle(MARGE_POINTS + index * espacement, LARGEUR_INFOBULLE, largeur)}
+            />
+          ),
         }}
       />
     </View>
@@ -94,7 +115,7 @@ export function GraphiqueRevenus({ courbe, largeurInitiale }: { courbe: readonly
 }
 
 const styles = StyleSheet.create({
-  cadre: { height: HAUTEUR_GRAPHIQUE + 30, overflow: 'hidden' },
+  cadre: { height: HAUTEUR_GRAPHIQUE + HAUTEUR_INFOBULLE + 30 },
   etiquette: { ...styleTexte('labelSmall', 10.5, 500), color: Palette.texteAttenue },
   point: {
     // A 3.5 dot inside a 2.2 ring.

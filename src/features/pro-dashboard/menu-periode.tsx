@@ -17,21 +17,19 @@ export function MenuPeriode({ periode, onChoisir }: { periode: Periode; onChoisi
     setOuvert(false);
     onChoisir(p);
   };
+  const puce = (
+    <ZoneTactile onTap={() => setOuvert(true)} label={`${TEXTES_TABLEAU.changerPeriode}, ${libellePeriode(periode)}`} rayon={Rayon.rond} tailleMin={48}>
+      <View style={styles.puce}>
+        <Text style={styles.textePuce}>{libellePeriode(periode)}</Text>
+        <MaterialCommunityIcons name="chevron-down" size={18} color={Palette.bleuMarque} aria-hidden />
+      </View>
+    </ZoneTactile>
+  );
+  // Mounted only while open: in the browser a closed Paper menu hands the focus to its anchor
+  // when it mounts, which scrolled the dashboard down to the chip as it opened.
+  if (!ouvert) return puce;
   return (
-    <Menu
-      visible={ouvert}
-      onDismiss={() => setOuvert(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <ZoneTactile onTap={() => setOuvert(true)} label={`${TEXTES_TABLEAU.changerPeriode}, ${libellePeriode(periode)}`} rayon={Rayon.rond} tailleMin={48}>
-          <View style={styles.puce}>
-            <Text style={styles.textePuce}>{libellePeriode(periode)}</Text>
-            <MaterialCommunityIcons name="chevron-down" size={18} color={Palette.bleuMarque} aria-hidden />
-          </View>
-        </ZoneTactile>
-      }
-    >
+    <Menu visible onDismiss={() => setOuvert(false)} anchorPosition="bottom" contentStyle={styles.menu} anchor={puce}>
       {PERIODES.map((p) => (
         <Menu.Item
           key={p}
