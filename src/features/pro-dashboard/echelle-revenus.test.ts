@@ -1,4 +1,4 @@
-import { echelleRevenus, montantPoint } from './echelle-revenus';
+import { decalageInfobulle, echelleRevenus, montantPoint } from './echelle-revenus';
 
 const courbe = (...revenus: number[]) => revenus.map((revenue, i) => ({ label: `J${i}`, revenue }));
 
