@@ -9,6 +9,8 @@ import { publishPhoto } from '../images/publish';
 import { Storage } from '../images/storage';
 import { LEGAL_TEXTS } from '../legal-texts';
 import { notify } from '../notify';
+import { commissionRate } from '../payments';
+import { seedHistoriquePro } from './historique-pro';
 import { ajouterPhotosMur, photosMurDepuisEnv } from './photos-mur';
 
 export interface SeedOptions {
@@ -269,12 +271,15 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
   db.run('INSERT INTO comments (id, album_id, user_id, parent_id, content, created_at) VALUES (?, ?, ?, ?, ?, ?)', randomUUID(), firstAlbum, photographerIds[0] ?? '', commentId, 'Merci beaucoup, ce fut un plaisir !', iso(1));
   db.run('INSERT INTO comments (id, album_id, user_id, parent_id, content, created_at) VALUES (?, ?, ?, NULL, ?, ?)', randomUUID(), firstAlbum, otherCustomers[0] ?? '', 'Les photos de groupe sont superbes.', iso(1, 30));
 
+  // The full catalogue gives the demo photographer a year of business; the tests' small one keeps a single sale.
+  if (!small) await seedHistoriquePro(ctx, { photographe: photographerIds[0] ?? '', clients: otherCustomers, motDePasse: password, codeAcces: codeHash });
+
   // One paid order of the demo customer: a download to try, a sale and a balance for the photographer.
   const soldPhoto = photoIds[0]?.[0];
   if (soldPhoto) {
     const orderId = randomUUID();
     const price = albums(small)[0]?.price ?? 0;
-    const amount = Math.floor(price * 0.8);
+    const amount = Math.floor(price * (1 - commissionRate(ctx, photographerIds[0] ?? '')));
     const key = db.get<{ storage_key: string }>('SELECT storage_key FROM photos WHERE id = ?', soldPhoto)?.storage_key ?? '';
     db.run("INSERT INTO orders (id, buyer_id, provider, status, subtotal, discount, total_amount, created_at, paid_at) VALUES (?, ?, 'WAVE', 'PAID', ?, 0, ?, ?, ?)", orderId, customer, price, price, iso(2), iso(2));
     const itemId = randomUUID();
