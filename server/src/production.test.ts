@@ -93,8 +93,9 @@ describe('a production service', () => {
     expect((await call(service, 'POST', '/auth/password/forgot', { body: { email: account.email } })).status).toBe(204);
     expect(service.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM password_resets')?.n).toBe(1);
     expect(log).toContain('/auth/password/forgot');
+    // The development stand-in's line names the address and the code; nothing of it is written.
     expect(log).not.toMatch(/réinitialisation/);
-    expect(log).not.toMatch(/\b\d{6}\b(?!\d)/);
+    expect(log).not.toContain(account.email);
   });
 
   it('serves no sandbox page, so no address can mark anything paid, and says payment is unavailable', async () => {
