@@ -2,9 +2,58 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 
+import { HttpError } from '../errors';
 import { MIGRATIONS, type Migration } from './migrations';
 
 export type Param = SQLInputValue | boolean | undefined;
+
+/**
+ * How long a write waits for another connection's lock (a script, a second service on the
+ * same file, a backup) before giving up. The waiting blocks this process, so it stays short,
+ * but longer than any write of ours holds the lock.
+ */
+export const BUSY_TIMEOUT_MS = 5000;
+
+// Primary result codes of SQLite (the extended code's low byte).
+const SQLITE_BUSY = 5;
+const SQLITE_LOCKED = 6;
+const SQLITE_NOMEM = 7;
+const SQLITE_READONLY = 8;
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+const SQLITE_CANTOPEN = 14;
+
+/**
+ * The failures that come from the machine rather than from the request, as answers that say
+ * so: a full disk will not empty itself in an instant, a read-only one will not heal, and
+ * only a lock held elsewhere is worth retrying soon. Constraint errors and the like are left
+ * as they are, for the code that expects them.
+ */
+export function databaseFailure(error: unknown): HttpError | null {
+  if (error instanceof HttpError) return error;
+  const errcode = (error as { errcode?: unknown } | null)?.errcode;
+  if (typeof errcode !== 'number') return null;
+  switch (errcode & 0xff) {
+    case SQLITE_FULL:
+      return new HttpError(507, 'Le stockage du service est plein : la modification n’a pas été enregistrée');
+    case SQLITE_READONLY:
+      return new HttpError(503, 'La base de données du service est en lecture seule : la modification n’a pas été enregistrée');
+    case SQLITE_IOERR:
+    case SQLITE_CANTOPEN:
+      return new HttpError(503, 'La base de données du service est inaccessible : la modification n’a pas été enregistrée');
+    case SQLITE_NOMEM:
+      return new HttpError(503, 'Le service manque de mémoire : réessayez dans un instant');
+    case SQLITE_BUSY:
+    case SQLITE_LOCKED:
+      return new HttpError(503, 'Le service est occupé : réessayez dans un instant');
+    default:
+      return null;
+  }
+}
+
+function rethrow(error: unknown): never {
+  throw databaseFailure(error) ?? error;
+}
 
 /** A thin layer over node:sqlite: cached statements, booleans as 0/1, and typed rows. */
 export class Db {
@@ -16,6 +65,7 @@ export class Db {
   constructor(file: string) {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
     this.raw = new DatabaseSync(file);
+    this.raw.exec(`PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS}`);
     this.raw.exec('PRAGMA foreign_keys = ON');
     if (file !== ':memory:') {
       this.raw.exec('PRAGMA journal_mode = WAL');
@@ -37,30 +87,56 @@ export class Db {
   }
 
   get<T>(sql: string, ...params: Param[]): T | undefined {
-    return this.statement(sql).get(...Db.bind(params)) as T | undefined;
+    try {
+      return this.statement(sql).get(...Db.bind(params)) as T | undefined;
+    } catch (error) {
+      return rethrow(error);
+    }
   }
 
   all<T>(sql: string, ...params: Param[]): T[] {
-    return this.statement(sql).all(...Db.bind(params)) as T[];
+    try {
+      return this.statement(sql).all(...Db.bind(params)) as T[];
+    } catch (error) {
+      return rethrow(error);
+    }
   }
 
   run(sql: string, ...params: Param[]): number {
-    const changes = Number(this.statement(sql).run(...Db.bind(params)).changes);
+    let changes: number;
+    try {
+      changes = Number(this.statement(sql).run(...Db.bind(params)).changes);
+    } catch (error) {
+      return rethrow(error);
+    }
     if (changes > 0) this.generation += 1;
     return changes;
   }
 
   /** Runs fn inside one transaction; a throw rolls everything back. Not re-entrant. */
   transaction<T>(fn: () => T): T {
-    this.raw.exec('BEGIN IMMEDIATE');
+    try {
+      this.raw.exec('BEGIN IMMEDIATE');
+    } catch (error) {
+      return rethrow(error);
+    }
     try {
       const result = fn();
       this.raw.exec('COMMIT');
       return result;
     } catch (error) {
-      this.raw.exec('ROLLBACK');
+      // SQLite ends the transaction itself on some failures (a full disk, an I/O error): a
+      // ROLLBACK then has nothing to undo, and its own complaint must not hide the cause.
+      if (this.raw.isTransaction) {
+        try {
+          this.raw.exec('ROLLBACK');
+        } catch {
+          // The cause is what the caller must hear; an unfinished rollback is replayed from
+          // the journal the next time the file is opened.
+        }
+      }
       this.generation += 1;
-      throw error;
+      return rethrow(error);
     }
   }
 

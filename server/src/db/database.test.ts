@@ -1,0 +1,169 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { once } from 'node:events';
+import { Worker } from 'node:worker_threads';
+
+import { HttpError } from '../errors';
+import { fillUpDatabase } from '../test-faults';
+import { call, obj, register, startService } from '../test-support';
+import { databaseFailure, Db, migrate, openDatabase } from './database';
+import { MIGRATIONS } from './migrations';
+
+/**
+ * A second connection, in a thread of its own, that takes the write lock of `file` and keeps
+ * it for `ms`; resolves once the lock is held, with the end of the thread.
+ */
+async function holdWriteLock(file: string, ms: number): Promise<{ released: Promise<unknown> }> {
+  const worker = new Worker(
+    `const { DatabaseSync } = require('node:sqlite');
+     const { parentPort, workerData } = require('node:worker_threads');
+     const db = new DatabaseSync(workerData.file);
+     db.exec('BEGIN IMMEDIATE');
+     parentPort.postMessage('verrouillé');
+     Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, workerData.ms);
+     db.exec('COMMIT');
+     db.close();`,
+    { eval: true, workerData: { file, ms } },
+  );
+  const released = once(worker, 'exit');
+  await once(worker, 'message');
+  return { released };
+}
+
+describe('transactions on a full disk', () => {
+  it('report the full disk, not the rollback that had nothing left to undo', () => {
+    const db = openDatabase(':memory:');
+    fillUpDatabase(db);
+    let failure: unknown;
+    try {
+      db.transaction(() => {
+        for (let i = 0; i < 100; i += 1) db.run('INSERT INTO lest VALUES (?)', 'y'.repeat(4000));
+      });
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(failure).toMatchObject({ status: 507 });
+    expect((failure as HttpError).detail).toMatch(/plein/);
+    // The connection is usable afterwards: no transaction was left open.
+    expect(db.raw.isTransaction).toBe(false);
+    expect(db.transaction(() => db.get<{ n: number }>('SELECT COUNT(*) AS n FROM lest')?.n)).toBeGreaterThan(0);
+    db.close();
+  });
+
+  it('a throw of the caller still rolls back and is what the caller gets', () => {
+    const db = openDatabase(':memory:');
+    db.raw.exec('CREATE TABLE t (x INTEGER)');
+    expect(() =>
+      db.transaction(() => {
+        db.run('INSERT INTO t VALUES (1)');
+        throw new Error('refusé');
+      }),
+    ).toThrow('refusé');
+    expect(db.get<{ n: number }>('SELECT COUNT(*) AS n FROM t')?.n).toBe(0);
+    db.close();
+  });
+
+  it.each([
+    [13, 507, /plein/],
+    [8, 503, /lecture seule/],
+    [778, 503, /inaccessible/],
+    [5, 503, /occupé/],
+    [517, 503, /occupé/],
+  ])('SQLite code %i is answered %i with a French detail', (errcode, status, detail) => {
+    const answer = databaseFailure(Object.assign(new Error('sqlite'), { errcode }));
+    expect(answer).toMatchObject({ status });
+    expect(answer?.detail).toMatch(detail);
+  });
+
+  it('leaves constraint failures to the code that expects them', () => {
+    expect(databaseFailure(Object.assign(new Error('UNIQUE constraint failed: users.email'), { errcode: 2067 }))).toBeNull();
+  });
+});
+
+describe('writes while another connection holds the lock', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'velora-verrou-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('wait for the lock instead of failing at once', async () => {
+    const file = join(dir, 'velora.db');
+    const db = openDatabase(file);
+    db.raw.exec('CREATE TABLE t (x INTEGER)');
+    const lock = await holdWriteLock(file, 300);
+    db.run('INSERT INTO t VALUES (1)');
+    expect(db.get<{ n: number }>('SELECT COUNT(*) AS n FROM t')?.n).toBe(1);
+    await lock.released;
+    db.close();
+  });
+
+  it('sign-in succeeds while a script holds the write lock for a moment', async () => {
+    const file = join(dir, 'velora.db');
+    const service = await startService({ database: file, seedDemo: false });
+    try {
+      const account = await register(service);
+      const lock = await holdWriteLock(file, 1500);
+      const answer = await call(service, 'POST', '/auth/login', { body: { email: account.email, password: 'motdepasse-solide' } });
+      expect(answer.status).toBe(200);
+      expect(typeof obj(answer.body).accessToken).toBe('string');
+      await lock.released;
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+describe('sale times kept by the database', () => {
+  const setup = (db: Db): void => {
+    db.raw.exec(`INSERT INTO users (id, email, full_name, role, created_at) VALUES ('p', 'p@velora.test', 'P', 'PHOTOGRAPHER', '2026-01-01T00:00:00.000Z')`);
+  };
+  const order = (db: Db, id: string, status: string, paidAt: string | null): void => {
+    db.run(
+      "INSERT INTO orders (id, buyer_id, provider, status, subtotal, discount, total_amount, created_at, paid_at) VALUES (?, NULL, 'WAVE', ?, 1000, 0, 1000, '2026-01-02T00:00:00.000Z', ?)",
+      id,
+      status,
+      paidAt,
+    );
+  };
+  const item = (db: Db, id: string, orderId: string): void => {
+    db.run(
+      "INSERT INTO order_items (id, order_id, photo_id, album_id, album_title, photographer_id, storage_key, price, photographer_amount) VALUES (?, ?, NULL, NULL, 'A', 'p', 'k.jpg', 1000, 800)",
+      id,
+      orderId,
+    );
+  };
+  const soldAt = (db: Db, id: string): number | null => db.get<{ t: number | null }>('SELECT sold_at_ms AS t FROM order_items WHERE id = ?', id)?.t ?? null;
+
+  it('follow the order: none while pending or failed, the payment time once paid', () => {
+    const db = openDatabase(':memory:');
+    setup(db);
+    order(db, 'o1', 'PENDING', null);
+    item(db, 'i1', 'o1');
+    expect(soldAt(db, 'i1')).toBeNull();
+    db.run("UPDATE orders SET status = 'PAID', paid_at = '2026-03-05T10:20:30.456Z' WHERE id = 'o1'");
+    expect(soldAt(db, 'i1')).toBe(Date.parse('2026-03-05T10:20:30.456Z'));
+    db.run("UPDATE orders SET status = 'FAILED' WHERE id = 'o1'");
+    expect(soldAt(db, 'i1')).toBeNull();
+    order(db, 'o2', 'PAID', '2026-04-01T00:00:00.000Z');
+    item(db, 'i2', 'o2');
+    expect(soldAt(db, 'i2')).toBe(Date.parse('2026-04-01T00:00:00.000Z'));
+    db.close();
+  });
+
+  it('are filled in for the sales made before the column existed', () => {
+    const db = new Db(':memory:');
+    migrate(db, MIGRATIONS.filter((m) => m.version < 3));
+    setup(db);
+    order(db, 'o1', 'PAID', '2026-02-10T08:00:00.000Z');
+    order(db, 'o2', 'PENDING', null);
+    item(db, 'i1', 'o1');
+    item(db, 'i2', 'o2');
+    migrate(db);
+    expect(soldAt(db, 'i1')).toBe(Date.parse('2026-02-10T08:00:00.000Z'));
+    expect(soldAt(db, 'i2')).toBeNull();
+    db.close();
+  });
+});
