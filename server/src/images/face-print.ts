@@ -1,5 +1,7 @@
 import sharp, { type OutputInfo } from 'sharp';
 
+import { withDecodingSlot } from './processing';
+
 /*
  * Face stand-in of the development service. The production engine is outside the app; this one
  * is deliberately simple but real: it finds skin-coloured regions (YCbCr skin range), keeps the
@@ -102,16 +104,23 @@ function describe(luma: Float32Array, width: number, region: Region): number[] {
   return centred.map((c) => Math.round((c / norm) * 10000) / 10000);
 }
 
-/** The print of the faces in an image, or null when it holds no usable face. */
-export async function computeFacePrint(data: Buffer): Promise<FacePrint | null> {
+// Prints come from photographs: a drawing format (SVG) or an animation is not a face to keep.
+const PHOTO_FORMATS = new Set(['jpeg', 'png', 'webp']);
+
+/** The print of the faces in a picture (its bytes or its file), or null when it holds no usable face. */
+export async function computeFacePrint(data: Buffer | string): Promise<FacePrint | null> {
   let raw: { data: Buffer; info: OutputInfo };
   try {
-    raw = await sharp(data, { limitInputPixels: 60_000_000 })
-      .rotate()
-      .resize(SIDE, SIDE, { fit: 'inside' })
-      .removeAlpha()
-      .raw()
-      .toBuffer({ resolveWithObject: true });
+    const format = (await sharp(data, { limitInputPixels: 60_000_000 }).metadata()).format;
+    if (!PHOTO_FORMATS.has(format)) return null;
+    raw = await withDecodingSlot(() =>
+      sharp(data, { limitInputPixels: 60_000_000 })
+        .rotate()
+        .resize(SIDE, SIDE, { fit: 'inside' })
+        .removeAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true }),
+    );
   } catch {
     return null;
   }

@@ -1,11 +1,13 @@
 import { randomUUID } from 'node:crypto';
+import { rm } from 'node:fs/promises';
 
 import type { AppContext } from '../context';
+import { badRequest } from '../errors';
 import { notify } from '../notify';
 import { nowIso } from '../views';
-import { ALERT_THRESHOLD, computeFacePrint, parseFacePrint, similarity } from './face-print';
-import { inspectImage, thumbnail, watermarked } from './processing';
-import { Storage } from './storage';
+import { ALERT_THRESHOLD, computeFacePrint, parseFacePrint, similarity, type FacePrint } from './face-print';
+import { inspectImage, thumbnail, watermarked, type ImageInfo } from './processing';
+import { Storage, type Folder } from './storage';
 
 export interface PublishedPhoto {
   id: string;
@@ -15,7 +17,7 @@ export interface PublishedPhoto {
   height: number;
 }
 
-interface AlbumForAlerts {
+export interface AlbumForAlerts {
   id: string;
   title: string;
   photographer_id: string;
@@ -24,36 +26,105 @@ interface AlbumForAlerts {
   published: number;
 }
 
-/**
- * Stores one uploaded photo: the original (sold in full quality), a thumbnail, a watermarked
- * preview and its face print; then alerts the customers whose stored print it matches.
- */
-export async function publishPhoto(ctx: AppContext, album: AlbumForAlerts, data: Buffer, createdAt = nowIso()): Promise<PublishedPhoto> {
-  const info = await inspectImage(data);
-  const key = Storage.newKey(info.format === 'jpeg' ? 'jpg' : info.format);
-  const [thumb, preview, print] = await Promise.all([thumbnail(data), watermarked(data), computeFacePrint(data)]);
-  await Promise.all([
-    ctx.storage.write('originals', key, data),
-    ctx.storage.write('thumbs', key, thumb),
-    ctx.storage.write('watermarks', key, preview),
-  ]);
-  const id = randomUUID();
-  ctx.db.run(
-    'INSERT INTO photos (id, album_id, storage_key, width, height, size_bytes, face_print, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    id,
-    album.id,
-    key,
-    info.width,
-    info.height,
-    data.length,
-    print ? JSON.stringify(print) : null,
-    createdAt,
-  );
-  if (print && album.published === 1) alertMatchingCustomers(ctx, album, id, print);
-  return { id, albumId: album.id, storageKey: key, width: info.width, height: info.height };
+/** A picture received in a temporary file, not yet checked. */
+export interface ReceivedPicture {
+  path: string;
+  size: number;
 }
 
-function alertMatchingCustomers(ctx: AppContext, album: AlbumForAlerts, photoId: string, print: NonNullable<ReturnType<typeof parseFacePrint>>): void {
+interface PreparedPhoto {
+  id: string;
+  key: string;
+  info: ImageInfo;
+  size: number;
+  print: FacePrint | null;
+  moves: { from: string; folder: Folder; key: string }[];
+}
+
+/** Checks one picture and derives its previews and face print, all into temporary files. */
+async function prepare(ctx: AppContext, picture: ReceivedPicture, temps: string[]): Promise<PreparedPhoto> {
+  if (picture.size === 0) throw badRequest('Image vide');
+  const info = await inspectImage(picture.path);
+  const key = Storage.newKey(info.format === 'jpeg' ? 'jpg' : info.format);
+  // The previews are small once made; the decodings share the service's few slots.
+  const [thumbData, previewData, print] = await Promise.all([thumbnail(picture.path), watermarked(picture.path), computeFacePrint(picture.path)]);
+  const thumb = await ctx.storage.writeTemp('thumb', thumbData);
+  temps.push(thumb);
+  const preview = await ctx.storage.writeTemp('preview', previewData);
+  temps.push(preview);
+  return {
+    id: randomUUID(),
+    key,
+    info,
+    size: picture.size,
+    print,
+    moves: [
+      { from: picture.path, folder: 'originals', key },
+      { from: thumb, folder: 'thumbs', key },
+      { from: preview, folder: 'watermarks', key },
+    ],
+  };
+}
+
+/**
+ * Publishes pictures to an album, all or none: the original (sold in full quality), a
+ * thumbnail and a watermarked preview of each, with its face print; then alerts the customers
+ * whose stored print one matches.
+ *
+ * The files are made whole under temporary names, moved to their keys, and only then are
+ * the rows written, in one transaction. A crash at any point leaves either complete files
+ * that no row names (removed by the sweep at the next start) or complete photos; never a
+ * row whose files are missing or cut short. A failure removes whatever was made.
+ */
+export async function publishPhotos(ctx: AppContext, album: AlbumForAlerts, pictures: readonly ReceivedPicture[], createdAt = nowIso()): Promise<PublishedPhoto[]> {
+  const temps: string[] = [];
+  try {
+    const prepared: PreparedPhoto[] = [];
+    for (const picture of pictures) prepared.push(await prepare(ctx, picture, temps));
+    const moves = prepared.flatMap((p) => p.moves);
+    await ctx.storage.place(moves);
+    try {
+      ctx.db.transaction(() => {
+        for (const photo of prepared) {
+          ctx.db.run(
+            'INSERT INTO photos (id, album_id, storage_key, width, height, size_bytes, face_print, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+            photo.id,
+            album.id,
+            photo.key,
+            photo.info.width,
+            photo.info.height,
+            photo.size,
+            photo.print ? JSON.stringify(photo.print) : null,
+            createdAt,
+          );
+        }
+        if (album.published === 1) {
+          for (const photo of prepared) if (photo.print) alertMatchingCustomers(ctx, album, photo.id, photo.print);
+        }
+      });
+    } catch (error) {
+      await Promise.all(moves.map((m) => ctx.storage.remove(m.folder, m.key)));
+      throw error;
+    }
+    return prepared.map((p) => ({ id: p.id, albumId: album.id, storageKey: p.key, width: p.info.width, height: p.info.height }));
+  } finally {
+    await Promise.all(temps.map((path) => rm(path, { force: true }).catch(() => undefined)));
+  }
+}
+
+/** Publishes one picture given as bytes (the demo catalogue). */
+export async function publishPhoto(ctx: AppContext, album: AlbumForAlerts, data: Buffer, createdAt = nowIso()): Promise<PublishedPhoto> {
+  const path = await ctx.storage.writeTemp('upload', data);
+  try {
+    const [photo] = await publishPhotos(ctx, album, [{ path, size: data.length }], createdAt);
+    if (!photo) throw new Error('photo non publiée');
+    return photo;
+  } finally {
+    await rm(path, { force: true });
+  }
+}
+
+function alertMatchingCustomers(ctx: AppContext, album: AlbumForAlerts, photoId: string, print: FacePrint): void {
   const open = album.prive === 0 && album.access_code_hash === null;
   const profiles = ctx.db.all<{ user_id: string; face_print: string }>(
     `SELECT fp.user_id, fp.face_print FROM face_profiles fp

@@ -7,9 +7,10 @@ import { revokeAllSessions } from '../auth/tokens';
 import { avatarChange, keepAvatarUpload } from '../avatar-uploads';
 import type { AppContext } from '../context';
 import { badRequest, unauthorized } from '../errors';
+import { accountFiles, removeAccountFiles } from '../images/housekeeping';
 import { inspectImage, squareImage } from '../images/processing';
 import { Storage } from '../images/storage';
-import { readSingleFile } from '../multipart';
+import { withSingleFile } from '../multipart';
 import { objectBody, optionalText, requiredText } from '../validation';
 import { userJson, type UserRow } from '../views';
 import { readNewPassword } from './auth';
@@ -63,9 +64,12 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.delete('/users/me', async (request, reply) => {
     const user = requireUser(ctx, request);
-    const files = ctx.db.get<{ avatar_key: string | null }>('SELECT avatar_key FROM users WHERE id = ?', user.id);
+    // The rows go first (albums, photos and services with the account), then the files they
+    // named: a photographer's unsold photos are no longer served; sold ones keep their
+    // original and thumbnail for the buyers' downloads and order history.
+    const files = accountFiles(ctx, user.id);
     ctx.db.run('DELETE FROM users WHERE id = ?', user.id);
-    await ctx.storage.remove('avatars', files?.avatar_key);
+    await removeAccountFiles(ctx, files);
     return reply.status(204).send();
   });
 
@@ -87,10 +91,12 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/me/avatar', async (request) => {
     const current = me(ctx, requireUser(ctx, request).id);
-    const { file } = await readSingleFile(request, 'file');
-    await inspectImage(file.data);
+    const picture = await withSingleFile(request, ctx.storage, 'file', ctx.settings.maxUploadBytes, async (file) => {
+      await inspectImage(file.path);
+      return squareImage(file.path, 512);
+    });
     const key = Storage.newKey();
-    await ctx.storage.write('avatars', key, await squareImage(file.data, 512));
+    await ctx.storage.write('avatars', key, picture);
     // The profile keeps its photo until a save names this one.
     await keepAvatarUpload(ctx, current.id, key);
     return { avatarUrl: `${ctx.baseUrl()}/static/avatars/${key}` };

@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import { blankPicture, demoPhoto, demoSelfie, PEOPLE, type Person } from '../images/demo-images';
 import { computeFacePrint, similarity } from '../images/face-print';
 import { call, content, expectShape, imageForm, login, obj, register, startService, type TestService } from '../test-support';
@@ -134,5 +136,49 @@ describe('face profile and alerts', () => {
     expect(mine).toHaveLength(1);
     expect(obj(mine[0]?.data).albumId).toBe(id);
     expect(await alerts(stranger.token)).toHaveLength(0);
+  });
+});
+
+describe('selfie formats', () => {
+  /** A face drawn as the demo selfies are, but sent as the drawing itself. */
+  const svgSelfie = (): Buffer =>
+    Buffer.from(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="360"><rect width="100%" height="100%" fill="#334155"/>' +
+        '<ellipse cx="180" cy="180" rx="108" ry="135" fill="#c68642"/><ellipse cx="150" cy="150" rx="14" ry="10" fill="#111"/>' +
+        '<ellipse cx="210" cy="150" rx="14" ry="10" fill="#111"/><rect x="150" y="240" width="60" height="10" fill="#3b0a0a"/></svg>',
+    );
+  const converted = async (format: 'gif' | 'tiff' | 'avif' | 'png' | 'webp'): Promise<Buffer> => sharp(await demoSelfie(person(3))).toFormat(format).toBuffer();
+
+  let account: { token: string };
+  beforeAll(async () => {
+    account = await register(service);
+    await call(service, 'POST', '/ai/consent', { token: account.token });
+  });
+
+  it.each<[string, () => Promise<Buffer>]>([
+    ['an SVG', async () => svgSelfie()],
+    ['a GIF', () => converted('gif')],
+    ['a TIFF', () => converted('tiff')],
+    ['an AVIF', () => converted('avif')],
+  ])('%s selfie is refused with a French detail, and no print is kept', async (_format, make) => {
+    const data = await make();
+    const stored = await call(service, 'POST', '/ai/face-profile', { token: account.token, form: imageForm('selfie', data, 'selfie.img') });
+    expect(stored.status).toBe(400);
+    expect(String(obj(stored.body).detail)).toMatch(/JPEG, PNG ou WebP/);
+    expect(obj((await call(service, 'GET', '/ai/face-profile', { token: account.token })).body).active).toBe(false);
+    const searched = await call(service, 'POST', '/ai/search/face', { token: account.token, form: imageForm('selfie', data, 'selfie.img', { consent: 'true' }) });
+    expect(searched.status).toBe(400);
+    expect(String(obj(searched.body).detail)).toMatch(/JPEG, PNG ou WebP/);
+  });
+
+  it.each<[string, () => Promise<Buffer>]>([
+    ['a JPEG', () => demoSelfie(person(3))],
+    ['a PNG', () => converted('png')],
+    ['a WebP', () => converted('webp')],
+  ])('%s selfie is read', async (_format, make) => {
+    const answer = await call(service, 'POST', '/ai/face-profile', { token: account.token, form: imageForm('selfie', await make()) });
+    expect(answer.status).toBe(200);
+    expect(obj(answer.body).active).toBe(true);
+    await call(service, 'DELETE', '/ai/face-profile', { token: account.token });
   });
 });

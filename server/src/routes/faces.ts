@@ -5,10 +5,11 @@ import { requireUser, type CurrentUser } from '../auth/guard';
 import type { AppContext } from '../context';
 import { badRequest, forbidden } from '../errors';
 import { computeFacePrint, parseFacePrint, SEARCH_THRESHOLD, similarity, type FacePrint } from '../images/face-print';
-import { readMultipart, readSingleFile } from '../multipart';
+import { withMultipart, withSingleFile, type FormSpec } from '../multipart';
 import { nowIso } from '../views';
 
 const MAX_RESULTS = 60;
+
 
 interface CandidateRow {
   id: string;
@@ -84,13 +85,18 @@ export function facesRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reply.status(204).send();
   });
 
+  // A selfie is a photograph: JPEG, PNG or WebP as the app's camera and picker give it; the
+  // upload refuses any other format (an SVG drawing, a GIF) from its first bytes.
+  const selfieForm: FormSpec = { fileFields: ['selfie'], maxFiles: 1, maxBytes: ctx.settings.maxUploadBytes };
+
   app.post('/ai/search/face', async (request) => {
     const user = requireUser(ctx, request);
-    const form = await readMultipart(request, ['selfie']);
-    if (form.fields.consent !== 'true') throw badRequest('Votre accord est requis pour la recherche par visage');
-    const file = form.files[0];
-    if (!file || file.data.length === 0) throw badRequest('Selfie manquant (champ « selfie »)');
-    const selfie = await computeFacePrint(file.data);
+    const selfie = await withMultipart(request, ctx.storage, selfieForm, async (form) => {
+      if (form.fields.consent !== 'true') throw badRequest('Votre accord est requis pour la recherche par visage');
+      const file = form.files[0];
+      if (!file) throw badRequest('Selfie manquant (champ « selfie »)');
+      return computeFacePrint(file.path);
+    });
     if (!selfie) return { reason: 'NO_FACE', results: [] };
     const ranked = rankByFace(visiblePhotos(ctx, user, true), selfie);
     return { results: ranked.map(({ row, score }) => result(row, score)) };
@@ -98,7 +104,7 @@ export function facesRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/ai/search/text', async (request) => {
     const user = requireUser(ctx, request);
-    const form = await readMultipart(request, []);
+    const form = await withMultipart(request, ctx.storage, { fileFields: [], maxFiles: 0, maxBytes: 0 }, async (read) => read);
     const query = (form.fields.query ?? '').trim();
     if (query.length < 2 || query.length > 200) throw badRequest('La recherche doit compter entre 2 et 200 caractères');
     const terms = [...new Set(words(query))];
@@ -120,8 +126,7 @@ export function facesRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/ai/face-profile', async (request, reply) => {
     const user = requireUser(ctx, request);
     requireConsent(ctx, user);
-    const { file } = await readSingleFile(request, 'selfie');
-    const print = await computeFacePrint(file.data);
+    const print = await withSingleFile(request, ctx.storage, 'selfie', selfieForm.maxBytes, async (file) => computeFacePrint(file.path));
     if (!print) return reply.status(400).send({ detail: 'Aucun visage détecté sur le selfie', reason: 'NO_FACE' });
     ctx.db.run(
       `INSERT INTO face_profiles (user_id, face_print, source, updated_at) VALUES (?, ?, 'SELFIE', ?)

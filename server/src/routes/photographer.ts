@@ -6,10 +6,11 @@ import { requirePhotographer, type CurrentUser } from '../auth/guard';
 import { hashPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
+import { removePhotoFiles } from '../images/housekeeping';
 import { bannerImage, inspectImage } from '../images/processing';
-import { publishPhoto } from '../images/publish';
-import { Storage } from '../images/storage';
-import { readMultipart, readSingleFile } from '../multipart';
+import { publishPhotos } from '../images/publish';
+import { Storage, type Folder } from '../images/storage';
+import { withMultipart, withSingleFile } from '../multipart';
 import { notBlockedCondition } from '../access';
 import {
   objectBody,
@@ -45,6 +46,9 @@ const OWN_ALBUM_SELECT = ALBUM_SELECT.replace(
    (SELECT COALESCE(SUM(i.photographer_amount), 0) FROM order_items i JOIN orders o ON o.id = i.order_id WHERE i.album_id = a.id AND o.status = 'PAID') AS revenue
    FROM albums a`,
 );
+
+/** Most photos in one upload request, as the app sends them. */
+const MAX_PHOTOS_PER_UPLOAD = 10;
 
 const MAX_PRICE = 1_000_000;
 const DAY_MS = 24 * 3600 * 1000;
@@ -207,28 +211,29 @@ export function photographerRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.put('/photographer/albums/:id/cover', async (request) => {
     const user = requirePhotographer(ctx, request);
     const album = ownAlbum(ctx, user, param(request.params, 'id'));
-    const { file } = await readSingleFile(request, 'file');
-    await inspectImage(file.data);
-    const key = Storage.newKey();
-    await ctx.storage.write('covers', key, await bannerImage(file.data, 960, 720));
-    ctx.db.run('UPDATE albums SET cover_key = ? WHERE id = ?', key, album.id);
-    await ctx.storage.remove('covers', album.cover_key);
+    await withSingleFile(request, ctx.storage, 'file', ctx.settings.maxUploadBytes, async (file) => {
+      await inspectImage(file.path);
+      const picture = await bannerImage(file.path, 960, 720);
+      await replacePicture(ctx, 'covers', picture, album.cover_key, (key) => ctx.db.run('UPDATE albums SET cover_key = ? WHERE id = ?', key, album.id));
+    });
     return albumJson(ctx, ownAlbum(ctx, user, album.id), true);
   });
 
   app.post('/photographer/albums/:id/photos', async (request, reply) => {
     const user = requirePhotographer(ctx, request);
     const album = ownAlbum(ctx, user, param(request.params, 'id'));
-    const form = await readMultipart(request, ['files', 'file'], 10);
-    if (form.files.length === 0) throw badRequest('Aucune photo reçue (champ « files »)');
-    const created = [];
-    for (const file of form.files) {
-      const photo = await publishPhoto(ctx, album, file.data);
-      created.push(
-        photoJson(ctx, { id: photo.id, album_id: album.id, storage_key: photo.storageKey, width: photo.width, height: photo.height, price_per_photo: album.price_per_photo }, false),
+    const spec = { fileFields: ['files', 'file'], maxFiles: MAX_PHOTOS_PER_UPLOAD, maxBytes: ctx.settings.maxUploadBytes };
+    const photos = await withMultipart(request, ctx.storage, spec, async (form) => {
+      if (form.files.length === 0) throw badRequest('Aucune photo reçue (champ « files »)');
+      return publishPhotos(ctx, album, form.files);
+    });
+    return reply
+      .status(201)
+      .send(
+        photos.map((photo) =>
+          photoJson(ctx, { id: photo.id, album_id: album.id, storage_key: photo.storageKey, width: photo.width, height: photo.height, price_per_photo: album.price_per_photo }, false),
+        ),
       );
-    }
-    return reply.status(201).send(created);
   });
 
   app.delete('/photographer/photos/:id', async (request, reply) => {
@@ -424,12 +429,11 @@ export function photographerRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.put('/photographer/services/:id/banniere', async (request) => {
     const user = requirePhotographer(ctx, request);
     const service = ownService(ctx, user, param(request.params, 'id'));
-    const { file } = await readSingleFile(request, 'file');
-    await inspectImage(file.data);
-    const key = Storage.newKey();
-    await ctx.storage.write('banners', key, await bannerImage(file.data, 1200, 400));
-    ctx.db.run('UPDATE services SET banner_key = ? WHERE id = ?', key, service.id);
-    await ctx.storage.remove('banners', service.banner_key);
+    await withSingleFile(request, ctx.storage, 'file', ctx.settings.maxUploadBytes, async (file) => {
+      await inspectImage(file.path);
+      const picture = await bannerImage(file.path, 1200, 400);
+      await replacePicture(ctx, 'banners', picture, service.banner_key, (key) => ctx.db.run('UPDATE services SET banner_key = ? WHERE id = ?', key, service.id));
+    });
     return serviceJson(ctx, ownService(ctx, user, service.id));
   });
 
@@ -452,12 +456,19 @@ export function photographerRoutes(app: FastifyInstance, ctx: AppContext): void 
   });
 }
 
-/** A sold photo keeps its original so its buyers can still download it; the previews go. */
-async function removePhotoFiles(ctx: AppContext, key: string, sold: boolean): Promise<void> {
-  await ctx.storage.remove('watermarks', key);
-  if (!sold) {
-    await ctx.storage.remove('thumbs', key);
-    await ctx.storage.remove('originals', key);
+/**
+ * Stores a new picture under a fresh key, points the row at it, then drops the old one. The
+ * file is complete before the row names it; if the row cannot be written, the file goes.
+ */
+async function replacePicture(ctx: AppContext, folder: Folder, picture: Buffer, oldKey: string | null, point: (key: string) => void): Promise<void> {
+  const key = Storage.newKey();
+  await ctx.storage.write(folder, key, picture);
+  try {
+    point(key);
+  } catch (error) {
+    await ctx.storage.remove(folder, key);
+    throw error;
   }
+  await ctx.storage.remove(folder, oldKey);
 }
 
