@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Switch } from 'react-native-paper';
 
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';
-import { cssAvecOpacite, Palette, PaletteArgb } from '@/core/theme/palette';
+import { Palette } from '@/core/theme/palette';
 import { VeloraCard } from '@/core/widgets/cartes/velora-card';
 import { ChampLabellise } from '@/core/widgets/champs/champ-labellise';
 import { ChampTexte } from '@/core/widgets/champs/champ-texte';
@@ -49,8 +50,7 @@ export function CarteVisibilite({ prive, onPrive, code, onCode, aUnCode, erreurC
           accessibilityHint={TEXTES_VISIBILITE.explication}
           accessibilityRole="switch"
           accessibilityState={{ checked: prive }}
-          trackColor={{ false: Palette.filet, true: cssAvecOpacite(PaletteArgb.bleuMarque, 0.5) }}
-          thumbColor={prive ? Palette.bleuMarque : Palette.blanc}
+          color={Palette.bleuMarque}
           style={styles.interrupteur}
         />
       </View>

@@ -35,7 +35,7 @@ export function ChampCategorie({ categories, valeur, onChoisir, accessibilityLab
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: choisie?.name ?? INDICATION_CATEGORIE }}
         accessibilityState={{ expanded: ouvert }}
-        style={[styles.champ, champTexte.conteneur, champTexte.bordure]}
+        style={[styles.champ, champTexte.conteneur, champTexte.bordure, { paddingVertical: champTexte.margeVerticale }]}
       >
         {choisie ? (
           <MaterialCommunityIcons name={iconeCategorie(choisie.icon)} size={20} color={argbVersCss(choisie.color)} aria-hidden />
@@ -82,7 +82,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Espace.m,
-    minHeight: 52,
     paddingHorizontal: Espace.l,
   },
   texte: { flex: 1 },

@@ -35,7 +35,7 @@ export function ChampDate({ date, onChoisir, accessibilityLabel }: ChampDateProp
         onPress={() => setPlage(plageDates(new Date()))}
         accessibilityRole="button"
         accessibilityLabel={`${accessibilityLabel ?? TITRE_CALENDRIER}, ${texte}, ${INDICE_CALENDRIER}`}
-        style={[styles.champ, champTexte.conteneur, champTexte.bordure]}
+        style={[styles.champ, champTexte.conteneur, champTexte.bordure, { paddingVertical: champTexte.margeVerticale }]}
         testID="champ-date"
       >
         <MaterialCommunityIcons name="calendar-month-outline" size={20} color={Palette.ardoise} aria-hidden />
@@ -64,6 +64,6 @@ export function ChampDate({ date, onChoisir, accessibilityLabel }: ChampDateProp
 }
 
 const styles = StyleSheet.create({
-  champ: { flexDirection: 'row', alignItems: 'center', gap: Espace.s, minHeight: 52, paddingHorizontal: Espace.m },
+  champ: { flexDirection: 'row', alignItems: 'center', gap: Espace.s, paddingHorizontal: Espace.m },
   texte: { flex: 1 },
 });
