@@ -51,7 +51,9 @@ const config: ExpoConfig = {
     // The template asks to draw over other apps for React Native's developer overlay; debug
     // builds keep it through their own manifest, a release has no use for it.
     // scripts/android-permissions.ts lists the permissions a release may carry.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    // expo-notifications reschedules timed local notifications after a reboot; the app
+    // schedules none, so it has no reason to wake at boot.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.RECEIVE_BOOT_COMPLETED'],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
@@ -68,6 +70,9 @@ const config: ExpoConfig = {
       ? ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-google-signin/google-signin']
       : []),
     'expo-router',
+    // Push messages without a channel of their own go to the app's one (created at start);
+    // the notification icon is the launcher's.
+    ['expo-notifications', { defaultChannel: 'velora_default' }],
     'expo-status-bar',
     'expo-secure-store',
     'expo-font',

@@ -1,4 +1,4 @@
-import { PushService } from '@/core/services/push-service';
+import { PushService } from './push-app';
 import { creerAuthNotifier, type AuthStore } from './auth-notifier';
 import { journalDebug } from './journal-debug';
 import { queryClient } from './query-client';

@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FournisseurDependances } from '@/core/providers/dependances-app';
 import { dependancesProcessus } from '@/core/providers/dependances-processus';
+import { PushService } from '@/core/providers/push-app';
 import { queryClient } from '@/core/providers/query-client';
 import { AppTheme } from '@/core/theme/app-theme';
 import { policesInter } from '@/core/theme/fonts';
@@ -22,6 +23,8 @@ import { marquerNavigationInitialeFaite } from '@/core/router/navigation-initial
 import { useSuivreLaNotification } from './use-suivre-la-notification';
 
 void NativeSplash.preventAutoHideAsync().catch(() => undefined);
+// Before the first screen, so that the tap that launched the app is already waiting for it.
+void PushService.init();
 
 // The notification taps read the address, so they re-render on every navigation: kept
 // apart so that the Stack and the sheets are not drawn again each time.
