@@ -56,7 +56,7 @@ function Fait({ icone, texte }: { icone: NomIcone; texte: string }) {
 
 function Chiffre({ icone, couleur, valeur, libelle }: { icone: NomIcone; couleur: string; valeur: string; libelle: string }) {
   return (
-    <VeloraCard marges={Espace.m} style={styles.chiffre}>
+    <VeloraCard marges={Espace.s} style={styles.chiffre}>
       <View accessible accessibilityLabel={`${libelle} : ${valeur}`} style={styles.contenuChiffre}>
         <MaterialCommunityIcons name={icone} size={22} color={couleur} aria-hidden />
         <Text style={styles.valeur} numberOfLines={1} adjustsFontSizeToFit>
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
   description: { ...styleTexte('bodyMedium', 14, 400), color: Palette.encre },
   chiffres: { flexDirection: 'row', gap: Espace.sPlus },
   chiffre: { flex: 1, borderRadius: Rayon.m },
-  contenuChiffre: { alignItems: 'center', gap: Espace.xs },
-  valeur: { ...styleTexte('titleMedium', 16, 800), color: Palette.encre },
+  contenuChiffre: { alignItems: 'center', gap: Espace.xs, paddingVertical: Espace.xs },
+  valeur: { ...styleTexte('titleMedium', 15, 800), color: Palette.encre },
   libelle: { ...styleTexte('labelSmall', 12, 500), color: Palette.texteAttenue },
   rubrique: { marginTop: Espace.s, gap: Espace.xxs },
   titreRubrique: { ...styleTexte('titleMedium', 17, 700), color: Palette.encre },

@@ -56,6 +56,14 @@ export function ProAlbumCard({ album, largeur, hauteur }: ProAlbumCardProps) {
     else suppression.demander(album);
   };
 
+  const boutonOptions = (
+    <ZoneTactile onTap={() => setMenuOuvert(true)} label={TEXTES_ALBUMS.options} tailleMin={44} rayon={Rayon.rond}>
+      <View style={styles.disqueOptions}>
+        <MaterialCommunityIcons name="dots-vertical" size={18} color={Palette.blanc} aria-hidden />
+      </View>
+    </ZoneTactile>
+  );
+
   return (
     <View style={{ width: largeur, height: hauteur }}>
       <ZoneTactile onTap={ouvrir} label={album.title} rayon={Rayon.l} style={styles.remplir}>
@@ -81,7 +89,7 @@ export function ProAlbumCard({ album, largeur, hauteur }: ProAlbumCardProps) {
                 {album.location}
               </Text>
               <MaterialCommunityIcons name="calendar-blank-outline" size={13} color={Palette.ardoise} aria-hidden />
-              <Text style={styles.fait} numberOfLines={1}>
+              <Text style={[styles.fait, styles.date]} numberOfLines={1}>
                 {Formatters.date(album.eventDate)}
               </Text>
             </View>
@@ -100,36 +108,33 @@ export function ProAlbumCard({ album, largeur, hauteur }: ProAlbumCardProps) {
       </ZoneTactile>
       {/* Beside the card's tap zone rather than inside it: a tap on the dots opens only the menu. */}
       <View style={styles.coinOptions}>
-        <Menu
-          visible={menuOuvert}
-          onDismiss={() => setMenuOuvert(false)}
-          anchor={
-            <ZoneTactile onTap={() => setMenuOuvert(true)} label={TEXTES_ALBUMS.options} tailleMin={44} rayon={Rayon.rond}>
-              <View style={styles.disqueOptions}>
-                <MaterialCommunityIcons name="dots-vertical" size={18} color={Palette.blanc} aria-hidden />
-              </View>
-            </ZoneTactile>
-          }
-          contentStyle={styles.menu}
-        >
-          {ENTREES_MENU.map((entree) => (
-            <Menu.Item
-              key={entree.valeur}
-              title={entree.titre}
-              accessibilityLabel={entree.titre}
-              leadingIcon={({ size }) => (
-                <MaterialCommunityIcons
-                  name={entree.icone}
-                  size={size}
-                  color={entree.danger ? Palette.erreur : Palette.encre}
-                  aria-hidden
-                />
-              )}
-              titleStyle={entree.danger ? styles.texteDanger : styles.texteEntree}
-              onPress={() => choisir(entree.valeur)}
-            />
-          ))}
-        </Menu>
+        {/*
+         * The menu exists only while open: in the browser a closed menu hands the focus back
+         * to its button, so a grid of closed menus would scroll the page to its last card.
+         */}
+        {menuOuvert ? (
+          <Menu visible onDismiss={() => setMenuOuvert(false)} anchor={boutonOptions} contentStyle={styles.menu}>
+            {ENTREES_MENU.map((entree) => (
+              <Menu.Item
+                key={entree.valeur}
+                title={entree.titre}
+                accessibilityLabel={entree.titre}
+                leadingIcon={({ size }) => (
+                  <MaterialCommunityIcons
+                    name={entree.icone}
+                    size={size}
+                    color={entree.danger ? Palette.erreur : Palette.encre}
+                    aria-hidden
+                  />
+                )}
+                titleStyle={entree.danger ? styles.texteDanger : styles.texteEntree}
+                onPress={() => choisir(entree.valeur)}
+              />
+            ))}
+          </Menu>
+        ) : (
+          boutonOptions
+        )}
       </View>
       {suppression.dialogue}
     </View>
@@ -176,14 +181,16 @@ const styles = StyleSheet.create({
   ligne: { flexDirection: 'row', alignItems: 'center', gap: Espace.xs },
   fait: { ...styleTexte('labelSmall', 11.5, 500), color: Palette.texteAttenue },
   lieu: { flexShrink: 1, marginRight: Espace.xs },
-  chiffres: { justifyContent: 'space-between', marginTop: 'auto' },
+  // The date keeps its width; a long place gives way first.
+  date: { flexShrink: 0 },
+  chiffres: { justifyContent: 'space-between', gap: Espace.xsPlus, marginTop: 'auto' },
   pastilleVentes: {
-    paddingHorizontal: Espace.s,
+    paddingHorizontal: Espace.xsPlus,
     paddingVertical: Espace.xxsPlus,
     borderRadius: Rayon.s,
     backgroundColor: cssAvecOpacite(PaletteArgb.vertSucces, 0.12),
-    flexShrink: 1,
+    flexShrink: 0,
   },
-  texteVentes: { ...styleTexte('labelSmall', 11.5, 600), color: Palette.vertSucces },
-  revenu: { ...styleTexte('labelMedium', 12.5, 700), color: Palette.encre, flexShrink: 1 },
+  texteVentes: { ...styleTexte('labelSmall', 11, 600), color: Palette.vertSucces },
+  revenu: { ...styleTexte('labelMedium', 11.5, 700), color: Palette.encre, flexShrink: 1, textAlign: 'right' },
 });

@@ -121,6 +121,9 @@ function GrilleAlbums({ albums, recherche, onCreer }: GrilleProps) {
           </View>
         )}
         contentContainerStyle={styles.grille}
+        // The list keeps its place only through the user's scroll: cells measured larger than
+        // their estimate must not carry the first row off the top on opening.
+        maintainVisibleContentPosition={{ disabled: true }}
         keyboardShouldPersistTaps="handled"
         testID="grille-albums"
       />

@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { Formatters } from '../src/core/utils/formatters';
+import { connecterParApi, contenu, type Jetons } from './support/api';
+import { demarrerEnvironnement, type Environnement } from './support/environnement';
+import { attendreChemin, attendreMessage, PHOTOGRAPHE_DEMO, seConnecter } from './support/parcours';
+
+// The photographer's albums in the browser against the development service: the demo
+// photographer opens the list, searches it, opens an album with its own sales figures, pages
+// through its photos in the viewer, deletes a photo there and then the whole album.
+
+const ATTENTE = { timeout: 20_000 };
+const COMPTEUR = /^\d+ \/ \d+$/;
+
+interface AlbumService {
+  id: string;
+  title: string;
+  location: string;
+  photoCount: number;
+  salesCount: number;
+  revenue: number;
+}
+
+interface PhotoService {
+  id: string;
+}
+
+/** The list's grid: the dashboard's strip, kept under the tab, shows the same cards. */
+const grille = (page: Page) => vu(page.getByTestId('grille-albums'));
+
+/** An answer of the dialog on top: drawn last in the document, after the page's own buttons of that name. */
+const reponseDialogue = (page: Page, nom: string) => page.getByRole('button', { name: nom, exact: true }).filter({ visible: true }).last();
+
+/** The first shown match: the navigator keeps the pages under the one on screen. */
+function vu(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+describe('the photographer\'s albums in the browser', () => {
+  let env: Environnement;
+  let api: string;
+  let photographe: Jetons;
+
+  before(async () => {
+    env = await demarrerEnvironnement({ avecService: true });
+    assert.ok(env.service);
+    api = env.service.api;
+    photographe = await connecterParApi(api, PHOTOGRAPHE_DEMO);
+  });
+
+  after(async () => {
+    await env?.arreter();
+  });
+
+  async function lire<T>(chemin: string): Promise<T> {
+    const reponse = await fetch(`${api}${chemin}`, { headers: { authorization: `Bearer ${photographe.accessToken}` } });
+    assert.equal(reponse.status, 200, chemin);
+    return (await reponse.json()) as T;
+  }
+
+  const mesAlbums = async () => contenu<AlbumService>(await lire('/photographer/albums?size=30'));
+  const photosDe = async (albumId: string) => contenu<PhotoService>(await lire(`/catalog/albums/${albumId}/photos`));
+
+  async function listeDesAlbums(): Promise<Page> {
+    const page = await env.nouvellePage();
+    await seConnecter(page, env.urlWeb, PHOTOGRAPHE_DEMO);
+    await attendreChemin(page, '/pro', 30_000);
+    await vu(page.getByRole('tab', { name: 'Albums' })).click();
+    await attendreChemin(page, '/pro/albums');
+    await vu(page.getByRole('heading', { name: 'Mes albums' })).waitFor(ATTENTE);
+    return page;
+  }
+
+  /** The cards on screen, by title (a card is announced by its album's title). */
+  async function titresAffiches(page: Page, albums: readonly AlbumService[]): Promise<string[]> {
+    const titres: string[] = [];
+    for (const a of albums) {
+      if ((await grille(page).getByRole('button', { name: a.title, exact: true }).filter({ visible: true }).count()) > 0) titres.push(a.title);
+    }
+    return titres;
+  }
+
+  /** The list redraws on each change of the search: the cards shown end up being `attendus`. */
+  async function attendreTitres(page: Page, albums: readonly AlbumService[], attendus: readonly string[]) {
+    const limite = Date.now() + 10_000;
+    let vus = await titresAffiches(page, albums);
+    while (JSON.stringify(vus) !== JSON.stringify(attendus) && Date.now() < limite) {
+      await page.waitForTimeout(200);
+      vus = await titresAffiches(page, albums);
+    }
+    assert.deepEqual(vus, attendus);
+  }
+
+  it('lists the albums, searches them, opens one with its figures, pages and deletes in the viewer, then deletes the album', async () => {
+    const albums = await mesAlbums();
+    assert.ok(albums.length >= 3, 'the demo photographer has albums');
+    // An album that sold and holds at least three photos, so the viewer has pages to turn.
+    const cible = albums.find((a) => a.salesCount > 0 && a.photoCount >= 3);
+    assert.ok(cible, 'an album with sales and photos');
+
+    const page = await listeDesAlbums();
+    const premiere = vu(grille(page).getByRole('button', { name: albums[0]!.title, exact: true }));
+    await premiere.waitFor(ATTENTE);
+    await page.waitForTimeout(600);
+    // The list opens on its first row, the latest album first, nothing having scrolled it away.
+    const cadre = await premiere.boundingBox();
+    assert.ok(cadre && cadre.y > 0 && cadre.y + cadre.height < 915, `first card at ${JSON.stringify(cadre)}`);
+    await env.capturer(page, 'albums-pro-liste');
+
+    // The search keeps the albums whose title or place holds the text, whatever the case.
+    const mot = cible.title.split(' ').find((m) => m.length >= 4) ?? cible.title;
+    const recherche = mot.toUpperCase();
+    await vu(page.getByRole('textbox', { name: 'Rechercher un album' })).fill(recherche);
+    const attendus = albums
+      .filter((a) => a.title.toLowerCase().includes(recherche.toLowerCase()) || a.location.toLowerCase().includes(recherche.toLowerCase()))
+      .map((a) => a.title);
+    assert.ok(attendus.includes(cible.title));
+    await attendreTitres(page, albums, attendus);
+    await vu(page.getByRole('textbox', { name: 'Rechercher un album' })).fill('zzz introuvable');
+    await vu(page.getByText('Aucun résultat')).waitFor(ATTENTE);
+    await vu(page.getByRole('textbox', { name: 'Rechercher un album' })).fill(recherche);
+
+    // The detail shows what the service counts for the owner.
+    await vu(grille(page).getByRole('button', { name: cible.title, exact: true })).click();
+    await attendreChemin(page, `/pro/album/${cible.id}`);
+    await vu(page.getByLabel(`Ventes : ${cible.salesCount}`, { exact: true })).waitFor(ATTENTE);
+    await vu(page.getByLabel(`Revenus : ${Formatters.fcfa(cible.revenue)}`, { exact: true })).waitFor(ATTENTE);
+    await vu(page.getByLabel(`Photos : ${cible.photoCount}`, { exact: true })).waitFor(ATTENTE);
+    const photos = await photosDe(cible.id);
+    assert.equal(photos.length, cible.photoCount);
+    await vu(page.getByRole('button', { name: `Photo ${photos.length}`, exact: true })).waitFor(ATTENTE);
+    await page.waitForTimeout(600);
+    await env.capturer(page, 'albums-pro-detail');
+
+    // The viewer opens on the second photo and turns to the third.
+    await vu(page.getByRole('button', { name: 'Photo 2', exact: true })).click();
+    const visionneuse = page.getByTestId('visionneuse-pro');
+    await visionneuse.getByText(`2 / ${photos.length}`).waitFor(ATTENTE);
+    await page.mouse.move(206, 450);
+    await page.mouse.wheel(300, 0);
+    await visionneuse.getByText(`3 / ${photos.length}`).waitFor({ state: 'visible', timeout: 5_000 });
+    await page.waitForTimeout(600);
+    await env.capturer(page, 'albums-pro-visionneuse');
+
+    // Deleting there removes the third photo; the viewer keeps its pages.
+    await visionneuse.getByRole('button', { name: 'Supprimer', exact: true }).click();
+    await vu(page.getByText('Supprimer cette photo ?')).waitFor(ATTENTE);
+    await reponseDialogue(page, 'Supprimer').click();
+    await attendreMessage(page, 'Photo supprimée');
+    assert.equal((await visionneuse.getByText(COMPTEUR).textContent())?.trim(), `3 / ${photos.length}`);
+    const restantes = await photosDe(cible.id);
+    assert.deepEqual(
+      restantes.map((p) => p.id),
+      photos.filter((_, i) => i !== 2).map((p) => p.id),
+    );
+
+    // Back on the album, the grid and the count show one photo fewer.
+    await visionneuse.getByRole('button', { name: 'Fermer' }).click();
+    await attendreChemin(page, `/pro/album/${cible.id}`);
+    await vu(page.getByLabel(`Photos : ${photos.length - 1}`, { exact: true })).waitFor(ATTENTE);
+    assert.equal(await page.getByRole('button', { name: `Photo ${photos.length}`, exact: true }).filter({ visible: true }).count(), 0);
+
+    // Deleting the album closes its page; it leaves the list and the service.
+    await vu(page.getByRole('button', { name: "Supprimer l'album" })).click();
+    await vu(page.getByText("Supprimer l'album ?")).waitFor(ATTENTE);
+    await reponseDialogue(page, 'Supprimer').click();
+    await attendreMessage(page, 'Album supprimé');
+    await attendreChemin(page, '/pro/albums');
+    await vu(page.getByRole('textbox', { name: 'Rechercher un album' })).fill('');
+    await vu(grille(page).getByRole('button', { name: albums.find((a) => a.id !== cible.id)!.title, exact: true })).waitFor(ATTENTE);
+    await attendreTitres(
+      page,
+      albums,
+      albums.filter((a) => a.id !== cible.id).map((a) => a.title),
+    );
+    assert.ok(!(await mesAlbums()).some((a) => a.id === cible.id));
+  });
+});
