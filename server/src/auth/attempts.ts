@@ -2,7 +2,7 @@ import { isIPv6 } from 'node:net';
 
 import type { StatementSync } from 'node:sqlite';
 
-import type { Db } from '../db/database';
+import { databaseFailure, type Db } from '../db/database';
 import { HttpError } from '../errors';
 
 /** A refusal that tells the client when to come back (Retry-After, in seconds). */
@@ -125,14 +125,23 @@ export class AttemptLimiter {
     this.prune = db.raw.prepare('DELETE FROM attempt_limits WHERE scope = ? AND last_at < ? AND locked_until < ?');
   }
 
+  /** A failure of the file (full, locked elsewhere) answers as the database layer words it. */
+  private static guarded<T>(work: () => T): T {
+    try {
+      return work();
+    } catch (error) {
+      throw databaseFailure(error) ?? error;
+    }
+  }
+
   private read(key: LimitKey, now: number): Row {
-    const row = this.select.get(key.rule.scope, key.key) as Row | undefined;
+    const row = AttemptLimiter.guarded(() => this.select.get(key.rule.scope, key.key) as Row | undefined);
     if (!row || (now - row.last_at > key.rule.forgetMs && row.locked_until <= now)) return { attempts: 0, last_at: now, locked_until: 0 };
     return row;
   }
 
   private write(key: LimitKey, row: Row): void {
-    this.upsert.run(key.rule.scope, key.key, row.attempts, row.last_at, row.locked_until);
+    AttemptLimiter.guarded(() => this.upsert.run(key.rule.scope, key.key, row.attempts, row.last_at, row.locked_until));
   }
 
   /**
@@ -163,7 +172,7 @@ export class AttemptLimiter {
         const action = how(key.rule);
         if (action === 'keep') continue;
         if (action === 'forget') {
-          this.remove.run(key.rule.scope, key.key);
+          AttemptLimiter.guarded(() => this.remove.run(key.rule.scope, key.key));
           continue;
         }
         const row = this.read(key, at);
@@ -183,6 +192,6 @@ export class AttemptLimiter {
     this.sincePrune += 1;
     if (this.sincePrune < 500) return;
     this.sincePrune = 0;
-    for (const rule of Object.values(LIMITS)) this.prune.run(rule.scope, now - rule.forgetMs, now);
+    for (const rule of Object.values(LIMITS)) AttemptLimiter.guarded(() => this.prune.run(rule.scope, now - rule.forgetMs, now));
   }
 }

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { PasswordHasher, type Derive } from '../auth/passwords';
+import { fillUpDatabase } from '../test-faults';
 import { call, clientAddress, content, expectShape, login, obj, register, startService, type Answer, type TestService } from '../test-support';
 
 let service: TestService;
@@ -238,6 +239,24 @@ describe('sign-in and registration limits, with the limit clock moved by hand', 
     expectHeldBack(await signUp('flot20@velora.test', clientAddress(22_200)), TOO_MANY);
   }, 20_000);
 });
+
+it('a full database answers the counting of sign-ins with its French detail, never a server error', async () => {
+  const full = await startService();
+  try {
+    fillUpDatabase(full.ctx.db);
+    const statuses = new Set<number>();
+    // Long addresses fill the count's pages quickly; each new one needs room.
+    for (let n = 0; n < 60 && !statuses.has(507); n += 1) {
+      const email = `${String(n).padStart(3, '0')}${'x'.repeat(230)}@velora.test`;
+      const answer = await call(full, 'POST', '/auth/login', { body: { email, password: 'peu-importe' }, headers: { 'X-Forwarded-For': clientAddress(40_000 + n) } });
+      statuses.add(answer.status);
+      if (answer.status === 507) expect(String(obj(answer.body).detail)).toMatch(/plein/);
+    }
+    expect([...statuses].sort()).toEqual([401, 507]);
+  } finally {
+    await full.close();
+  }
+}, 20_000);
 
 describe('password hashing under a flood of sign-ins', () => {
   // A stand-in for scrypt whose derivations are held until the test lets them go, to see
