@@ -116,7 +116,7 @@ describe('writes while another connection holds the lock', () => {
   });
 });
 
-describe('sale times kept by the database', () => {
+describe('sale times and totals kept by the database', () => {
   const setup = (db: Db): void => {
     db.raw.exec(`INSERT INTO users (id, email, full_name, role, created_at) VALUES ('p', 'p@velora.test', 'P', 'PHOTOGRAPHER', '2026-01-01T00:00:00.000Z')`);
   };
@@ -153,6 +153,39 @@ describe('sale times kept by the database', () => {
     db.close();
   });
 
+  it('keep each photographer’s all-time figures and balance equal to the rows they sum, whatever changes', () => {
+    const db = openDatabase(':memory:');
+    setup(db);
+    db.raw.exec(`INSERT INTO users (id, email, full_name, role, created_at) VALUES ('q', 'q@velora.test', 'Q', 'PHOTOGRAPHER', '2026-01-01T00:00:00.000Z')`);
+    const movement = (id: string, who: string, amount: number): void => {
+      db.run("INSERT INTO balance_movements (id, photographer_id, amount, kind, ref_id, created_at) VALUES (?, ?, ?, 'SALE', NULL, '2026-01-01T00:00:00.000Z')", id, who, amount);
+    };
+    const steps: [string, () => void][] = [
+      ['a pending order', () => (order(db, 'o1', 'PENDING', null), item(db, 'i1', 'o1'), item(db, 'i2', 'o1'))],
+      ['its payment', () => db.run("UPDATE orders SET status = 'PAID', paid_at = '2026-03-01T00:00:00.000Z' WHERE id = 'o1'")],
+      ['the photographer’s share set after the payment', () => db.run("UPDATE order_items SET photographer_amount = 720 WHERE order_id = 'o1'")],
+      ['an item of a paid order', () => (order(db, 'o2', 'PAID', '2026-03-02T00:00:00.000Z'), item(db, 'i3', 'o2'))],
+      ['an item moved to another photographer', () => db.run("UPDATE order_items SET photographer_id = 'q' WHERE id = 'i3'")],
+      ['a paid order that fails', () => db.run("UPDATE orders SET status = 'FAILED' WHERE id = 'o1'")],
+      ['a deleted order', () => db.run("DELETE FROM orders WHERE id = 'o2'")],
+      ['movements in and out', () => (movement('m1', 'p', 800), movement('m2', 'p', -300), movement('m3', 'q', 50))],
+      ['a changed movement', () => db.run("UPDATE balance_movements SET amount = -200 WHERE id = 'm2'")],
+      ['a deleted movement', () => db.run("DELETE FROM balance_movements WHERE id = 'm3'")],
+      ['a deleted account', () => db.run("DELETE FROM users WHERE id = 'q'")],
+    ];
+    const totals = (who: string) => db.get('SELECT sales, revenue, balance FROM photographer_totals WHERE photographer_id = ?', who) ?? { sales: 0, revenue: 0, balance: 0 };
+    const sums = (who: string) => ({
+      ...db.get<{ sales: number; revenue: number }>('SELECT COUNT(*) AS sales, COALESCE(SUM(photographer_amount), 0) AS revenue FROM order_items WHERE photographer_id = ? AND sold_at_ms IS NOT NULL', who),
+      balance: db.get<{ n: number }>('SELECT COALESCE(SUM(amount), 0) AS n FROM balance_movements WHERE photographer_id = ?', who)?.n,
+    });
+    for (const [step, change] of steps) {
+      change();
+      for (const who of ['p', 'q']) expect({ step, who, ...totals(who) }).toEqual({ step, who, ...sums(who) });
+    }
+    expect(totals('p')).toEqual({ sales: 0, revenue: 0, balance: 600 });
+    db.close();
+  });
+
   it('are filled in for the sales made before the column existed', () => {
     const db = new Db(':memory:');
     migrate(db, MIGRATIONS.filter((m) => m.version < 3));
@@ -161,9 +194,11 @@ describe('sale times kept by the database', () => {
     order(db, 'o2', 'PENDING', null);
     item(db, 'i1', 'o1');
     item(db, 'i2', 'o2');
+    db.run("INSERT INTO balance_movements (id, photographer_id, amount, kind, ref_id, created_at) VALUES ('m', 'p', 800, 'SALE', 'i1', '2026-02-10T08:00:00.000Z')");
     migrate(db);
     expect(soldAt(db, 'i1')).toBe(Date.parse('2026-02-10T08:00:00.000Z'));
     expect(soldAt(db, 'i2')).toBeNull();
+    expect(db.get('SELECT sales, revenue, balance FROM photographer_totals WHERE photographer_id = ?', 'p')).toEqual({ sales: 1, revenue: 800, balance: 800 });
     db.close();
   });
 });

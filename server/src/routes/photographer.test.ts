@@ -1,5 +1,8 @@
+import { randomUUID } from 'node:crypto';
+
 import { demoPhoto, PEOPLE, type Person } from '../images/demo-images';
 import { call, content, expectShape, imageForm, list, login, obj, register, startService, type TestService } from '../test-support';
+import { OWN_ALBUM_SELECT, SALES_SQL } from './photographer';
 
 let service: TestService;
 let owner: { token: string; userId: string };
@@ -189,5 +192,111 @@ describe('services and contact', () => {
     [{ contactPhone: 77, contactWhatsapp: true }],
   ])('refuses the contact %j', async (body) => {
     expect((await call(service, 'PUT', '/photographer/contact', { token: owner.token, body })).status).toBe(400);
+  });
+});
+
+describe('sales figures from a history of sales', () => {
+  const HOUR = 3600_000;
+  const DAY = 24 * HOUR;
+  // Hours before now, away from every period's edges (24 h, 48 h, 7, 14, 30, 60, 365 and 730 days).
+  const PAID_AGO = [2, 20, 30, 3 * 24, 6.5 * 24, 8 * 24, 12 * 24, 20 * 24, 45 * 24, 70 * 24, 200 * 24, 300 * 24, 400 * 24, 700 * 24, 800 * 24];
+  let seller: { token: string; userId: string };
+  let sales: { amount: number; at: number }[];
+
+  beforeAll(async () => {
+    seller = await register(service, 'PHOTOGRAPHER');
+    const buyer = await register(service);
+    const now = Date.now();
+    const addOrder = (status: string, at: number, amount: number): void => {
+      const order = randomUUID();
+      const iso = new Date(at).toISOString();
+      service.ctx.db.run(
+        "INSERT INTO orders (id, buyer_id, provider, status, subtotal, discount, total_amount, created_at, paid_at) VALUES (?, ?, 'WAVE', ?, 1000, 0, 1000, ?, ?)",
+        order,
+        buyer.userId,
+        status,
+        iso,
+        status === 'PAID' ? iso : null,
+      );
+      service.ctx.db.run(
+        "INSERT INTO order_items (id, order_id, photo_id, album_id, album_title, photographer_id, storage_key, price, photographer_amount) VALUES (?, ?, NULL, NULL, 'Archives', ?, 'archive.jpg', 1000, ?)",
+        randomUUID(),
+        order,
+        seller.userId,
+        amount,
+      );
+    };
+    sales = PAID_AGO.map((hours, i) => ({ amount: 500 + 37 * i, at: now - hours * HOUR }));
+    for (const sale of sales) addOrder('PAID', sale.at, sale.amount);
+    // Orders that are not paid are no sales, whenever they were made.
+    addOrder('PENDING', now - 3 * HOUR, 9999);
+    addOrder('FAILED', now - 3 * DAY, 9999);
+  });
+
+  const SPAN = { '24h': DAY, '7j': 7 * DAY, '1m': 30 * DAY, '1an': 365 * DAY } as const;
+  const sum = (list: { amount: number }[]): number => list.reduce((a, s) => a + s.amount, 0);
+  const trend = (current: number, previous: number): number =>
+    previous === 0 ? (current > 0 ? 100 : 0) : Math.round(((current - previous) / previous) * 1000) / 10;
+
+  /** Where each curve point ends: the next point's start, or one bucket after the last start. */
+  function bucketEnds(periode: keyof typeof SPAN, starts: number[]): number[] {
+    return starts.map((start, i) => {
+      const next = starts[i + 1];
+      if (next !== undefined) return next;
+      if (periode === '24h') return start + HOUR;
+      if (periode === '1an') {
+        const d = new Date(start);
+        return Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1);
+      }
+      return start + DAY;
+    });
+  }
+
+  it.each(Object.keys(SPAN) as (keyof typeof SPAN)[])('the %s figures add up the paid sales of the period, the one before and each bucket', async (periode) => {
+    const now = Date.now();
+    const answer = await call(service, 'GET', `/photographer/stats?periode=${periode}`, { token: seller.token });
+    expect(answer.status).toBe(200);
+    const stats = obj(answer.body);
+    const span = SPAN[periode];
+    const current = sales.filter((s) => s.at > now - span && s.at <= now);
+    const previous = sales.filter((s) => s.at > now - 2 * span && s.at <= now - span);
+    expect(stats).toMatchObject({
+      totalSales: sales.length,
+      totalRevenue: sum(sales),
+      periodSales: current.length,
+      periodRevenue: sum(current),
+      salesTrendPercent: trend(current.length, previous.length),
+      revenueTrendPercent: trend(sum(current), sum(previous)),
+    });
+    const curve = list(stats.curve);
+    const starts = curve.map((p) => Date.parse(String(p.date)));
+    const ends = bucketEnds(periode, starts);
+    expect(curve.map((p) => p.revenue)).toEqual(starts.map((start, i) => sum(sales.filter((s) => s.at >= start && s.at < (ends[i] ?? start)))));
+    expect(sum(curve.map((p) => ({ amount: Number(p.revenue) })))).toBeGreaterThan(0);
+  });
+
+  it('the sales list goes newest first, a page at a time', async () => {
+    const all = content((await call(service, 'GET', '/photographer/sales', { token: seller.token })).body);
+    expect(all.map((s) => s.photographerAmount)).toEqual([...sales].sort((a, b) => b.at - a.at).map((s) => s.amount));
+    const page = content((await call(service, 'GET', '/photographer/sales?size=4&page=1', { token: seller.token })).body);
+    expect(page.map((s) => s.id)).toEqual(all.slice(4, 8).map((s) => s.id));
+    for (const query of ['size=0', 'size=501', 'page=-1']) {
+      expect((await call(service, 'GET', `/photographer/sales?${query}`, { token: seller.token })).status).toBe(400);
+    }
+  });
+
+  it('the figures read indexes and running totals, never the whole history', () => {
+    const queries: [string, unknown[]][] = [
+      [SALES_SQL.totals, [seller.userId]],
+      [SALES_SQL.period, [seller.userId, 0, Date.now()]],
+      [SALES_SQL.curve, [seller.userId, JSON.stringify([[0, Date.now()]])]],
+      [SALES_SQL.list, [seller.userId, 500, 0]],
+      [`${OWN_ALBUM_SELECT} WHERE a.photographer_id = ?`, [seller.userId]],
+    ];
+    for (const [sql, params] of queries) {
+      const plan = service.ctx.db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, ...(params as (string | number)[])).map((r) => r.detail);
+      expect(plan.filter((step) => /^SCAN (order_items|orders|balance_movements|i|o|s)\b/.test(step))).toEqual([]);
+      if (sql !== SALES_SQL.totals && !sql.startsWith(OWN_ALBUM_SELECT)) expect(plan.join(' ')).toMatch(/order_items_sales/);
+    }
   });
 });

@@ -40,15 +40,19 @@ import {
   type ServiceRow,
 } from '../views';
 
-const OWN_ALBUM_SELECT = ALBUM_SELECT.replace(
+// An item's sale time is set exactly while its order is paid (migration 003), and a partial
+// index holds those items: the figures read the index, never the whole order history.
+export const OWN_ALBUM_SELECT = ALBUM_SELECT.replace(
   'FROM albums a',
-  `, (SELECT COUNT(*) FROM order_items i JOIN orders o ON o.id = i.order_id WHERE i.album_id = a.id AND o.status = 'PAID') AS sales_count,
-   (SELECT COALESCE(SUM(i.photographer_amount), 0) FROM order_items i JOIN orders o ON o.id = i.order_id WHERE i.album_id = a.id AND o.status = 'PAID') AS revenue
+  `, (SELECT COUNT(*) FROM order_items i WHERE i.album_id = a.id AND i.sold_at_ms IS NOT NULL) AS sales_count,
+   (SELECT COALESCE(SUM(i.photographer_amount), 0) FROM order_items i WHERE i.album_id = a.id AND i.sold_at_ms IS NOT NULL) AS revenue
    FROM albums a`,
 );
 
 /** Most photos in one upload request, as the app sends them. */
 const MAX_PHOTOS_PER_UPLOAD = 10;
+/** Most sales in one answer; the app reads the first page only. */
+const MAX_SALES_PAGE = 500;
 
 const MAX_PRICE = 1_000_000;
 const DAY_MS = 24 * 3600 * 1000;
@@ -130,9 +134,48 @@ function saleDate(now: number, periode: string): { span: number; buckets: { star
 const trend = (current: number, previous: number): number =>
   previous === 0 ? (current > 0 ? 100 : 0) : Math.round(((current - previous) / previous) * 1000) / 10;
 
-export function balanceOf(ctx: AppContext, photographerId: string): number {
-  return ctx.db.get<{ n: number }>('SELECT COALESCE(SUM(amount), 0) AS n FROM balance_movements WHERE photographer_id = ?', photographerId)?.n ?? 0;
+/**
+ * The queries behind the sales figures. Each one reads an index or a single row, never the
+ * whole order history: all-time figures and the balance are running totals kept by the
+ * database (migration 005), a period reads the range of its sales in the partial index of
+ * sales (migration 003), the list reads that index in date order up to its page.
+ */
+export const SALES_SQL = {
+  totals: 'SELECT sales, revenue, balance FROM photographer_totals WHERE photographer_id = ?',
+  period: `SELECT COUNT(*) AS sales, COALESCE(SUM(photographer_amount), 0) AS revenue FROM order_items
+     WHERE photographer_id = ? AND sold_at_ms IS NOT NULL AND sold_at_ms > ? AND sold_at_ms <= ?`,
+  curve: `SELECT CAST(b.key AS INTEGER) AS i,
+       (SELECT COALESCE(SUM(s.photographer_amount), 0) FROM order_items s
+        WHERE s.photographer_id = ? AND s.sold_at_ms IS NOT NULL AND s.sold_at_ms >= b.value ->> '$[0]' AND s.sold_at_ms < b.value ->> '$[1]') AS revenue
+     FROM json_each(?) b ORDER BY b.key`,
+  list: `SELECT i.id, i.photo_id, i.album_id, i.album_title, i.storage_key, i.price, i.photographer_amount, o.paid_at, o.created_at, o.status,
+         u.full_name AS buyer_name
+       FROM order_items i JOIN orders o ON o.id = i.order_id LEFT JOIN users u ON u.id = o.buyer_id
+       WHERE i.photographer_id = ? AND i.sold_at_ms IS NOT NULL ORDER BY i.sold_at_ms DESC, i.rowid DESC LIMIT ? OFFSET ?`,
+} as const;
+
+interface Totals {
+  sales: number;
+  revenue: number;
+  balance: number;
 }
+
+const totalsOf = (ctx: AppContext, photographerId: string): Totals =>
+  ctx.db.get<Totals>(SALES_SQL.totals, photographerId) ?? { sales: 0, revenue: 0, balance: 0 };
+
+/** Count and earnings of the photographer's sales in (from, to]. */
+function salesBetween(ctx: AppContext, photographerId: string, from: number, to: number): { sales: number; revenue: number } {
+  const row = ctx.db.get<{ sales: number; revenue: number }>(SALES_SQL.period, photographerId, from, to);
+  return { sales: row?.sales ?? 0, revenue: row?.revenue ?? 0 };
+}
+
+/** Earnings in each bucket [start, end). */
+function curveRevenue(ctx: AppContext, photographerId: string, buckets: readonly { start: number; end: number }[]): number[] {
+  const rows = ctx.db.all<{ i: number; revenue: number }>(SALES_SQL.curve, photographerId, JSON.stringify(buckets.map((b) => [b.start, b.end])));
+  return buckets.map((_b, i) => rows[i]?.revenue ?? 0);
+}
+
+export const balanceOf = (ctx: AppContext, photographerId: string): number => totalsOf(ctx, photographerId).balance;
 
 export function photographerRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/photographer/albums', async (request) => {
@@ -265,6 +308,8 @@ export function photographerRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.get('/photographer/sales', async (request) => {
     const user = requirePhotographer(ctx, request);
+    const page = queryInt(request.query, 'page', 0, 0, 100_000);
+    const size = queryInt(request.query, 'size', MAX_SALES_PAGE, 1, MAX_SALES_PAGE);
     const rows = ctx.db.all<{
       id: string;
       photo_id: string | null;
@@ -277,13 +322,7 @@ export function photographerRoutes(app: FastifyInstance, ctx: AppContext): void 
       created_at: string;
       status: string;
       buyer_name: string | null;
-    }>(
-      `SELECT i.id, i.photo_id, i.album_id, i.album_title, i.storage_key, i.price, i.photographer_amount, o.paid_at, o.created_at, o.status,
-         u.full_name AS buyer_name
-       FROM order_items i JOIN orders o ON o.id = i.order_id LEFT JOIN users u ON u.id = o.buyer_id
-       WHERE i.photographer_id = ? AND o.status = 'PAID' ORDER BY o.paid_at DESC, i.rowid DESC LIMIT 500`,
-      user.id,
-    );
+    }>(SALES_SQL.list, user.id, size, page * size);
     return {
       content: rows.map((r) => ({
         id: r.id,
@@ -306,16 +345,10 @@ export function photographerRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!['24h', '7j', '1m', '1an'].includes(periode)) throw badRequest('Période inconnue : 24h, 7j, 1m ou 1an');
     const now = Date.now();
     const { span, buckets } = saleDate(now, periode);
-    const sales = ctx.db.all<{ amount: number; at: string }>(
-      `SELECT i.photographer_amount AS amount, o.paid_at AS at FROM order_items i JOIN orders o ON o.id = i.order_id
-       WHERE i.photographer_id = ? AND o.status = 'PAID' AND o.paid_at IS NOT NULL`,
-      user.id,
-    );
-    const times = sales.map((s) => ({ amount: s.amount, at: Date.parse(s.at) }));
-    const within = (from: number, to: number) => times.filter((s) => s.at > from && s.at <= to);
-    const current = within(now - span, now);
-    const previous = within(now - 2 * span, now - span);
-    const sum = (list: { amount: number }[]) => list.reduce((a, s) => a + s.amount, 0);
+    const total = totalsOf(ctx, user.id);
+    const current = salesBetween(ctx, user.id, now - span, now);
+    const previous = salesBetween(ctx, user.id, now - 2 * span, now - span);
+    const curve = curveRevenue(ctx, user.id, buckets);
     const counts = ctx.db.get<{ albums: number; photos: number }>(
       `SELECT (SELECT COUNT(*) FROM albums WHERE photographer_id = ?) AS albums,
               (SELECT COUNT(*) FROM photos ph JOIN albums a ON a.id = ph.album_id WHERE a.photographer_id = ?) AS photos`,
@@ -326,14 +359,14 @@ export function photographerRoutes(app: FastifyInstance, ctx: AppContext): void 
       periodLabel: { '24h': '24 h', '7j': '7 jours', '1m': '1 mois', '1an': '1 an' }[periode],
       albumCount: counts?.albums ?? 0,
       photoCount: counts?.photos ?? 0,
-      totalSales: times.length,
-      totalRevenue: sum(times),
-      availableBalance: balanceOf(ctx, user.id),
-      periodSales: current.length,
-      salesTrendPercent: trend(current.length, previous.length),
-      periodRevenue: sum(current),
-      revenueTrendPercent: trend(sum(current), sum(previous)),
-      curve: buckets.map((b) => ({ label: b.label, date: b.date, revenue: sum(times.filter((s) => s.at >= b.start && s.at < b.end)) })),
+      totalSales: total.sales,
+      totalRevenue: total.revenue,
+      availableBalance: total.balance,
+      periodSales: current.sales,
+      salesTrendPercent: trend(current.sales, previous.sales),
+      periodRevenue: current.revenue,
+      revenueTrendPercent: trend(current.revenue, previous.revenue),
+      curve: buckets.map((b, i) => ({ label: b.label, date: b.date, revenue: curve[i] ?? 0 })),
     };
   });
 

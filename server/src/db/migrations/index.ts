@@ -2,6 +2,7 @@ import * as initial from './001-initial';
 import * as accessLimits from './002-access-limits';
 import * as salesIndex from './003-sales-index';
 import * as avatarsAndPushes from './004-avatars-and-pushes';
+import * as photographerTotals from './005-photographer-totals';
 
 export interface Migration {
   version: number;
@@ -10,4 +11,4 @@ export interface Migration {
 }
 
 /** Applied in this order; a version is never renumbered once it has shipped. */
-export const MIGRATIONS: readonly Migration[] = [{ version: 1, name: initial.name, sql: initial.sql }, { version: 2, name: accessLimits.name, sql: accessLimits.sql }, { version: 3, name: salesIndex.name, sql: salesIndex.sql }, { version: 4, name: avatarsAndPushes.name, sql: avatarsAndPushes.sql }];
+export const MIGRATIONS: readonly Migration[] = [{ version: 1, name: initial.name, sql: initial.sql }, { version: 2, name: accessLimits.name, sql: accessLimits.sql }, { version: 3, name: salesIndex.name, sql: salesIndex.sql }, { version: 4, name: avatarsAndPushes.name, sql: avatarsAndPushes.sql }, { version: 5, name: photographerTotals.name, sql: photographerTotals.sql }];
