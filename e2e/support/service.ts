@@ -10,13 +10,14 @@ export interface ServiceDeveloppement {
 
 /**
  * Starts the development service as its own process on a fresh in-memory database, as a
- * developer would, and waits for its ready line.
+ * developer would, and waits for its ready line. `base` names a database file instead, for
+ * a benchmark that fills it between two starts.
  */
-export async function demarrerService(port: number): Promise<ServiceDeveloppement> {
+export async function demarrerService(port: number, base = ':memory:'): Promise<ServiceDeveloppement> {
   const racine = resolve(__dirname, '../..');
   const processus: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--db', ':memory:'],
+    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--db', base],
     {
       cwd: racine,
       env: { ...process.env, VELORA_PUBLIC_BASE_URL: `http://127.0.0.1:${port}` },
