@@ -14,6 +14,14 @@ const chargeurs: Partial<Record<RouteAtterrissage, () => Promise<unknown>>> = {
       import('@/app/(protege)/(client)/home/_layout'),
       import('@/app/(protege)/(client)/home/index'),
     ]),
+  '/pro': () =>
+    Promise.all([
+      import('@/app/(protege)/_layout'),
+      import('@/app/(protege)/pro/_layout'),
+      import('@/app/(protege)/pro/(onglets)/_layout'),
+      import('@/app/(protege)/pro/(onglets)/(tableau)/_layout'),
+      import('@/app/(protege)/pro/(onglets)/(tableau)/index'),
+    ]),
 };
 
 export function prechargerAtterrissage(route: RouteAtterrissage): void {
