@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 
 import { buildServer } from './app';
+import { prepareStorage } from './images/housekeeping';
 import { DEMO_ALBUM_CODE } from './seed/seed';
 import { loadSettings } from './settings';
 
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
   if (values.host !== undefined) env.VELORA_HOST = values.host;
   const settings = loadSettings(env);
   const { app, ctx } = await buildServer({ settings });
+  await prepareStorage(ctx);
   await app.listen({ port: settings.port, host: settings.host });
 
   const base = ctx.baseUrl();
