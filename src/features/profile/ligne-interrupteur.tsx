@@ -25,6 +25,9 @@ export function LigneInterrupteur({ titre, sousTitre, valeur, actif, onChange }:
       accessibilityLabel={titre}
       accessibilityHint={sousTitre}
       accessibilityState={{ checked: valeur, disabled: !actif }}
+      // The browser build reads the state from these.
+      aria-checked={valeur}
+      aria-disabled={!actif}
       style={styles.rangee}
     >
       <View style={styles.textes} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
