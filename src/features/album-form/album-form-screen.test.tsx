@@ -299,6 +299,21 @@ describe('AlbumFormScreen, creation', () => {
     expect(mockRouteur.back).toHaveBeenCalledTimes(1);
   });
 
+  it('a save that ends after the form has closed touches nothing: no message, no navigation, no refresh', async () => {
+    const reponse = enAttente<Album>();
+    depot.reponses.createAlbum = reponse.promesse;
+    const client = await ouvrir();
+    const invalidations = jest.spyOn(client, 'invalidateQueries');
+    await remplirValide();
+    await choisirCategorie('Mariage');
+    await appuyer("Créer l'album");
+    await act(async () => screen.unmount());
+    await act(async () => reponse.resoudre(unAlbum(9)));
+    expect(message()).toBeUndefined();
+    expect(mockRouteur.back).not.toHaveBeenCalled();
+    expect(invalidations).not.toHaveBeenCalled();
+  });
+
   it('"Créer puis ajouter des photos" opens the upload screen over the form without saving', async () => {
     await ouvrir();
     await remplirValide();
