@@ -26,7 +26,7 @@ export const TEXTES_ECRAN_ALBUM = {
   titre: "Titre de l'album",
   exempleTitre: 'Ex : Mariage A & M',
   description: 'Description',
-  exempleDescription: 'Décrivez l’événement...',
+  exempleDescription: "Décrivez l'événement...",
   categorie: 'Catégorie',
   lieu: 'Lieu',
   exempleLieu: 'Ex : Dakar',

@@ -6,7 +6,7 @@ export const MESSAGES_ALBUM = {
   lieu: 'Lieu requis',
   prix: 'Prix invalide',
   categorie: 'Choisissez une catégorie',
-  codeCaracteres: 'Le code d’accès ne peut contenir ni espace ni caractère invisible',
+  codeCaracteres: "Le code d'accès ne peut contenir ni espace ni caractère invisible",
 } as const;
 
 /** The highest price per photo the service accepts, in FCFA. */

@@ -10,7 +10,7 @@ import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire
 import { NetImage } from '@/core/widgets/images/net-image';
 
 export const TEXTES_COUVERTURE = {
-  preparation: 'Préparation de l’image…',
+  preparation: "Préparation de l'image…",
   ajouter: 'Ajouter une photo de couverture',
   changer: 'Changer la photo de couverture',
   nouvelle: 'Nouvelle couverture',
