@@ -156,6 +156,34 @@ describe('stats, sales and payouts', () => {
     expect((await call(service, 'POST', '/photographer/payouts', { token: demo.token, body: { amount: 1000, method: 'PAYPAL' } })).status).toBe(400);
   });
 
+  it('refuses a payout under the minimum with a detail the sheet can show', async () => {
+    const demo = await login(service, service.ctx.settings.demoPhotographerEmail);
+    for (const amount of [499, 0, -1000]) {
+      const answer = await call(service, 'POST', '/photographer/payouts', { token: demo.token, body: { amount, method: 'WAVE' } });
+      expect(answer.status).toBe(400);
+      expect(obj(answer.body).detail).toBe('Le montant minimum d’un retrait est de 500 FCFA');
+    }
+    expect((await call(service, 'POST', '/photographer/payouts', { token: demo.token, body: { amount: 1500.5, method: 'WAVE' } })).status).toBe(400);
+  });
+
+  it('two payouts sent at once never take the balance below zero', async () => {
+    const seller = await register(service, 'PHOTOGRAPHER');
+    service.ctx.db.run(
+      "INSERT INTO balance_movements (id, photographer_id, amount, kind, ref_id, created_at) VALUES (?, ?, 3000, 'SALE', NULL, ?)",
+      randomUUID(),
+      seller.userId,
+      new Date().toISOString(),
+    );
+    const balance = async () => Number(obj((await call(service, 'GET', '/photographer/stats', { token: seller.token })).body).availableBalance);
+    expect(await balance()).toBe(3000);
+    const answers = await Promise.all(
+      [2000, 2000].map((amount) => call(service, 'POST', '/photographer/payouts', { token: seller.token, body: { amount, method: 'WAVE' } })),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([201, 400]);
+    expect(await balance()).toBe(1000);
+    expect(content((await call(service, 'GET', '/photographer/payouts', { token: seller.token })).body)).toHaveLength(1);
+  });
+
   it('lists sales with the keys of the sales screen', async () => {
     const demo = await login(service, service.ctx.settings.demoPhotographerEmail);
     const sales = content((await call(service, 'GET', '/photographer/sales', { token: demo.token })).body);
@@ -202,6 +230,11 @@ describe('sales figures from a history of sales', () => {
   const PAID_AGO = [2, 20, 30, 3 * 24, 6.5 * 24, 8 * 24, 12 * 24, 20 * 24, 45 * 24, 70 * 24, 200 * 24, 300 * 24, 400 * 24, 700 * 24, 800 * 24];
   let seller: { token: string; userId: string };
   let sales: { amount: number; at: number }[];
+  const UNPAID = [
+    { status: 'PENDING', hours: 3, amount: 9999 },
+    { status: 'FAILED', hours: 3 * 24, amount: 9998 },
+    { status: 'PENDING', hours: 900 * 24, amount: 9997 },
+  ];
 
   beforeAll(async () => {
     seller = await register(service, 'PHOTOGRAPHER');
@@ -228,9 +261,8 @@ describe('sales figures from a history of sales', () => {
     };
     sales = PAID_AGO.map((hours, i) => ({ amount: 500 + 37 * i, at: now - hours * HOUR }));
     for (const sale of sales) addOrder('PAID', sale.at, sale.amount);
-    // Orders that are not paid are no sales, whenever they were made.
-    addOrder('PENDING', now - 3 * HOUR, 9999);
-    addOrder('FAILED', now - 3 * DAY, 9999);
+    // Orders that are not paid are no sales, whenever they were made; the list still shows them.
+    for (const order of UNPAID) addOrder(order.status, now - order.hours * HOUR, order.amount);
   });
 
   const SPAN = { '24h': DAY, '7j': 7 * DAY, '1m': 30 * DAY, '1an': 365 * DAY } as const;
@@ -275,11 +307,22 @@ describe('sales figures from a history of sales', () => {
     expect(sum(curve.map((p) => ({ amount: Number(p.revenue) })))).toBeGreaterThan(0);
   });
 
-  it('the sales list goes newest first, a page at a time', async () => {
+  it('the sales list holds every state, newest first, a page at a time', async () => {
+    const now = Date.now();
+    const expected = [
+      ...sales.map((s) => ({ amount: s.amount, at: s.at, status: 'PAID' })),
+      ...UNPAID.map((o) => ({ amount: o.amount, at: now - o.hours * HOUR, status: o.status })),
+    ].sort((a, b) => b.at - a.at);
     const all = content((await call(service, 'GET', '/photographer/sales', { token: seller.token })).body);
-    expect(all.map((s) => s.photographerAmount)).toEqual([...sales].sort((a, b) => b.at - a.at).map((s) => s.amount));
-    const page = content((await call(service, 'GET', '/photographer/sales?size=4&page=1', { token: seller.token })).body);
-    expect(page.map((s) => s.id)).toEqual(all.slice(4, 8).map((s) => s.id));
+    expect(all.map((s) => [s.photographerAmount, s.orderStatus])).toEqual(expected.map((s) => [s.amount, s.status]));
+    for (const size of [1, 4, 5]) {
+      const pages = await Promise.all(
+        Array.from({ length: Math.ceil(all.length / size) + 1 }, async (_v, page) =>
+          content((await call(service, 'GET', `/photographer/sales?size=${size}&page=${page}`, { token: seller.token })).body),
+        ),
+      );
+      expect(pages.flat().map((s) => s.id)).toEqual(all.map((s) => s.id));
+    }
     for (const query of ['size=0', 'size=501', 'page=-1']) {
       expect((await call(service, 'GET', `/photographer/sales?${query}`, { token: seller.token })).status).toBe(400);
     }
@@ -290,7 +333,7 @@ describe('sales figures from a history of sales', () => {
       [SALES_SQL.totals, [seller.userId]],
       [SALES_SQL.period, [seller.userId, 0, Date.now()]],
       [SALES_SQL.curve, [seller.userId, JSON.stringify([[0, Date.now()]])]],
-      [SALES_SQL.list, [seller.userId, 500, 0]],
+      [SALES_SQL.list, [seller.userId, 500, seller.userId, 500, 500, 0]],
       [`${OWN_ALBUM_SELECT} WHERE a.photographer_id = ?`, [seller.userId]],
     ];
     for (const [sql, params] of queries) {

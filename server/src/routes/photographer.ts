@@ -51,6 +51,9 @@ export const OWN_ALBUM_SELECT = ALBUM_SELECT.replace(
 
 /** Most photos in one upload request, as the app sends them. */
 const MAX_PHOTOS_PER_UPLOAD = 10;
+/** The smallest payout the operators send; below it their fees would eat the amount. */
+export const MIN_PAYOUT = 500;
+
 /** Most sales in one answer; the app reads the first page only. */
 const MAX_SALES_PAGE = 500;
 
@@ -148,10 +151,30 @@ export const SALES_SQL = {
        (SELECT COALESCE(SUM(s.photographer_amount), 0) FROM order_items s
         WHERE s.photographer_id = ? AND s.sold_at_ms IS NOT NULL AND s.sold_at_ms >= b.value ->> '$[0]' AND s.sold_at_ms < b.value ->> '$[1]') AS revenue
      FROM json_each(?) b ORDER BY b.key`,
-  list: `SELECT i.id, i.photo_id, i.album_id, i.album_title, i.storage_key, i.price, i.photographer_amount, o.paid_at, o.created_at, o.status,
+  /*
+   * Every state of the photographer's items: the paid ones read in the sales index's order,
+   * the others (an order waiting for its payment, or one that failed) by the order's
+   * creation, each side cut to the page's end before the two are merged, so a page never
+   * sorts the whole history. Parameters: photographer, page end, photographer, page end,
+   * size, offset.
+   */
+  list: `SELECT l.id, l.photo_id, l.album_id, l.album_title, l.storage_key, l.price, l.photographer_amount, l.paid_at, l.created_at, l.status,
          u.full_name AS buyer_name
-       FROM order_items i JOIN orders o ON o.id = i.order_id LEFT JOIN users u ON u.id = o.buyer_id
-       WHERE i.photographer_id = ? AND i.sold_at_ms IS NOT NULL ORDER BY i.sold_at_ms DESC, i.rowid DESC LIMIT ? OFFSET ?`,
+       FROM (
+         SELECT * FROM (
+           SELECT i.id, i.photo_id, i.album_id, i.album_title, i.storage_key, i.price, i.photographer_amount, i.rowid AS n,
+                  o.paid_at, o.created_at, o.status, o.buyer_id, i.sold_at_ms AS at_ms
+           FROM order_items i JOIN orders o ON o.id = i.order_id
+           WHERE i.photographer_id = ? AND i.sold_at_ms IS NOT NULL ORDER BY i.sold_at_ms DESC, i.rowid DESC LIMIT ?)
+         UNION ALL
+         SELECT * FROM (
+           SELECT i.id, i.photo_id, i.album_id, i.album_title, i.storage_key, i.price, i.photographer_amount, i.rowid AS n,
+                  o.paid_at, o.created_at, o.status, o.buyer_id,
+                  CAST(ROUND(unixepoch(o.created_at, 'subsec') * 1000) AS INTEGER) AS at_ms
+           FROM order_items i JOIN orders o ON o.id = i.order_id
+           WHERE i.photographer_id = ? AND i.sold_at_ms IS NULL ORDER BY at_ms DESC, i.rowid DESC LIMIT ?)
+       ) l LEFT JOIN users u ON u.id = l.buyer_id
+       ORDER BY l.at_ms DESC, l.n DESC LIMIT ? OFFSET ?`,
 } as const;
 
 interface Totals {
@@ -322,7 +345,7 @@ export function photographerRoutes(app: FastifyInstance, ctx: AppContext): void 
       created_at: string;
       status: string;
       buyer_name: string | null;
-    }>(SALES_SQL.list, user.id, size, page * size);
+    }>(SALES_SQL.list, user.id, (page + 1) * size, user.id, (page + 1) * size, size, page * size);
     return {
       content: rows.map((r) => ({
         id: r.id,
@@ -382,7 +405,8 @@ export function photographerRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.post('/photographer/payouts', async (request, reply) => {
     const user = requirePhotographer(ctx, request);
     const body = objectBody(request.body);
-    const amount = requiredInt(body, 'amount', { min: 500, max: 100_000_000 });
+    const amount = requiredInt(body, 'amount', { max: 100_000_000 });
+    if (amount < MIN_PAYOUT) throw badRequest(`Le montant minimum d’un retrait est de ${MIN_PAYOUT} FCFA`);
     const method = oneOf(body, 'method', ['WAVE', 'ORANGE_MONEY', 'BANK'] as const);
     const payout = ctx.db.transaction(() => {
       if (amount > balanceOf(ctx, user.id)) throw badRequest('Solde insuffisant pour ce retrait');
