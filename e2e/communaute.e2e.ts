@@ -171,7 +171,7 @@ describe('community tools in the browser', () => {
     await seConnecter(page, env.urlWeb, PHOTOGRAPHE_DEMO);
     await attendreChemin(page, '/pro');
     await page.getByRole('button', { name: 'Publier', exact: true }).click();
-    await page.getByRole('button', { name: 'Créer un nouvel album' }).waitFor(ATTENTE);
-    await page.getByRole('button', { name: 'Importer des photos' }).waitFor(ATTENTE);
+    await page.getByRole('dialog').getByRole('button', { name: 'Créer un nouvel album' }).waitFor(ATTENTE);
+    await page.getByRole('dialog').getByRole('button', { name: 'Importer des photos' }).waitFor(ATTENTE);
   });
 });

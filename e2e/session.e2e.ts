@@ -62,10 +62,10 @@ describe('session, sign-in and the two shells', () => {
     }
     await env.capturer(page, 'session-espace-pro');
     await page.getByRole('button', { name: 'Publier' }).click();
-    await page.getByRole('button', { name: 'Créer un nouvel album' }).waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Créer un nouvel album' }).waitFor();
     await page.waitForTimeout(500);
     await env.capturer(page, 'session-feuille-publier');
-    await page.getByRole('button', { name: 'Créer un nouvel album' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Créer un nouvel album' }).click();
     await attendreChemin(page, '/pro/album/new');
   });
 
