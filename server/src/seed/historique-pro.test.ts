@@ -66,6 +66,7 @@ describe('the demo photographer’s year of business', () => {
     expect(ventes.length).toBeGreaterThan(40);
     const dates = ventes.map((v) => Date.parse(String(v.date)));
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    expect(new Set(ventes.slice(0, 10).map((v) => v.orderStatus))).toEqual(new Set(['PAID', 'PENDING', 'FAILED']));
     const paires = ouvert().ctx.db.all<{ n: number }>(
       "SELECT COUNT(*) AS n FROM order_items i JOIN orders o ON o.id = i.order_id WHERE o.status = 'PAID' GROUP BY o.buyer_id, i.photo_id HAVING n > 1",
     );

@@ -78,6 +78,12 @@ const RETRAITS = [
   { daysAgo: 2, method: 'WAVE', status: 'PENDING', part: 0.3 },
 ] as const;
 
+/** Unpaid orders of the last day, so the sales list shows its other states beside the paid ones. */
+const COMMANDES_NON_PAYEES = [
+  { daysAgo: 0.1, status: 'PENDING', provider: 'WAVE' },
+  { daysAgo: 0.4, status: 'FAILED', provider: 'ORANGE_MONEY' },
+] as const;
+
 const COMMENTAIRES: readonly { album: number; auteur: number; texte: string; reponse?: string; daysAgo: number }[] = [
   { album: 0, auteur: 0, daysAgo: 43, texte: 'Merci pour la photo de groupe, toute la promo est ravie !', reponse: 'Félicitations à toute la promotion !' },
   { album: 0, auteur: 2, daysAgo: 41, texte: 'Les photos individuelles arrivent bientôt ?' },
@@ -212,6 +218,23 @@ export async function seedHistoriquePro(ctx: AppContext, participants: Participa
       );
       db.run("INSERT INTO balance_movements (id, photographer_id, amount, kind, ref_id, created_at) VALUES (?, ?, ?, 'SALE', ?, ?)", randomUUID(), photographe, amount, itemId, payeeLe);
     }
+  }
+
+  // ——— Orders that paid nothing: one waiting for its payment, one whose payment failed ———
+  // Bought by the history's own customers, so the demo customer's purchases stay as they were.
+  for (const [n, c] of COMMANDES_NON_PAYEES.entries()) {
+    const photo = photos[n];
+    const acheteur = acheteurs[acheteurs.length - 1 - n];
+    if (!photo || !acheteur) continue;
+    const orderId = randomUUID();
+    db.run(
+      'INSERT INTO orders (id, buyer_id, provider, status, subtotal, discount, total_amount, created_at, paid_at) VALUES (?, ?, ?, ?, ?, 0, ?, ?, NULL)',
+      orderId, acheteur, c.provider, c.status, photo.price, photo.price, iso(c.daysAgo),
+    );
+    db.run(
+      'INSERT INTO order_items (id, order_id, photo_id, album_id, album_title, photographer_id, storage_key, price, photographer_amount) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      randomUUID(), orderId, photo.id, photo.albumId, photo.albumTitle, photographe, photo.storageKey, photo.price, Math.floor(photo.price * (1 - COMMISSION_PREMIUM)),
+    );
   }
 
   // ——— Withdrawals ———
