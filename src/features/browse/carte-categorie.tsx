@@ -6,21 +6,11 @@ import { push } from '@/core/router/navigation';
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { argbVersCss, Palette } from '@/core/theme/palette';
-import type { NomIcone } from '@/core/widgets/images/nom-icone';
+import { iconeCategorie } from '@/core/widgets/images/icone-categorie';
 import { VeloraCard } from '@/core/widgets/cartes/velora-card';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
-import type { CategoryIcon, EventCategory } from '@/data/models/event-category';
+import type { EventCategory } from '@/data/models/event-category';
 import { cheminCategorie } from '@/core/utils/textes-listes';
-
-const ICONES: Readonly<Record<CategoryIcon, NomIcone>> = {
-  school: 'school',
-  heart: 'heart',
-  cake: 'cake-variant',
-  music: 'music',
-  soccer: 'soccer',
-  mosque: 'mosque',
-  event: 'calendar-star',
-};
 
 /** A category: its icon in its colour on its tint, its name; a tap lists its albums. */
 export function CarteCategorie({ categorie }: { categorie: EventCategory }) {
@@ -34,7 +24,7 @@ export function CarteCategorie({ categorie }: { categorie: EventCategory }) {
       <VeloraCard marges={Espace.l} style={styles.carte}>
         <View style={[styles.carre, { backgroundColor: argbVersCss(categorie.tint) }]}>
           <MaterialCommunityIcons
-            name={ICONES[categorie.icon] ?? ICONES.event}
+            name={iconeCategorie(categorie.icon)}
             size={28}
             color={argbVersCss(categorie.color)}
             aria-hidden

@@ -9,9 +9,9 @@ import { push } from '@/core/router/navigation';
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette, argbVersCss } from '@/core/theme/palette';
-import type { NomIcone } from '@/core/widgets/images/nom-icone';
+import { iconeCategorie } from '@/core/widgets/images/icone-categorie';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
-import { cheminAlbumsCategorie, iconeCategorie } from './logique-accueil';
+import { cheminAlbumsCategorie } from './logique-accueil';
 import { EchecBande, SectionAccueil } from './section-accueil';
 
 function TuileCategorie({ categorie }: { categorie: EventCategory }) {
@@ -21,7 +21,7 @@ function TuileCategorie({ categorie }: { categorie: EventCategory }) {
       <View style={styles.colonne}>
         <View style={[styles.carre, { backgroundColor: argbVersCss(categorie.tint) }]}>
           <MaterialCommunityIcons
-            name={iconeCategorie(categorie.icon) as NomIcone}
+            name={iconeCategorie(categorie.icon)}
             size={26}
             color={argbVersCss(categorie.color)}
             aria-hidden

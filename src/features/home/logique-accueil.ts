@@ -1,4 +1,4 @@
-import type { EventCategory, CategoryIcon } from '@/data/models/event-category';
+import type { EventCategory } from '@/data/models/event-category';
 import type { EtatMur } from '@/core/providers/mur';
 
 // The home page's choices that a test should reach without drawing the page.
@@ -55,20 +55,6 @@ export function libelleTuile(albumTitle: string): string {
 
 export function descriptionImageTuile(albumTitle: string): string {
   return `Photo de l'album ${albumTitle}`;
-}
-
-const ICONES_CATEGORIE: Readonly<Record<CategoryIcon, string>> = {
-  school: 'school',
-  heart: 'heart',
-  cake: 'cake-variant',
-  music: 'music',
-  soccer: 'soccer',
-  mosque: 'mosque',
-  event: 'calendar-star',
-};
-
-export function iconeCategorie(icone: CategoryIcon): string {
-  return ICONES_CATEGORIE[icone] ?? ICONES_CATEGORIE.event;
 }
 
 export type AffichageMur = 'squelette' | 'erreur' | 'vide' | 'photos';
