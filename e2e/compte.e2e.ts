@@ -174,6 +174,13 @@ describe('the account of a customer', () => {
     await attendreChemin(page, '/login', 20_000);
     const reconnexion = await appel(api, '/auth/login', { methode: 'POST', corps: { email, password: motDePasse } });
     assert.equal(reconnexion.statut, 401);
+
+    // Signed out, a legal page still opens; an unknown key is the help page.
+    await page.goto(`${env.urlWeb}/legal/privacy`);
+    await vu(page.getByText(/Reconnaissance faciale\nLa recherche par selfie/)).waitFor(ATTENTE);
+    await page.goto(`${env.urlWeb}/legal/inconnue`);
+    await vu(page.getByRole('heading', { name: 'Aide & support' })).waitFor(ATTENTE);
+    await vu(page.getByText(/^Contenu indisponible hors ligne\./)).waitFor(ATTENTE);
   });
 
   it("a customer's purchase records the photographer's push, with its order", async () => {
