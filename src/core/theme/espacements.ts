@@ -61,6 +61,8 @@ export const EspaceComposant = {
   logoConnexion: 40,
   /** Start screen: between the logo and the loader. */
   ecranDemarrage: 56,
+  /** Comments received: a reply's indent, the avatar's width and its gap, so replies line up with the comment's text. */
+  retraitReponse: 46,
 } as const;
 
 /** Corner radii. */

@@ -1,5 +1,3 @@
-import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
+import { ProCommentsScreen } from '@/features/pro-comments/pro-comments-screen';
 
-export default function Route() {
-  return <EcranProvisoire titre="Commentaires" repli="/pro" />;
-}
+export default ProCommentsScreen;
