@@ -110,6 +110,8 @@ describe('the photographer dashboard in the browser', () => {
       demandes.map((q) => q.get('periode')),
       ['1an'],
     );
+    // The new curve draws in over 150 ms.
+    await page.waitForTimeout(500);
     await env.capturer(page, 'tableau-de-bord-un-an');
 
     // The browser's stand-in for the pull gesture: every period and the albums are asked again.

@@ -14,6 +14,7 @@ export const HAUTEUR_GRAPHIQUE = 150;
 const MARGE_POINTS = 20;
 const LARGEUR_INFOBULLE = 120;
 const HAUTEUR_INFOBULLE = 32;
+const ESPACEMENT_ETIQUETTE_PLEINE = 34;
 
 function PointCourbe() {
   return <View style={styles.point} />;
@@ -48,8 +49,11 @@ function Infobulle({ valeur, decalage }: { valeur: number; decalage: number }) {
 export function GraphiqueRevenus({ courbe, largeurInitiale }: { courbe: readonly PerformancePoint[]; largeurInitiale: number }) {
   const [largeur, setLargeur] = useState(largeurInitiale);
   const { haut, pas, sections } = echelleRevenus(courbe);
-  const donnees: lineDataItem[] = courbe.map((p) => ({ value: p.revenue, label: p.label, pointerShiftX: CORRECTION_POINTEUR }));
   const espacement = courbe.length > 1 ? (largeur - 2 * MARGE_POINTS) / (courbe.length - 1) : 0;
+  const donnees: lineDataItem[] = courbe.map((p) => ({ value: p.revenue, label: p.label, pointerShiftX: CORRECTION_POINTEUR }));
+  // A label gets the width between two points: a year's twelve months on a phone leave
+  // room for "01/26" only in a smaller type.
+  const styleEtiquette = espacement < ESPACEMENT_ETIQUETTE_PLEINE ? styles.etiquetteSerree : styles.etiquette;
   const surMesure = (e: LayoutChangeEvent) => {
     const mesuree = Math.round(e.nativeEvent.layout.width);
     if (mesuree > 0 && mesuree !== largeur) setLargeur(mesuree);
@@ -57,6 +61,10 @@ export function GraphiqueRevenus({ courbe, largeurInitiale }: { courbe: readonly
   return (
     <View style={styles.cadre} onLayout={surMesure} testID="graphique-revenus" accessibilityLabel="Revenus de la période">
       <LineChart
+        // The library sizes its drawing animation once, when it mounts: a curve of another
+        // length (another period) or another width gets a fresh chart, else it stays clipped
+        // at the old length.
+        key={`${courbe.length}:${largeur}`}
         data={donnees}
         width={largeur}
         height={HAUTEUR_GRAPHIQUE}
@@ -78,7 +86,7 @@ export function GraphiqueRevenus({ courbe, largeurInitiale }: { courbe: readonly
         dashGap={4}
         rulesThickness={1}
         rulesColor={Palette.filet}
-        xAxisLabelTextStyle={styles.etiquette}
+        xAxisLabelTextStyle={styleEtiquette}
         thickness={2.4}
         color={Palette.bleuMarque}
         customDataPoint={PointCourbe}
@@ -117,6 +125,7 @@ export function GraphiqueRevenus({ courbe, largeurInitiale }: { courbe: readonly
 const styles = StyleSheet.create({
   cadre: { height: HAUTEUR_GRAPHIQUE + HAUTEUR_INFOBULLE + 30 },
   etiquette: { ...styleTexte('labelSmall', 10.5, 500), color: Palette.texteAttenue },
+  etiquetteSerree: { ...styleTexte('labelSmall', 8, 500), color: Palette.texteAttenue },
   point: {
     // A 3.5 dot inside a 2.2 ring.
     width: 2 * 3.5 + 2.2,
