@@ -100,6 +100,14 @@ describe('ProDashboardScreen', () => {
     expect(screen.getByText('Passez au compte Premium')).toBeOnTheScreen();
   });
 
+  it('a period without any point still draws its chart, on a scale from 0 to 1', async () => {
+    const m = montage();
+    m.depot.reponses.getStats = desStats({ curve: [] });
+    await rendre(m);
+    expect(await screen.findByTestId('graphique-revenus')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ventes, 6, 50,0%')).toBeOnTheScreen();
+  });
+
   it.each([
     { largeur: 600, colonnes: 4, largeurCarte: (600 - 3 * 12) / 4 },
     { largeur: 560, colonnes: 2, largeurCarte: (560 - 12) / 2 },
@@ -138,7 +146,13 @@ describe('ProDashboardScreen', () => {
 
   it('the period chosen in the menu goes to the shared store, is fetched, and is what a later dashboard shows', async () => {
     const m = montage();
-    m.depot.reponses.getStats = (periode: Periode) => desStats({ albumCount: periode === 'unMois' ? 30 : 12 });
+    const semaines = [
+      { label: 'S1', revenue: 1000 },
+      { label: 'S2', revenue: 0 },
+      { label: 'S3', revenue: 4000 },
+    ];
+    m.depot.reponses.getStats = (periode: Periode) =>
+      periode === 'unMois' ? desStats({ albumCount: 30, curve: semaines }) : desStats();
     await rendre(m);
     expect(await screen.findByRole('button', { name: 'Albums publiés, 12' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Changer la période, 7 jours' }));
@@ -149,6 +163,10 @@ describe('ProDashboardScreen', () => {
     expect(await screen.findByRole('button', { name: 'Albums publiés, 30' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Changer la période, 1 mois' })).toBeOnTheScreen();
     expect(m.depot.appelsDe('getStats')).toEqual([['septJours'], ['unMois']]);
+    // The chart draws the month's curve.
+    const graphique = screen.getByTestId('graphique-revenus');
+    expect(within(graphique).getByText('S3')).toBeOnTheScreen();
+    expect(within(graphique).queryByText('04/03')).toBeNull();
 
     await screen.unmount();
     await rendre(m);
