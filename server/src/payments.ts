@@ -213,8 +213,10 @@ function confirmSubscription(ctx: AppContext, paymentId: string): void {
       new Date(periodEnd).toISOString(),
       payment.photographer_id,
     );
+    ctx.db.run('UPDATE subscription_payments SET starts_at = ? WHERE id = ?', new Date(periodEnd).toISOString(), paymentId);
   } else {
     const start = payment.nature === 'RENOUVELLEMENT' ? Math.max(now, periodEnd) : now;
+    ctx.db.run('UPDATE subscription_payments SET starts_at = ? WHERE id = ?', new Date(start).toISOString(), paymentId);
     const startedAt = payment.nature === 'RENOUVELLEMENT' && current ? current.started_at : new Date(now).toISOString();
     ctx.db.run(
       `INSERT INTO subscriptions (photographer_id, plan_code, status, started_at, period_end) VALUES (?, ?, 'ACTIVE', ?, ?)

@@ -89,3 +89,47 @@ describe('subscription', () => {
     }
   });
 });
+
+describe('one checkout', () => {
+  async function checkout(token: string, planCode: string): Promise<{ id: string; url: string }> {
+    const reponse = await call(service, 'POST', '/photographer/subscription/checkout', { token, body: { planCode, provider: 'WAVE' } });
+    expect(reponse.status).toBe(201);
+    return { id: String(obj(reponse.body).paymentId), url: String(obj(reponse.body).paymentUrl) };
+  }
+  const lire = async (token: string, id: string) => call(service, 'GET', `/photographer/subscription/checkout/${id}`, { token });
+
+  it('stays pending until paid, then gives the start of the period it paid', async () => {
+    const photographer = await register(service, 'PHOTOGRAPHER');
+    const montee = await checkout(photographer.token, 'PREMIUM');
+    expect(obj((await lire(photographer.token, montee.id)).body)).toMatchObject({ planCode: 'PREMIUM', nature: 'MONTEE', status: 'PENDING', startsAt: null });
+    await confirm(montee.url);
+    const payee = obj((await lire(photographer.token, montee.id)).body);
+    expectShape(payee, { paymentId: 'string', planCode: 'string', nature: 'string', status: 'string', startsAt: 'date' });
+    expect(payee.status).toBe('PAID');
+
+    // A renewal: the plan was active before the payment; only the checkout tells it was paid.
+    const avant = obj((await call(service, 'GET', '/photographer/subscription', { token: photographer.token })).body);
+    const renouvellement = await checkout(photographer.token, 'PREMIUM');
+    expect(obj((await lire(photographer.token, renouvellement.id)).body)).toMatchObject({ nature: 'RENOUVELLEMENT', status: 'PENDING' });
+    await confirm(renouvellement.url);
+    expect(obj((await lire(photographer.token, renouvellement.id)).body)).toMatchObject({ status: 'PAID', startsAt: avant.periodEnd });
+  });
+
+  it('a booked downgrade is paid with the date it takes over, while the plan stays the same', async () => {
+    const photographer = await register(service, 'PHOTOGRAPHER');
+    await pay(photographer.token, 'PREMIUM');
+    const actuel = obj((await call(service, 'GET', '/photographer/subscription', { token: photographer.token })).body);
+    const descente = await checkout(photographer.token, 'BASIC');
+    await confirm(descente.url);
+    expect(obj((await lire(photographer.token, descente.id)).body)).toMatchObject({ nature: 'DESCENTE', status: 'PAID', startsAt: actuel.periodEnd });
+    expect(obj(obj((await call(service, 'GET', '/photographer/subscription', { token: photographer.token })).body).plan).code).toBe('PREMIUM');
+  });
+
+  it("is another photographer's business: 404", async () => {
+    const photographer = await register(service, 'PHOTOGRAPHER');
+    const autre = await register(service, 'PHOTOGRAPHER');
+    const sien = await checkout(photographer.token, 'PREMIUM');
+    expect((await lire(autre.token, sien.id)).status).toBe(404);
+    expect((await lire(photographer.token, 'inconnu')).status).toBe(404);
+  });
+});

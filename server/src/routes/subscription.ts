@@ -87,4 +87,21 @@ export function subscriptionRoutes(app: FastifyInstance, ctx: AppContext): void 
     const paymentUrl = openPaymentSession(ctx, 'SUBSCRIPTION', id, provider, devis.montant);
     return reply.status(201).send({ paymentUrl, paymentId: id, montant: devis.montant, nature: devis.nature, periodDays: PERIOD_DAYS });
   });
+
+  /*
+   * One checkout of the photographer's, as the app's waiting dialog asks for it. The
+   * subscription alone cannot tell a paid renewal (the plan was active before) nor a booked
+   * downgrade (the plan is not active yet) from no payment at all; the checkout can.
+   */
+  app.get('/photographer/subscription/checkout/:paymentId', async (request) => {
+    const user = requirePhotographer(ctx, request);
+    const { paymentId } = request.params as { paymentId: string };
+    const payment = ctx.db.get<{ id: string; plan_code: string; nature: string; status: string; starts_at: string | null }>(
+      'SELECT id, plan_code, nature, status, starts_at FROM subscription_payments WHERE id = ? AND photographer_id = ?',
+      paymentId,
+      user.id,
+    );
+    if (!payment) throw notFound('Paiement introuvable');
+    return { paymentId: payment.id, planCode: payment.plan_code, nature: payment.nature, status: payment.status, startsAt: payment.starts_at };
+  });
 }
