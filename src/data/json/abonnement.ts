@@ -2,6 +2,7 @@ import {
   CODE_PLAN_GRATUIT,
   COMMISSION_PAR_DEFAUT,
   type DevisAbonnement,
+  type EtatPaiementAbonnement,
   type SubscriptionPlanInfo,
 } from '@/data/models/abonnement';
 import { dateIso } from './date-iso';
@@ -74,4 +75,13 @@ export function devisAbonnement(json: unknown, chemin = 'devis'): DevisAbonnemen
   reelRequis(o, 'prix', chemin);
   texteOptionnel(o, 'ancienForfait', chemin);
   return devis;
+}
+
+/** One checkout: paid once its "status" is "PAID"; "startsAt" is read only then. */
+export function etatPaiementAbonnement(json: unknown, chemin = 'paiement'): EtatPaiementAbonnement {
+  const o = lireObjet(json, chemin);
+  const paye = texteRequis(o, 'status', chemin) === 'PAID';
+  if (!paye) return { paye };
+  const debut = texteOptionnel(o, 'startsAt', chemin);
+  return debut === undefined ? { paye } : { paye, debut: dateIso(debut, `${chemin}.startsAt`) };
 }

@@ -36,4 +36,16 @@ export interface DevisAbonnement {
 export interface OuverturePaiementAbonnement {
   /** The provider's payment page; absent when the server gives none. */
   readonly paymentUrl?: string;
+  /** The checkout opened, which the waiting dialog asks about; absent when the server names none. */
+  readonly paymentId?: string;
+}
+
+/**
+ * Where one subscription checkout stands. A renewal's plan is active before it is paid and a
+ * booked downgrade's only later, so the checkout, not the plan, says that a payment went through.
+ */
+export interface EtatPaiementAbonnement {
+  readonly paye: boolean;
+  /** When the paid period starts (later than now for a renewal or a booked downgrade); absent until paid. */
+  readonly debut?: Date;
 }

@@ -275,6 +275,7 @@ describe('ApiPhotographerRepository: what each operation sends', () => {
       { paymentUrl: 'https://pay.test/1' },
     ],
     ['the active plan check', (r) => r.abonnementActif('PREMIUM'), 'GET', '/photographer/subscription', [], '', undefined],
+    ['one checkout', (r) => r.paiementAbonnement('p 1'), 'GET', '/photographer/subscription/checkout/p%201', [], '', { status: 'PENDING' }],
   ];
 
   it.each(cas)('%s', async (_nom, appel, methode, chemin, requete, texte, json) => {
@@ -614,10 +615,21 @@ describe('ApiPhotographerRepository: subscription', () => {
 
   it.each([
     [{ paymentUrl: 'https://pay.test/1' }, { paymentUrl: 'https://pay.test/1' }],
-    [{ paymentId: 'x' }, {}],
+    [{ paymentId: 'x' }, { paymentId: 'x' }],
+    [{ paymentUrl: 'https://pay.test/1', paymentId: 'x', montant: 5000 }, { paymentUrl: 'https://pay.test/1', paymentId: 'x' }],
   ])('answers the payment page of %j', async (json, attendu) => {
     const s = await repondant(json);
     expect(await depot(s.baseUrl).payerAbonnement('PREMIUM', 'orangeMoney')).toEqual(attendu);
+  });
+
+  it.each([
+    ['pending', { status: 'PENDING', startsAt: null }, { paye: false }],
+    ['cancelled, whatever its date', { status: 'CANCELLED', startsAt: 'demain' }, { paye: false }],
+    ['paid, starting later', { status: 'PAID', startsAt: '2026-04-04T10:00:00Z' }, { paye: true, debut: new Date('2026-04-04T10:00:00Z') }],
+    ['paid, without a start', { status: 'PAID' }, { paye: true }],
+  ])('reads a checkout %s', async (_nom, json, attendu) => {
+    const s = await repondant(json);
+    expect(await depot(s.baseUrl).paiementAbonnement('p1')).toEqual(attendu);
   });
 
   const devis = { planCode: 'PREMIUM', nature: 'MONTEE', credit: 0, joursRestants: 0, montant: 5000, prix: 5000, debutPeriode: '2026-03-05T10:00:00Z' };
@@ -632,6 +644,8 @@ describe('ApiPhotographerRepository: subscription', () => {
     ['a quote with a former plan that is a number', (r) => r.devisAbonnement('PREMIUM'), () => ({ statut: 200, json: { ...devis, ancienForfait: 1 } }), JsonTypeError, '$.ancienForfait'],
     ['a quote starting "demain"', (r) => r.devisAbonnement('PREMIUM'), () => ({ statut: 200, json: { ...devis, debutPeriode: 'demain' } }), JsonFormatError, '$.debutPeriode'],
     ['a payment page that is a number', (r) => r.payerAbonnement('PREMIUM', 'wave'), () => ({ statut: 201, json: { paymentUrl: 3 } }), JsonTypeError, '$.paymentUrl'],
+    ['a checkout without status', (r) => r.paiementAbonnement('p1'), () => ({ statut: 200, json: { startsAt: null } }), JsonTypeError, '$.status'],
+    ['a paid checkout starting "demain"', (r) => r.paiementAbonnement('p1'), () => ({ statut: 200, json: { status: 'PAID', startsAt: 'demain' } }), JsonFormatError, '$.startsAt'],
   ])('fails on %s', async (_nom, appel, gestionnaire, genre, chemin) => {
     const s = await demarrer(gestionnaire);
     const erreur = await echec(appel(depot(s.baseUrl)));
@@ -839,7 +853,9 @@ describe('ApiPhotographerRepository against the development service', () => {
     ]);
     expect(await r.abonnementActif('FREE')).toBe(true);
     expect(await r.devisAbonnement('PREMIUM')).toMatchObject({ planCode: 'PREMIUM', nature: 'MONTEE', montant: 5000 });
-    expect((await r.payerAbonnement('PREMIUM', 'orangeMoney')).paymentUrl).toMatch(/\/sandbox\/pay\//);
+    const ouverture = await r.payerAbonnement('PREMIUM', 'orangeMoney');
+    expect(ouverture.paymentUrl).toMatch(/\/sandbox\/pay\//);
+    expect(await r.paiementAbonnement(ouverture.paymentId ?? '')).toEqual({ paye: false });
     expect(await r.abonnementActif('PREMIUM')).toBe(false);
     expect(await r.subscribe('FREE')).toMatchObject({ code: 'FREE', current: true });
   });

@@ -2,7 +2,7 @@ import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { statutErreur, type ApiClient, type DelaisRequete } from '@/core/network/api-client';
 import { ajouterFichier, fichierAEnvoyer, type FichiersLocaux } from '@/core/network/fichier-envoi';
-import { abonnementActifPour, codePlanActuel, devisAbonnement, subscriptionPlan } from '@/data/json/abonnement';
+import { abonnementActifPour, codePlanActuel, devisAbonnement, etatPaiementAbonnement, subscriptionPlan } from '@/data/json/abonnement';
 import { album, service } from '@/data/json/catalogue';
 import { comment } from '@/data/json/comment';
 import { contenu, estCorpsVide, liste } from '@/data/json/listes';
@@ -11,6 +11,7 @@ import { photographerStats, saleRecord, withdrawal } from '@/data/json/pro';
 import {
   CODE_PLAN_GRATUIT,
   type DevisAbonnement,
+  type EtatPaiementAbonnement,
   type OuverturePaiementAbonnement,
   type SubscriptionPlanInfo,
 } from '@/data/models/abonnement';
@@ -96,6 +97,8 @@ export interface PhotographerRepository {
   payerAbonnement(planCode: string, method: PaymentMethod): Promise<OuverturePaiementAbonnement>;
   /** True once the photographer's subscription is `planCode` and active; false without a subscription. */
   abonnementActif(planCode: string): Promise<boolean>;
+  /** Where the checkout `paymentId` of `payerAbonnement` stands. */
+  paiementAbonnement(paymentId: string): Promise<EtatPaiementAbonnement>;
 }
 
 export interface OptionsPhotographerRepository {
@@ -361,8 +364,15 @@ export class ApiPhotographerRepository implements PhotographerRepository {
       planCode,
       provider: paymentMethodWire(method),
     });
-    const paymentUrl = texteOptionnel(lireObjet(reponse.data, '$'), 'paymentUrl', '$');
-    return paymentUrl === undefined ? {} : { paymentUrl };
+    const o = lireObjet(reponse.data, '$');
+    const paymentUrl = texteOptionnel(o, 'paymentUrl', '$');
+    const paymentId = texteOptionnel(o, 'paymentId', '$');
+    return { ...(paymentUrl === undefined ? {} : { paymentUrl }), ...(paymentId === undefined ? {} : { paymentId }) };
+  }
+
+  async paiementAbonnement(paymentId: string): Promise<EtatPaiementAbonnement> {
+    const reponse = await this._http.get<unknown>(`/photographer/subscription/checkout/${segment(paymentId)}`);
+    return etatPaiementAbonnement(reponse.data, '$');
   }
 
   async abonnementActif(planCode: string): Promise<boolean> {
