@@ -156,7 +156,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<VeloraSer
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || originAllowed(origin, settings.corsOrigins)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Cache-Control'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Cache-Control', 'Idempotency-Key'],
     maxAge: 600,
   });
   await app.register(multipart, {

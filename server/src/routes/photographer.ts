@@ -11,6 +11,7 @@ import { bannerImage, inspectImage } from '../images/processing';
 import { publishPhotos } from '../images/publish';
 import { Storage, type Folder } from '../images/storage';
 import { withMultipart, withSingleFile } from '../multipart';
+import { idempotencyKey, publishOnce } from '../upload-keys';
 import { notBlockedCondition } from '../access';
 import {
   objectBody,
@@ -289,9 +290,12 @@ export function photographerRoutes(app: FastifyInstance, ctx: AppContext): void 
     const user = requirePhotographer(ctx, request);
     const album = ownAlbum(ctx, user, param(request.params, 'id'));
     const spec = { fileFields: ['files', 'file'], maxFiles: MAX_PHOTOS_PER_UPLOAD, maxBytes: ctx.settings.maxUploadBytes };
+    const key = idempotencyKey(request);
     const photos = await withMultipart(request, ctx.storage, spec, async (form) => {
       if (form.files.length === 0) throw badRequest('Aucune photo reçue (champ « files »)');
-      return publishPhotos(ctx, album, form.files);
+      // The key is claimed only once the whole body is in: a body cut short claims nothing.
+      if (key === undefined) return publishPhotos(ctx, album, form.files);
+      return publishOnce(ctx, user.id, album.id, key, () => publishPhotos(ctx, album, form.files));
     });
     return reply
       .status(201)
