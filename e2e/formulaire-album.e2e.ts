@@ -207,7 +207,7 @@ describe('the album form in the browser', () => {
     await cliente.context().close();
   });
 
-  it('keeps every field and shows the service\'s detail when it refuses, then creates once', async () => {
+  it('keeps every field and shows the service\'s detail when it refuses, creates once, then deletes from the form', async () => {
     const page = await env.nouvellePage();
     await seConnecter(page, env.urlWeb, PHOTOGRAPHE_DEMO);
     await attendreChemin(page, '/pro', 30_000);
@@ -238,7 +238,20 @@ describe('the album form in the browser', () => {
     await vu(page.getByRole('button', { name: "Créer l'album" })).dblclick();
     await attendreMessage(page, 'Album créé et publié');
     assert.equal(creations.length, 1);
-    assert.equal((await mesAlbums()).filter((a) => a.title === `Album ${marque} bis`).length, 1);
+    const bis = (await mesAlbums()).filter((a) => a.title === `Album ${marque} bis`);
+    assert.equal(bis.length, 1);
+
+    // Deleted from its form, after the dialog.
+    const id = bis[0]?.id ?? '';
+    await page.goto(`${env.urlWeb}/pro/album/${id}/edit`);
+    await vu(page.getByRole('heading', { name: "Modifier l'album" })).waitFor(ATTENTE);
+    await vu(page.getByRole('button', { name: 'Supprimer', exact: true })).click();
+    await vu(page.getByText("Supprimer l'album ?")).waitFor(ATTENTE);
+    // The dialog's answer, drawn after the bar's bin of the same name.
+    await page.getByRole('button', { name: 'Supprimer', exact: true }).filter({ visible: true }).last().click();
+    await attendreMessage(page, 'Album supprimé');
+    await attendreChemin(page, '/pro');
+    assert.equal((await mesAlbums()).some((a) => a.id === id), false);
     await page.context().close();
   });
 });
