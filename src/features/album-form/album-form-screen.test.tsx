@@ -282,7 +282,7 @@ describe('AlbumFormScreen, creation', () => {
     expect(mockRouteur.back).not.toHaveBeenCalled();
   });
 
-  it('creates once on a double tap, the button busy until the answer', async () => {
+  it('creates once on a double tap, the button busy until the answer and while the form closes', async () => {
     const reponse = enAttente<Album>();
     depot.reponses.createAlbum = reponse.promesse;
     await ouvrir();
@@ -295,8 +295,11 @@ describe('AlbumFormScreen, creation', () => {
     expect(bouton).toBeBusy();
     expect(depot.appelsDe('createAlbum')).toHaveLength(1);
     await act(async () => reponse.resoudre(unAlbum(9)));
-    expect(depot.appelsDe('createAlbum')).toHaveLength(1);
     expect(mockRouteur.back).toHaveBeenCalledTimes(1);
+    // Saved and closing: a tap on the way out sends nothing either.
+    await fireEvent.press(bouton);
+    await act(async () => undefined);
+    expect(depot.appelsDe('createAlbum')).toHaveLength(1);
   });
 
   it('a save that ends after the form has closed touches nothing: no message, no navigation, no refresh', async () => {

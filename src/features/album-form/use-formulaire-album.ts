@@ -176,6 +176,8 @@ export function useFormulaireAlbum(albumId: string | undefined) {
     };
     enregistrementEnCours.current = true;
     setEnregistrement(true);
+    // Once saved, the form stays busy while it closes: a tap during the way out sends nothing.
+    let enregistre = false;
     try {
       let id = albumId;
       if (id === undefined) id = (await depot.createAlbum(saisie)).id;
@@ -185,14 +187,17 @@ export function useFormulaireAlbum(albumId: string | undefined) {
       // Not awaited: a list that keeps failing to reload would hold the form through its retries.
       void invalidationApresEnregistrementAlbum(client, id, utilisateur?.id ?? '');
       afficherMessage(creation ? TEXTES_FORMULAIRE.cree : TEXTES_FORMULAIRE.modifie, { flottant: true });
+      enregistre = true;
       fermer();
     } catch (erreur) {
       if (!estOuvert()) return;
       const { texte, flottant } = messageEchec(erreur);
       afficherMessage(texte, { flottant });
     } finally {
-      enregistrementEnCours.current = false;
-      if (estOuvert()) setEnregistrement(false);
+      if (!enregistre) {
+        enregistrementEnCours.current = false;
+        if (estOuvert()) setEnregistrement(false);
+      }
     }
   };
 
