@@ -19,6 +19,8 @@ interface Recue {
   /** Query pairs in the order they were sent. */
   requete: [string, string][];
   typeContenu: string | undefined;
+  /** The "Idempotency-Key" header. */
+  cle: string | undefined;
   texte: string;
 }
 
@@ -51,6 +53,7 @@ function lireRequete(req: IncomingMessage, texte: string): Recue {
     chemin: url.pathname.replace(/^\/api\/v1/, ''),
     requete: [...url.searchParams.entries()],
     typeContenu: req.headers['content-type'],
+    cle: typeof req.headers['idempotency-key'] === 'string' ? req.headers['idempotency-key'] : undefined,
     texte,
   };
 }
@@ -736,6 +739,35 @@ describe('ApiPhotographerRepository: photo upload', () => {
     const s = await demarrer(() => ({ statut: 201, json: [] }));
     expect(await echec(depot(s.baseUrl).uploadPhotos('a1', [A, B, '/dcim/absente.jpg']))).toBeInstanceOf(Error);
     expect(s.requetes).toHaveLength(0);
+  });
+
+  it('names each photo with a key of its own, the same for its second attempt', async () => {
+    const s = await demarrer((_r, rang) => (rang === 0 ? { statut: 0, couper: true } : { statut: 201, json: [] }));
+    expect(await depot(s.baseUrl).uploadPhotos('a1', [A, B])).toEqual([]);
+    const [premiere, seconde, autre] = s.requetes.map((r) => r.cle);
+    expect(premiere).toMatch(/^[A-Za-z0-9_-]{8,128}$/);
+    expect(seconde).toBe(premiere);
+    expect(autre).toMatch(/^[A-Za-z0-9_-]{8,128}$/);
+    expect(autre).not.toBe(premiere);
+  });
+
+  it('sends the keys it is given, and reports each photo taken as soon as it is', async () => {
+    const acceptees: [number, number][] = [];
+    const s = await demarrer((r) => {
+      if (fichierDe(r) === 'b.jpg') return { statut: 422, json: { detail: 'Floue' } };
+      return { statut: 201, json: [] };
+    });
+    const resultat = await depot(s.baseUrl).uploadPhotos('a1', [A, B, C], undefined, undefined, {
+      cles: ['cle-photo-a', 'cle-photo-b', 'cle-photo-c'],
+      // The index, and how many requests the service had seen then: the report comes before the next photo.
+      surAcceptee: (index) => acceptees.push([index, s.requetes.length]),
+    });
+    expect(resultat).toEqual([B]);
+    expect(s.requetes.map((r) => r.cle)).toEqual(['cle-photo-a', 'cle-photo-b', 'cle-photo-c']);
+    expect(acceptees).toEqual([
+      [0, 1],
+      [2, 3],
+    ]);
   });
 
   it('answers an empty batch without a request', async () => {

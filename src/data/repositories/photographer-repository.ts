@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { statutErreur, type ApiClient, type DelaisRequete } from '@/core/network/api-client';
+import { cleIdempotence } from '@/core/network/cle-idempotence';
 import { ajouterFichier, fichierAEnvoyer, type FichiersLocaux } from '@/core/network/fichier-envoi';
 import { abonnementActifPour, codePlanActuel, devisAbonnement, etatPaiementAbonnement, subscriptionPlan } from '@/data/json/abonnement';
 import { album, service } from '@/data/json/catalogue';
@@ -60,6 +61,17 @@ export type ProgresPhoto = (position: number, count: number, processing: boolean
 /** Bytes sent over the whole batch. A second attempt at a file sends it again from its first byte, so `sent` can step back. */
 export type ProgresOctets = (sent: number, total: number) => void;
 
+/** What a batch of photos may add to the plain call. */
+export interface OptionsEnvoiPhotos {
+  /**
+   * One idempotency key per path, in the same order: a photo sent again under its key is
+   * stored once. Without them each photo gets a fresh key for this call, shared by its two attempts.
+   */
+  readonly cles?: readonly string[];
+  /** Called as soon as the service has taken the photo at `index` of the paths. */
+  readonly surAcceptee?: (index: number) => void;
+}
+
 export interface PhotographerRepository {
   getMyAlbums(): Promise<Album[]>;
   /** Created published. */
@@ -72,7 +84,13 @@ export interface PhotographerRepository {
    * refused or the network lost twice, in list order. Fails as a whole only on 401, 403 or
    * 404 (the files sent before stay on the server) and on a file that cannot be read.
    */
-  uploadPhotos(albumId: string, filePaths: readonly string[], onPhoto?: ProgresPhoto, onBytes?: ProgresOctets): Promise<string[]>;
+  uploadPhotos(
+    albumId: string,
+    filePaths: readonly string[],
+    onPhoto?: ProgresPhoto,
+    onBytes?: ProgresOctets,
+    options?: OptionsEnvoiPhotos,
+  ): Promise<string[]>;
   deletePhoto(photoId: string): Promise<void>;
   /** Top-level comments and replies mixed, the latest first. */
   getMyComments(): Promise<AlbumComment[]>;
@@ -206,6 +224,7 @@ export class ApiPhotographerRepository implements PhotographerRepository {
     filePaths: readonly string[],
     onPhoto?: ProgresPhoto,
     onBytes?: ProgresOctets,
+    options: OptionsEnvoiPhotos = {},
   ): Promise<string[]> {
     // Every size first, one after the other: progress is counted over the whole batch, and
     // a file that cannot be read stops the batch before anything is sent.
@@ -220,12 +239,14 @@ export class ApiPhotographerRepository implements PhotographerRepository {
       const chemin = filePaths[i] as string;
       const taille = tailles[i] as number;
       const position = i + 1;
+      const cle = options.cles?.[i] ?? cleIdempotence();
       let issue: IssueTentative | undefined;
       for (let tentative = 1; tentative <= TENTATIVES_PHOTO; tentative += 1) {
         onPhoto?.(position, filePaths.length, false);
         issue = await this._envoyerPhoto(
           adresse,
           chemin,
+          cle,
           // The request carries the multipart framing on top of the file: the count stops
           // at the file's own size, so the batch never reads more than its total.
           (envoyes) => onBytes?.(fait + Math.min(envoyes, taille), total),
@@ -235,6 +256,7 @@ export class ApiPhotographerRepository implements PhotographerRepository {
       }
       fait += taille;
       if (issue !== undefined) echouees.push(chemin);
+      else options.surAcceptee?.(i);
       onBytes?.(fait, total);
     }
     return echouees;
@@ -248,6 +270,7 @@ export class ApiPhotographerRepository implements PhotographerRepository {
   private async _envoyerPhoto(
     adresse: string,
     chemin: string,
+    cle: string,
     surOctets: (envoyes: number) => void,
     surTraitement: () => void,
   ): Promise<IssueTentative | undefined> {
@@ -256,6 +279,9 @@ export class ApiPhotographerRepository implements PhotographerRepository {
     try {
       await this._http.post(adresse, form, {
         velora: { delais: DELAIS_PHOTO },
+        // The answer to a first attempt can be lost after the photo was stored: under the
+        // same key, the second attempt gets that answer instead of a second copy.
+        headers: { 'Idempotency-Key': cle },
         onUploadProgress: (evenement) => {
           surOctets(evenement.loaded);
           const tailleRequete = evenement.total ?? 0;
