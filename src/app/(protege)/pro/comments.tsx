@@ -1,3 +1,5 @@
 import { ProCommentsScreen } from '@/features/pro-comments/pro-comments-screen';
 
-export default ProCommentsScreen;
+export default function Route() {
+  return <ProCommentsScreen />;
+}

@@ -1,5 +1,5 @@
-import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
+import { ProStatsScreen } from '@/features/pro-sales/pro-stats-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Statistiques" repli="/pro" />;
+  return <ProStatsScreen />;
 }

@@ -1,5 +1,5 @@
-import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
+import { ProSalesScreen } from '@/features/pro-sales/pro-sales-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Ventes" />;
+  return <ProSalesScreen />;
 }

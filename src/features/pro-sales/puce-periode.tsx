@@ -1,0 +1,63 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { styleTexte } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { libellePeriode, PERIODES, type Periode } from '@/data/models/periode';
+import { TEXTES_VENTES } from './logique-ventes';
+
+/**
+ * The current period with a down arrow; its menu, dropped under it, lists the four periods
+ * with the current one ticked. Mounted only while open: a closed Paper menu hands the focus
+ * to its anchor in the browser, which scrolled the page to the chip.
+ */
+export function PucePeriode({ periode, onChoisir }: { periode: Periode; onChoisir: (p: Periode) => void }) {
+  const [ouvert, setOuvert] = useState(false);
+  const puce = (
+    <ZoneTactile onTap={() => setOuvert(true)} label={`${TEXTES_VENTES.changerPeriode}, ${libellePeriode(periode)}`} rayon={Rayon.rond} tailleMin={48}>
+      <View style={styles.puce}>
+        <Text style={styles.textePuce}>{libellePeriode(periode)}</Text>
+        <MaterialCommunityIcons name="chevron-down" size={18} color={Palette.bleuMarque} aria-hidden />
+      </View>
+    </ZoneTactile>
+  );
+  if (!ouvert) return puce;
+  return (
+    <Menu visible onDismiss={() => setOuvert(false)} anchorPosition="bottom" contentStyle={styles.menu} anchor={puce}>
+      {PERIODES.map((p) => (
+        <Menu.Item
+          key={p}
+          title={libellePeriode(p)}
+          onPress={() => {
+            setOuvert(false);
+            onChoisir(p);
+          }}
+          trailingIcon={p === periode ? 'check' : undefined}
+          accessibilityLabel={libellePeriode(p)}
+          accessibilityState={{ selected: p === periode }}
+          titleStyle={p === periode ? styles.entreeCourante : styles.entree}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { backgroundColor: Palette.blanc, borderRadius: Rayon.m },
+  puce: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espace.xs,
+    paddingHorizontal: Espace.m,
+    paddingVertical: Espace.xsPlus,
+    borderRadius: Rayon.rond,
+    backgroundColor: Palette.bleuPale,
+  },
+  textePuce: { ...styleTexte('labelLarge', 13, 600), color: Palette.bleuMarque },
+  entree: { ...styleTexte('bodyLarge', 15, 400), color: Palette.encre },
+  entreeCourante: { ...styleTexte('bodyLarge', 15, 600), color: Palette.bleuMarque },
+});
