@@ -63,6 +63,8 @@ export const EspaceComposant = {
   ecranDemarrage: 56,
   /** Comments received: a reply's indent, the avatar's width and its gap, so replies line up with the comment's text. */
   retraitReponse: 46,
+  /** Services offered: the foot of the list, clear of the floating "Ajouter" button. */
+  piedPrestations: 96,
 } as const;
 
 /** Corner radii. */

@@ -1,5 +1,3 @@
-import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
+import { ProServicesScreen } from '@/features/pro-services/pro-services-screen';
 
-export default function Route() {
-  return <EcranProvisoire titre="Mes services" repli="/pro" />;
-}
+export default ProServicesScreen;
