@@ -1,4 +1,4 @@
-import type { OptionsCadrage, ResultatPerdu, SelecteurImages, SourceImage } from './image-picker.types';
+import type { ImageChoisie, OptionsCadrage, ResultatPerdu, SelecteurImages, SourceImage } from './image-picker.types';
 
 /** What the double answers to the next pick: a path, a cancel, or a failure. */
 export type ReponseChoix = { readonly chemin: string } | 'annule' | Error;
@@ -23,6 +23,20 @@ export class SelecteurImagesDouble implements SelecteurImages {
     const reponse = suivante instanceof Promise ? await suivante : suivante;
     if (reponse instanceof Error) throw reponse;
     return reponse === 'annule' ? undefined : reponse.chemin;
+  }
+
+  /** The widths asked of each multiple pick. */
+  readonly demandesMultiples: number[] = [];
+  /** What the next multiple picks answer: pictures (an empty list for a cancel), or a failure. */
+  reponsesMultiples: (ImageChoisie[] | Error | Promise<ImageChoisie[] | Error>)[] = [];
+
+  async choisirPlusieurs(options: { readonly largeurMax: number }): Promise<ImageChoisie[]> {
+    this.demandesMultiples.push(options.largeurMax);
+    this.pendantOuverture?.();
+    const suivante = this.reponsesMultiples.shift() ?? [];
+    const reponse = suivante instanceof Promise ? await suivante : suivante;
+    if (reponse instanceof Error) throw reponse;
+    return reponse;
   }
 
   /** Answers from the same queue as `choisir`: the test scripts the framed pick the same way. */

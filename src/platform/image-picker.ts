@@ -5,6 +5,7 @@ import {
   cadrageCentre,
   dimensionsReduites,
   LARGEUR_MAX_SELFIE,
+  type ImageChoisie,
   type OptionsCadrage,
   type ResultatPerdu,
   type SelecteurImages,
@@ -48,6 +49,19 @@ async function imageReduite(resultat: ImagePicker.ImagePickerResult, largeurMax:
   return enregistree.uri;
 }
 
+/** One asset of a pick redrawn at most `largeurMax` wide, beside the original in the cache. */
+async function assetReduit(image: ImagePicker.ImagePickerAsset, largeurMax: number): Promise<string> {
+  const { largeur } = dimensionsReduites(image.width, image.height, largeurMax);
+  if (largeur >= image.width) return image.uri;
+  const rendu = await ImageManipulator.manipulate(image.uri).resize({ width: largeur }).renderAsync();
+  const enregistree = await rendu.saveAsync({ format: SaveFormat.JPEG, compress: 0.85 });
+  return enregistree.uri;
+}
+
+function nomAsset(image: ImagePicker.ImagePickerAsset, rang: number): string {
+  return image.fileName ?? image.uri.split('/').pop() ?? `photo-${rang + 1}.jpg`;
+}
+
 /**
  * The picked picture cut to the frame and redrawn at most `largeurMax` wide. The system's
  * cropper already keeps the ratio; the cut only trims the pixel its rounding may leave, and
@@ -89,6 +103,24 @@ export const selecteurImages: SelecteurImages = {
         ? await ImagePicker.launchCameraAsync(options())
         : await ImagePicker.launchImageLibraryAsync(options());
     return imageReduite(resultat, largeurMax);
+  },
+
+  async choisirPlusieurs({ largeurMax }: { readonly largeurMax: number }): Promise<ImageChoisie[]> {
+    const resultat = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      orderedSelection: true,
+      selectionLimit: 0,
+      quality: 1,
+      exif: false,
+    });
+    if (resultat.canceled) return [];
+    // One after the other: a batch of hundreds redrawn at once would not fit in memory.
+    const choisies: ImageChoisie[] = [];
+    for (const [rang, image] of resultat.assets.entries()) {
+      choisies.push({ chemin: await assetReduit(image, largeurMax), nom: nomAsset(image, rang) });
+    }
+    return choisies;
   },
 
   async choisirCadree(options: OptionsCadrage) {

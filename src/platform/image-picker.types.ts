@@ -49,8 +49,22 @@ export const CADRAGE_AVATAR: OptionsCadrage = {
   originalSiEchec: true,
 };
 
-/** The device's image picker: one picture at a time, never wider than `largeurMax`. */
+/** Photos sent to an album are scaled down to at most this width. */
+export const LARGEUR_MAX_PHOTO_ALBUM = 2400;
+
+/** One picture of a multiple pick: its path, and the name the gallery gave it. */
+export interface ImageChoisie {
+  readonly chemin: string;
+  readonly nom: string;
+}
+
+/** The device's image picker, never answering a picture wider than `largeurMax`. */
 export interface SelecteurImages {
+  /**
+   * Any number of pictures of the gallery, in the order chosen; an empty list when the user
+   * cancelled; rejects when the picker fails.
+   */
+  choisirPlusieurs(options: { readonly largeurMax: number }): Promise<ImageChoisie[]>;
   /** The path of the picked picture, undefined when the user cancelled; rejects when the picker fails. */
   choisir(source: SourceImage, options: { readonly largeurMax: number }): Promise<string | undefined>;
   /**

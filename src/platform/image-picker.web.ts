@@ -5,6 +5,7 @@ import {
   cadrageCentre,
   dimensionsReduites,
   ImageIllisible,
+  type ImageChoisie,
   type OptionsCadrage,
   type ResultatPerdu,
   type SelecteurImages,
@@ -67,6 +68,16 @@ export const selecteurImages: SelecteurImages = {
         : await ImagePicker.launchImageLibraryAsync(options);
     const uri = resultat.canceled ? undefined : resultat.assets[0]?.uri;
     return uri === undefined ? undefined : reduire(uri, largeurMax);
+  },
+
+  async choisirPlusieurs({ largeurMax }: { readonly largeurMax: number }): Promise<ImageChoisie[]> {
+    const resultat = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true });
+    if (resultat.canceled) return [];
+    const choisies: ImageChoisie[] = [];
+    for (const [rang, image] of resultat.assets.entries()) {
+      choisies.push({ chemin: await reduire(image.uri, largeurMax), nom: image.fileName ?? `photo-${rang + 1}.jpg` });
+    }
+    return choisies;
   },
 
   /*

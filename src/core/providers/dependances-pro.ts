@@ -1,5 +1,6 @@
 import type { PhotographerRepository } from '@/data/repositories/photographer-repository';
 import type { SelecteurImages } from '@/platform/image-picker.types';
+import type { FileImport } from './file-import';
 import type { PeriodeStatsStore, ProvidersPro } from './pro';
 
 /**
@@ -12,6 +13,8 @@ export interface DependancesPro {
   readonly depot: PhotographerRepository;
   /** `periodeStatsProvider`. */
   readonly periode: PeriodeStatsStore;
-  /** The gallery, for album covers. */
+  /** The gallery, for album covers and photos. */
   readonly selecteur: SelecteurImages;
+  /** The app-wide photo upload queue. */
+  readonly fileImport: FileImport;
 }

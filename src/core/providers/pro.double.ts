@@ -2,6 +2,7 @@
 // factories. A test sets `reponses` (a value, an error to throw, a pending promise it settles
 // itself, or a function of the call's arguments) and reads `appels` to see what was asked.
 import type { DependancesPro } from './dependances-pro';
+import { creerFileImport, type FileImport } from './file-import';
 import { creerPeriodeStatsNotifier, creerProvidersPro } from './pro';
 import type { SubscriptionPlanInfo } from '@/data/models/abonnement';
 import { photographerInconnu } from '@/data/models/photographer';
@@ -10,7 +11,9 @@ import type { SaleRecord } from '@/data/models/sale-record';
 import type { Withdrawal } from '@/data/models/withdrawal';
 import type { CatalogRepository } from '@/data/repositories/catalog-repository';
 import type { PhotographerRepository } from '@/data/repositories/photographer-repository';
+import { FichiersLocauxMemoire } from '@/platform/fichiers-locaux.memory';
 import { SelecteurImagesDouble } from '@/platform/image-picker.double';
+import { StockageImportMemoire } from '@/platform/stockage-import.memory';
 
 type Operation = keyof PhotographerRepository;
 
@@ -54,12 +57,15 @@ export function dependancesProDeTest(
   depot: DepotProDouble = new DepotProDouble(),
   catalogue: CatalogueDuContact = sansProfil,
   selecteur: SelecteurImagesDouble = new SelecteurImagesDouble(),
+  fileImport?: FileImport,
 ): DependancesPro & { readonly selecteur: SelecteurImagesDouble } {
+  const fichiers = new FichiersLocauxMemoire();
   return {
     pro: creerProvidersPro({ repository: depot.repository, catalogue }),
     depot: depot.repository,
     periode: creerPeriodeStatsNotifier(),
     selecteur,
+    fileImport: fileImport ?? creerFileImport({ depot: depot.repository, fichiers, stockage: new StockageImportMemoire(fichiers) }),
   };
 }
 
