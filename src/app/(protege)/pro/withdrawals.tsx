@@ -1,5 +1,5 @@
-import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
+import { WithdrawalsScreen } from '@/features/withdrawals/withdrawals-screen';
 
 export default function Route() {
-  return <EcranProvisoire titre="Retraits" repli="/pro" />;
+  return <WithdrawalsScreen />;
 }
