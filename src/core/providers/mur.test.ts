@@ -4,6 +4,7 @@ import type { PhotoMur } from '@/data/models/photo';
 import {
   composerEntrees,
   composerRangees,
+  rangeesJusqua,
   creerMurNotifier,
   doitChargerSuite,
   hauteurPanorama,
@@ -61,6 +62,24 @@ describe('interleaving the selfie invitation', () => {
     ['not known: none', undefined, ['r', 'r', 'r', 'r', 'r', 'r', 'pied']],
   ])('with alerts %s', (_nom, alertes, attendu) => {
     expect(sortes(alertes)).toEqual(attendu);
+  });
+
+  it.each([
+    ['from the first row: all of them', 0, ['r', 'r', 'selfie', 'r', 'r', 'r', 'r', 'selfie', 'pied']],
+    ['below the third row: the second one only', 3, ['r', 'r', 'r', 'r', 'r', 'r', 'selfie', 'pied']],
+    ['below every row: none', 6, ['r', 'r', 'r', 'r', 'r', 'r', 'pied']],
+  ])('known late, the invitations stand %s', (_nom, premiere, attendu) => {
+    expect(composerEntrees(six, false, premiere).map((e) => (e.sorte === 'rangee' ? 'r' : e.sorte))).toEqual(attendu);
+  });
+
+  it.each([
+    [-1, 0],
+    [0, 1],
+    [2, 2],
+    [3, 3],
+    [8, 6],
+  ])('counts the rows up to entry %i: %i', (index, attendu) => {
+    expect(rangeesJusqua(composerEntrees(six, false), index)).toBe(attendu);
   });
 
   it('gives every entry its own key', () => {

@@ -63,16 +63,31 @@ export function carteSelfieApres(position: number): boolean {
  * 9… when the user's alerts are known to be off (`alertesActives` false; undefined while the
  * state loads or has failed), and the footer last. Keys go by position: pages come without
  * de-duplication, so a photo id may appear twice.
+ *
+ * `premiereRangeeInvitable` is the first row after which an invitation may stand: the rows
+ * drawn before the alert state was known get none, so that a late answer never pushes what
+ * is already on screen down.
  */
-export function composerEntrees(rangees: readonly Rangee[], alertesActives: boolean | undefined): EntreeMur[] {
+export function composerEntrees(
+  rangees: readonly Rangee[],
+  alertesActives: boolean | undefined,
+  premiereRangeeInvitable = 0,
+): EntreeMur[] {
   const entrees: EntreeMur[] = [];
   const inviter = alertesActives === false;
   rangees.forEach((rangee, position) => {
     entrees.push({ sorte: 'rangee', cle: `rangee-${position}`, rangee });
-    if (inviter && carteSelfieApres(position)) entrees.push({ sorte: 'selfie', cle: `selfie-${position}` });
+    if (inviter && position >= premiereRangeeInvitable && carteSelfieApres(position)) {
+      entrees.push({ sorte: 'selfie', cle: `selfie-${position}` });
+    }
   });
   entrees.push({ sorte: 'pied', cle: 'pied' });
   return entrees;
+}
+
+/** The number of rows among the entries up to `index` included (-1: none drawn yet). */
+export function rangeesJusqua(entrees: readonly EntreeMur[], index: number): number {
+  return entrees.slice(0, index + 1).filter((entree) => entree.sorte === 'rangee').length;
 }
 
 /**

@@ -249,6 +249,21 @@ describe('HomeScreen — what other families give the page', () => {
     );
   });
 
+  it('an alert state that answers after the rows are drawn puts no invitation above them', async () => {
+    let repondre: (etat: EtatAlertesPhoto) => void = () => undefined;
+    const etat = () => new Promise<EtatAlertesPhoto>((r) => (repondre = r));
+    await afficher(depotAccueil(), clientSansReessai(), { etat });
+    await screen.findAllByRole('button', { name: "Photo de Gala, voir l'album" });
+    await screen.findByText('Vous avez tout vu');
+    // The answer, then a few turns of the event loop for the query and the wall to redraw.
+    await act(async () => {
+      repondre({ actif: false });
+      await new Promise((fin) => setTimeout(fin, 50));
+    });
+    expect(screen.queryAllByRole('button', { name: 'Rechercher vos photos avec un selfie' })).toHaveLength(0);
+    expect(screen.getByText('Vous avez tout vu')).toBeOnTheScreen();
+  });
+
   it("counts the commerce family's cart and unread notifications in the header", async () => {
     const commerce = commerceDeTest({ userData: depotUserData({ getUnreadNotificationCount: async () => 4 }) });
     commerce.cart.getState().add(photo('p1', 1500), album('alb-1', 'Mariage de Fatou'));

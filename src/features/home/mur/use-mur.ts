@@ -2,7 +2,14 @@ import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, use
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
-import { composerEntrees, composerRangees, doitChargerSuite, type EntreeMur, type MurStore } from '@/core/providers/mur';
+import {
+  composerEntrees,
+  composerRangees,
+  doitChargerSuite,
+  rangeesJusqua,
+  type EntreeMur,
+  type MurStore,
+} from '@/core/providers/mur';
 import { useAlertesActives } from '@/features/home/use-alertes-actives';
 import { affichageMur, type AffichageMur } from '@/features/home/logique-accueil';
 import { garderEntreesStables } from './entrees-stables';
@@ -28,7 +35,16 @@ export function useMur(mur: MurStore): VueMur {
   // The wall lives on across visits: its first reader starts it, later ones find it loaded.
   useEffect(() => mur.getState().demarrer(), [mur]);
 
-  const composees = useMemo(() => composerEntrees(composerRangees(photos), alertesActives), [photos, alertesActives]);
+  // The highest entry drawn so far; when the alert state comes after some rows were drawn,
+  // the invitations go only below them (a card inserted above would shift the screen).
+  const plusHauteDessinee = useRef(-1);
+  const [premiereRangeeInvitable, setPremiereRangeeInvitable] = useState<number | undefined>(
+    alertesActives === undefined ? undefined : 0,
+  );
+  const composees = useMemo(
+    () => composerEntrees(composerRangees(photos), alertesActives, premiereRangeeInvitable ?? Infinity),
+    [photos, alertesActives, premiereRangeeInvitable],
+  );
   // The entries of the previous page kept where they did not change, so that only new rows draw.
   const [stables, setStables] = useState({ source: composees, entrees: composees as readonly EntreeMur[] });
   let entrees = stables.entrees;
@@ -44,15 +60,22 @@ export function useMur(mur: MurStore): VueMur {
   // Read when an entry is drawn, so that the callback, and the rows that hold it, stay the same
   // from page to page.
   const nombre = useRef(entrees.length);
+  const dernieresEntrees = useRef(entrees);
   useLayoutEffect(() => {
     nombre.current = entrees.length;
-  }, [entrees.length]);
+    dernieresEntrees.current = entrees;
+  }, [entrees]);
   const surEntreeDessinee = useCallback(
     (index: number) => {
+      plusHauteDessinee.current = Math.max(plusHauteDessinee.current, index);
       if (doitChargerSuite(index, nombre.current)) planifier();
     },
     [planifier],
   );
+  useEffect(() => {
+    if (alertesActives === undefined || premiereRangeeInvitable !== undefined) return;
+    setPremiereRangeeInvitable(rangeesJusqua(dernieresEntrees.current, plusHauteDessinee.current));
+  }, [alertesActives, premiereRangeeInvitable]);
 
   const reessayer = useCallback(() => void mur.getState().invalider(), [mur]);
 
