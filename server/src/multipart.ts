@@ -35,6 +35,7 @@ export interface FormSpec {
 }
 
 const HEAD_BYTES = 12;
+const WRITE_BATCH_BYTES = 1024 * 1024;
 
 /** The format told by the magic bytes, or null for anything else (SVG, GIF, HEIC, text…). */
 export function sniffImage(head: Buffer): ImageFormat | null {
@@ -69,6 +70,25 @@ async function receiveFile(storage: Storage, file: AsyncIterable<Buffer> & { tru
   let size = 0;
   let head = Buffer.alloc(0);
   let format: ImageFormat | null = null;
+  // Chunks go to the disk a batch at a time: at most this much of a part is ever in memory.
+  let pending: Buffer[] = [];
+  let pendingBytes = 0;
+  const flushPending = async (): Promise<void> => {
+    if (pending.length === 0) return;
+    const batch = Buffer.concat(pending);
+    pending = [];
+    pendingBytes = 0;
+    try {
+      // A disk filling up first takes part of a write: the rest must fail, not be dropped.
+      for (let offset = 0; offset < batch.length; ) {
+        const { bytesWritten } = await handle.write(batch, offset, batch.length - offset);
+        if (bytesWritten === 0) throw Object.assign(new Error('écriture refusée par le disque'), { code: 'EIO' });
+        offset += bytesWritten;
+      }
+    } catch (error) {
+      throw storageFailure(error) ?? error;
+    }
+  };
   try {
     for await (const chunk of file) {
       size += chunk.length;
@@ -80,12 +100,11 @@ async function receiveFile(storage: Storage, file: AsyncIterable<Buffer> & { tru
           if (format === null) throw badRequest(UNSUPPORTED_IMAGE);
         }
       }
-      try {
-        await handle.write(chunk);
-      } catch (error) {
-        throw storageFailure(error) ?? error;
-      }
+      pending.push(chunk);
+      pendingBytes += chunk.length;
+      if (pendingBytes >= WRITE_BATCH_BYTES) await flushPending();
     }
+    await flushPending();
   } finally {
     await closeQuietly(handle);
   }

@@ -47,11 +47,18 @@ async function prepare(ctx: AppContext, picture: ReceivedPicture, temps: string[
   const info = await inspectImage(picture.path);
   const key = Storage.newKey(info.format === 'jpeg' ? 'jpg' : info.format);
   // The previews are small once made; the decodings share the service's few slots.
-  const [thumbData, previewData, print] = await Promise.all([thumbnail(picture.path), watermarked(picture.path), computeFacePrint(picture.path)]);
-  const thumb = await ctx.storage.writeTemp('thumb', thumbData);
-  temps.push(thumb);
-  const preview = await ctx.storage.writeTemp('preview', previewData);
-  temps.push(preview);
+  const [thumbData, previewData, print] = await Promise.all([
+    thumbnail(picture.path),
+    watermarked(picture.path),
+    computeFacePrint(picture.path),
+    ctx.storage.flushFile(picture.path),
+  ]);
+  const [thumb, preview] = await Promise.allSettled([ctx.storage.writeTemp('thumb', thumbData), ctx.storage.writeTemp('preview', previewData)]);
+  // Both are written at once; whichever was written is removed with the rest if the other failed.
+  if (thumb.status === 'fulfilled') temps.push(thumb.value);
+  if (preview.status === 'fulfilled') temps.push(preview.value);
+  if (thumb.status === 'rejected') throw thumb.reason;
+  if (preview.status === 'rejected') throw preview.reason;
   return {
     id: randomUUID(),
     key,
@@ -60,8 +67,8 @@ async function prepare(ctx: AppContext, picture: ReceivedPicture, temps: string[
     print,
     moves: [
       { from: picture.path, folder: 'originals', key },
-      { from: thumb, folder: 'thumbs', key },
-      { from: preview, folder: 'watermarks', key },
+      { from: thumb.value, folder: 'thumbs', key },
+      { from: preview.value, folder: 'watermarks', key },
     ],
   };
 }

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
-import { open, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { open, readdir, readFile, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { HttpError } from '../errors';
@@ -98,11 +98,19 @@ export class Storage {
     return join(this.tempDir, `${randomUUID()}.${kind}`);
   }
 
-  /** Writes a whole temporary file; on failure nothing is left. */
+  /** Writes a whole temporary file, flushed to the disk; on failure nothing is left. */
   async writeTemp(kind: string, data: Buffer): Promise<string> {
     const path = this.tempPath(kind);
     try {
-      await guarded(() => writeFile(path, data, { flag: 'wx' }));
+      await guarded(async () => {
+        const handle = await open(path, 'wx');
+        try {
+          await handle.writeFile(data);
+          if (this.durable) await handle.sync();
+        } finally {
+          await handle.close();
+        }
+      });
     } catch (error) {
       await rm(path, { force: true });
       throw error;
@@ -110,26 +118,37 @@ export class Storage {
     return path;
   }
 
+  /** Flushes a temporary file written elsewhere (an upload) before it is placed. */
+  async flushFile(path: string): Promise<void> {
+    if (this.durable) await guarded(() => flush(path));
+  }
+
   /**
-   * Moves finished temporary files to their keys, all or none: a file is only ever seen whole
-   * under its key. Bytes and names are flushed first, so that once the caller records the
-   * keys in the database, the files are there even after a power cut.
+   * Moves finished temporary files, already flushed (`writeTemp`, `flushFile`), to their
+   * keys, all or none: a file is only ever seen whole under its key. The folders are flushed
+   * too, so that once the caller records the keys in the database, the files are there even
+   * after a power cut.
    */
   async place(moves: readonly { from: string; folder: Folder; key: string }[]): Promise<void> {
-    const done: string[] = [];
+    const targets = moves.map((move) => {
+      const path = this.pathOf(move.folder, move.key);
+      if (!path) throw new Error(`Clé de stockage invalide : ${move.key}`);
+      return { from: move.from, to: path };
+    });
+    const renamed = await Promise.allSettled(targets.map((t) => rename(t.from, t.to)));
+    const undo = async (): Promise<void> => {
+      await Promise.all(targets.filter((_t, i) => renamed[i]?.status === 'fulfilled').map((t) => rm(t.to, { force: true }).catch(() => undefined)));
+    };
+    const failed = renamed.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) {
+      await undo();
+      throw storageFailure(failed.reason) ?? failed.reason;
+    }
+    if (!this.durable) return;
     try {
-      await guarded(async () => {
-        if (this.durable) for (const move of moves) await flush(move.from);
-        for (const move of moves) {
-          const path = this.pathOf(move.folder, move.key);
-          if (!path) throw new Error(`Clé de stockage invalide : ${move.key}`);
-          await rename(move.from, path);
-          done.push(path);
-        }
-        if (this.durable) for (const folder of new Set(moves.map((m) => m.folder))) await flush(join(this.root, folder));
-      });
+      await guarded(() => Promise.all([...new Set(moves.map((m) => m.folder))].map((folder) => flush(join(this.root, folder)))));
     } catch (error) {
-      await Promise.all(done.map((path) => rm(path, { force: true }).catch(() => undefined)));
+      await undo();
       throw error;
     }
   }
