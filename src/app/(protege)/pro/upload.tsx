@@ -1,5 +1,7 @@
-import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
+import { useLocalSearchParams } from 'expo-router';
+
+import { UploadPhotosScreen } from '@/features/upload';
 
 export default function Route() {
-  return <EcranProvisoire titre="Ajouter des photos" repli="/pro" />;
+  return <UploadPhotosScreen albumId={useLocalSearchParams<{ album?: string }>().album} />;
 }

@@ -1,0 +1,89 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '@/core/theme/app-theme';
+import { Espace, Rayon } from '@/core/theme/espacements';
+import { Palette } from '@/core/theme/palette';
+import type { Album } from '@/data/models/album';
+import { TEXTES_IMPORT } from './textes-import';
+
+/** "{title} — {location}" on one line. */
+export function libelleAlbum(album: Album): string {
+  return `${album.title} — ${album.location}`;
+}
+
+interface Props {
+  albums: readonly Album[];
+  valeur: string | undefined;
+  onChoisir: (albumId: string) => void;
+}
+
+/** The destination drop-down: the photographer's albums; the hint while none is chosen or known. */
+export function ChoixAlbum({ albums, valeur, onChoisir }: Props) {
+  const [ouvert, setOuvert] = useState(false);
+  const choisi = albums.find((a) => a.id === valeur);
+  const { champTexte } = AppTheme;
+  const texte = choisi ? libelleAlbum(choisi) : TEXTES_IMPORT.indicationAlbum;
+  return (
+    <>
+      <Pressable
+        onPress={() => setOuvert(true)}
+        accessibilityRole="combobox"
+        accessibilityLabel={TEXTES_IMPORT.destination}
+        accessibilityValue={{ text: texte }}
+        accessibilityState={{ expanded: ouvert }}
+        style={[styles.champ, champTexte.conteneur, champTexte.bordure, { paddingVertical: champTexte.margeVerticale }]}
+      >
+        <Text style={[champTexte.texte, styles.texte, !choisi && styles.indication]} numberOfLines={1}>
+          {texte}
+        </Text>
+        <MaterialCommunityIcons name="menu-down" size={24} color={Palette.ardoise} aria-hidden />
+      </Pressable>
+      <Modal visible={ouvert} transparent animationType="fade" onRequestClose={() => setOuvert(false)}>
+        <Pressable style={styles.fond} onPress={() => setOuvert(false)} accessibilityLabel="Fermer la liste" />
+        <View style={styles.liste} accessibilityRole="menu" accessibilityLabel="Albums">
+          <ScrollView>
+            {albums.map((album) => (
+              <Pressable
+                key={album.id}
+                accessibilityRole="menuitem"
+                accessibilityLabel={libelleAlbum(album)}
+                accessibilityState={{ selected: album.id === valeur }}
+                onPress={() => {
+                  setOuvert(false);
+                  onChoisir(album.id);
+                }}
+                style={({ pressed }) => [styles.entree, (pressed || album.id === valeur) && styles.entreeMarquee]}
+              >
+                <Text style={styles.nom} numberOfLines={1}>
+                  {libelleAlbum(album)}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  champ: { flexDirection: 'row', alignItems: 'center', gap: Espace.s, minHeight: 48 },
+  texte: { flex: 1 },
+  indication: { color: Palette.texteAttenue },
+  fond: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
+  liste: {
+    position: 'absolute',
+    left: Espace.xl,
+    right: Espace.xl,
+    top: '25%',
+    maxHeight: '50%',
+    backgroundColor: Palette.blanc,
+    borderRadius: Rayon.m,
+    paddingVertical: Espace.s,
+  },
+  entree: { minHeight: 48, justifyContent: 'center', paddingHorizontal: Espace.l },
+  entreeMarquee: { backgroundColor: Palette.bleuPale },
+  nom: { color: Palette.encre, fontSize: 15 },
+});

@@ -1,0 +1,1 @@
+export { UploadPhotosScreen, type UploadPhotosScreenProps } from './upload-photos-screen';
