@@ -1,11 +1,12 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import type { Album } from '@/data/models/album';
 import type { AppUser } from '@/data/models/app-user';
 import { PERIODE_PAR_DEFAUT, valeurPeriode, type Periode } from '@/data/models/periode';
 import { statsVides } from '@/data/models/photographer-stats';
 import type { CatalogRepository } from '@/data/repositories/catalog-repository';
-import type { PhotographerRepository } from '@/data/repositories/photographer-repository';
+import { TAILLE_MES_ALBUMS, type PhotographerRepository } from '@/data/repositories/photographer-repository';
 import { clesCatalogue } from './catalogue';
 import { cleAvecSession } from './cle-session';
 
@@ -83,6 +84,20 @@ export function creerProvidersPro({ repository, catalogue }: DependancesProvider
       queryOptions({
         queryKey: cleAvecSession(clesPro.myAlbums(), user),
         queryFn: () => duCompte(user, [], () => repository.getMyAlbums()),
+      }),
+
+    /**
+     * Every album of the photographer for the album list, page after page as the grid nears
+     * its end, until a page shorter than 30. Under the `myAlbums` key, so that every change
+     * that reloads my albums reloads these pages too.
+     */
+    myAlbumsPagesProvider: (user: Utilisateur) =>
+      infiniteQueryOptions({
+        queryKey: cleAvecSession([...clesPro.myAlbums(), 'pages'], user),
+        queryFn: ({ pageParam }) => duCompte(user, [], () => repository.getMyAlbums(pageParam)),
+        initialPageParam: 0,
+        getNextPageParam: (derniere: readonly Album[], pages: readonly (readonly Album[])[]) =>
+          derniere.length < TAILLE_MES_ALBUMS ? undefined : pages.length,
       }),
 
     myCommentsProvider: (user: Utilisateur) =>

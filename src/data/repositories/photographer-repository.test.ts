@@ -126,6 +126,18 @@ describe('ApiPhotographerRepository: what each operation sends', () => {
   const cas: Cas[] = [
     ['my albums, 30 of them', (r) => r.getMyAlbums(), 'GET', '/photographer/albums', [['size', '30']], '', { content: [] }],
     [
+      'a later page of my albums',
+      (r) => r.getMyAlbums(2),
+      'GET',
+      '/photographer/albums',
+      [
+        ['page', '2'],
+        ['size', '30'],
+      ],
+      '',
+      { content: [] },
+    ],
+    [
       'a creation, every key in order and "publish"',
       (r) => r.createAlbum(saisie),
       'POST',

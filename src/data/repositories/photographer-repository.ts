@@ -73,7 +73,8 @@ export interface OptionsEnvoiPhotos {
 }
 
 export interface PhotographerRepository {
-  getMyAlbums(): Promise<Album[]>;
+  /** One page of 30 of the photographer's albums, the newest first; page 0 when not given. */
+  getMyAlbums(page?: number): Promise<Album[]>;
   /** Created published. */
   createAlbum(saisie: SaisieAlbum): Promise<Album>;
   updateAlbum(albumId: string, saisie: SaisieAlbum): Promise<Album>;
@@ -192,8 +193,9 @@ export class ApiPhotographerRepository implements PhotographerRepository {
     this._fichiers = options.fichiers;
   }
 
-  async getMyAlbums(): Promise<Album[]> {
-    const reponse = await this._http.get<unknown>('/photographer/albums', { params: { size: TAILLE_MES_ALBUMS } });
+  async getMyAlbums(page = 0): Promise<Album[]> {
+    const params = page > 0 ? { page, size: TAILLE_MES_ALBUMS } : { size: TAILLE_MES_ALBUMS };
+    const reponse = await this._http.get<unknown>('/photographer/albums', { params });
     return contenu(reponse.data, album);
   }
 

@@ -45,8 +45,9 @@ afterEach(async () => {
   await act(async () => sessionDeTest.setState({ user: undefined }));
 });
 
-async function ouvrir(albums: Album[] | Error, options: { client?: QueryClient } = {}) {
-  depot.reponses.getMyAlbums = albums;
+/** `albums` is the first page; any further page is empty (an error fails every page). */
+async function ouvrir(albums: Album[] | Error | ((page: number) => Album[]), options: { client?: QueryClient } = {}) {
+  depot.reponses.getMyAlbums = typeof albums === 'function' || albums instanceof Error ? albums : (page = 0) => (page === 0 ? albums : []);
   client = await rendreEcran(<ProAlbumsScreen />, {
     dependances: { pro: dependancesProDeTest(depot), compte: dependancesCompteDeTest() },
     client: options.client ?? clientSansReessai(),
@@ -146,6 +147,42 @@ describe('ProAlbumsScreen with 500 albums', () => {
     expect(auMilieu.length).toBeLessThanOrEqual(40);
     expect(Math.max(...auMilieu)).toBeLessThan(450);
     expect(screen.queryByRole('button', { name: 'Album 0' })).toBeNull();
+  });
+});
+
+describe('ProAlbumsScreen pages', () => {
+  const cinqCents = desAlbums(500);
+  const parPages = (page = 0) => cinqCents.slice(page * 30, page * 30 + 30);
+  // Two cells a row, each row 230 high: the grid scrolled to the foot of `albums` albums.
+  const versLaFin = (albums: number) =>
+    fireEvent.scroll(screen.getByTestId('grille-albums'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: (230 * albums) / 2 - 915 },
+        contentSize: { width: 412, height: (230 * albums) / 2 },
+        layoutMeasurement: { width: 412, height: 915 },
+      },
+    });
+
+  it('asks for the next page of 30 near the end of the grid, and none after a short page', async () => {
+    await ouvrir((page = 0) => (page < 2 ? parPages(page) : cinqCents.slice(60, 65)));
+    expect(await screen.findByRole('button', { name: 'Album 0' })).toBeOnTheScreen();
+    expect(depot.appelsDe('getMyAlbums')).toEqual([[0]]);
+    await versLaFin(30);
+    await waitFor(() => expect(depot.appelsDe('getMyAlbums')).toEqual([[0], [1]]));
+    await versLaFin(60);
+    await waitFor(() => expect(depot.appelsDe('getMyAlbums')).toEqual([[0], [1], [2]]));
+    await versLaFin(65);
+    await act(async () => undefined);
+    expect(depot.appelsDe('getMyAlbums')).toHaveLength(3);
+  });
+
+  it('searches the albums of every page loaded', async () => {
+    await ouvrir((page = 0) => (page < 1 ? parPages(page) : cinqCents.slice(30, 40)));
+    await screen.findByRole('button', { name: 'Album 0' });
+    await versLaFin(30);
+    await waitFor(() => expect(depot.appelsDe('getMyAlbums')).toHaveLength(2));
+    await fireEvent.changeText(screen.getByLabelText('Rechercher un album'), 'Album 35');
+    expect(await screen.findByRole('button', { name: 'Album 35' })).toBeOnTheScreen();
   });
 });
 

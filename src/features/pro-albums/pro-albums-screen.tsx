@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { BoutonPrincipal, BoutonTexte } from '@/core/widgets/boutons/boutons';
 import { ChampTexte } from '@/core/widgets/champs/champ-texte';
 import { EmptyState } from '@/core/widgets/etats/empty-state';
 import { ChargementCentre } from '@/core/widgets/etats/etats-liste';
+import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
 import type { Album } from '@/data/models/album';
 import {
   albumsFiltres,
@@ -33,7 +34,14 @@ export function ProAlbumsScreen() {
   const routeur = useRouter();
   const utilisateur = useUtilisateur();
   const { pro } = useDependancesPro();
-  const albums = affichageRequete(useQuery(pro.myAlbumsProvider(utilisateur)));
+  const requete = useInfiniteQuery(pro.myAlbumsPagesProvider(utilisateur));
+  const tous = useMemo(() => requete.data?.pages.flat(), [requete.data]);
+  const albums = affichageRequete({ data: tous, error: requete.error, failureReason: requete.failureReason });
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = requete;
+  // A failed later page is asked again by the next scroll near the end.
+  const suite = () => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  };
   const [recherche, setRecherche] = useState('');
   const creer = () => push(routeur, CHEMIN_NOUVEL_ALBUM);
 
@@ -45,7 +53,17 @@ export function ProAlbumsScreen() {
         <Text style={styles.erreur}>{TEXTES_ALBUMS.erreur}</Text>
       </View>
     );
-  } else corps = <GrilleAlbums albums={albumsFiltres(albums.donnees, recherche)} recherche={recherche} onCreer={creer} />;
+  } else {
+    corps = (
+      <GrilleAlbums
+        albums={albumsFiltres(albums.donnees, recherche)}
+        recherche={recherche}
+        onCreer={creer}
+        onFin={suite}
+        enChargement={isFetchingNextPage}
+      />
+    );
+  }
 
   return (
     <SafeAreaView style={AppTheme.fondPage} edges={['top']}>
@@ -79,13 +97,17 @@ interface GrilleProps {
   albums: readonly Album[];
   recherche: string;
   onCreer: () => void;
+  /** The grid neared its end: the next page, if there is one. */
+  onFin: () => void;
+  /** A further page is on its way. */
+  enChargement: boolean;
 }
 
 /**
  * The cards in a grid drawn as it scrolls: with hundreds of albums only the cells near the
  * screen exist. The width decides the columns, so the grid follows a turned phone.
  */
-function GrilleAlbums({ albums, recherche, onCreer }: GrilleProps) {
+function GrilleAlbums({ albums, recherche, onCreer, onFin, enChargement }: GrilleProps) {
   const fenetre = useWindowDimensions();
   const [largeur, setLargeur] = useState(fenetre.width);
   const { colonnes, largeurCellule } = dispositionGrille(largeur);
@@ -125,6 +147,9 @@ function GrilleAlbums({ albums, recherche, onCreer }: GrilleProps) {
         // their estimate must not carry the first row off the top on opening.
         maintainVisibleContentPosition={{ disabled: true }}
         keyboardShouldPersistTaps="handled"
+        onEndReached={onFin}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={enChargement ? <ChargementSuite /> : null}
         testID="grille-albums"
       />
     </View>
@@ -155,4 +180,14 @@ const styles = StyleSheet.create({
     paddingBottom: GRILLE_ALBUMS.marge,
   },
   cellule: { paddingHorizontal: DEMI_ECART, paddingBottom: GRILLE_ALBUMS.ecart, alignItems: 'center' },
+  suite: { alignItems: 'center', paddingVertical: Espace.l },
 });
+
+/** Under the last row while a further page is on its way. */
+function ChargementSuite() {
+  return (
+    <View style={styles.suite}>
+      <IndicateurCirculaire taille={24} epaisseur={2.4} couleur={Palette.bleuMarque} label="Chargement d'autres albums" />
+    </View>
+  );
+}
