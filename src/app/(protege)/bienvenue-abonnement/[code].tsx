@@ -1,5 +1,10 @@
-import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
+import { useLocalSearchParams } from 'expo-router';
+
+import { premiereValeur } from '@/core/router/parametres';
+import { BienvenueAbonnementScreen } from '@/features/subscription/bienvenue-abonnement-screen';
+import { debutDuParametre } from '@/features/subscription/logique-abonnement';
 
 export default function Route() {
-  return <EcranProvisoire titre="Abonnement" repli="/pro" />;
+  const { code, debut } = useLocalSearchParams();
+  return <BienvenueAbonnementScreen code={premiereValeur(code) ?? ''} debut={debutDuParametre(debut)} />;
 }

@@ -1,5 +1,3 @@
-import { EcranProvisoire } from '@/features/placeholder/ecran-provisoire';
+import { SubscriptionScreen } from '@/features/subscription/subscription-screen';
 
-export default function Route() {
-  return <EcranProvisoire titre="Abonnement" repli="/pro" />;
-}
+export default SubscriptionScreen;
