@@ -28,7 +28,7 @@ function Infobulle({ valeur }: { valeur: number }) {
   );
 }
 
-/** What a screen reader says of one bar, and what the bar is found by. */
+/** What a screen reader says of one bar. */
 export function libelleBarre(p: PerformancePoint): string {
   return `${p.label} : ${Formatters.fcfa(montantBarre(p.revenue))}`;
 }
@@ -50,13 +50,11 @@ export function GraphiqueBarres({ courbe }: { courbe: readonly PerformancePoint[
   const sommet = pas * sections;
   const hauteurSections = Math.round((HAUTEUR_ZONE * sommet) / haut);
   const n = courbe.length;
-  const libre = largeur - 2 * MARGE - n * LARGEUR_BARRE;
-  const ecart = n > 1 ? Math.max(ECART_MIN, libre / (n - 1)) : 0;
-  const donnees: barDataItem[] = courbe.map((p) => ({
-    value: p.revenue,
-    label: p.label,
-    barInnerComponent: () => <View style={styles.remplir} accessibilityLabel={libelleBarre(p)} testID="barre-revenus" />,
-  }));
+  // The library follows every bar with its spacing, the last one included, and its scroll
+  // area is one margin narrower than the width it is given.
+  const libre = largeur - 3 * MARGE - n * LARGEUR_BARRE;
+  const ecart = n > 0 ? Math.max(ECART_MIN, libre / n) : 0;
+  const donnees: barDataItem[] = courbe.map((p) => ({ value: p.revenue, label: p.label }));
   const surMesure = (e: LayoutChangeEvent) => {
     const mesuree = Math.round(e.nativeEvent.layout.width);
     if (mesuree > 0 && mesuree !== largeur) setLargeur(mesuree);
@@ -90,8 +88,7 @@ export function GraphiqueBarres({ courbe }: { courbe: readonly PerformancePoint[
         rulesThickness={1}
         rulesColor={Palette.filet}
         xAxisLabelTextStyle={styles.etiquette}
-        labelWidth={LARGEUR_BARRE + ecart}
-        disableScroll={libre >= (n - 1) * ECART_MIN}
+        disableScroll={libre >= n * ECART_MIN}
         isAnimated
         animationDuration={150}
         renderTooltip={(item: barDataItem) => <Infobulle valeur={item.value ?? 0} />}
@@ -103,7 +100,6 @@ export function GraphiqueBarres({ courbe }: { courbe: readonly PerformancePoint[
 
 const styles = StyleSheet.create({
   cadre: { height: HAUTEUR_CARTE_BARRES + Espace.s, overflow: 'hidden' },
-  remplir: { flex: 1 },
   etiquette: { ...styleTexte('labelSmall', 10, 500), color: Palette.texteAttenue, textAlign: 'center' },
   infobulle: {
     paddingHorizontal: Espace.s,
