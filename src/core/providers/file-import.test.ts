@@ -65,7 +65,7 @@ describe('the upload queue', () => {
     expect(envois).toHaveLength(1);
     expect(envois[0]?.cles).toEqual(['cle-1', 'cle-2', 'cle-3', 'cle-4']);
     expect(envois[0]?.chemins.every((c) => c.startsWith('/imports/'))).toBe(true);
-    expect(issue).toEqual({ sorte: 'fini', lot: expect.any(String), importees: 3, echouees: ['cle-3'], introuvables: [] });
+    expect(issue).toEqual({ sorte: 'fini', lot: expect.any(String), albumId: 'album-1', importees: 3, echouees: ['cle-3'], introuvables: [] });
     // Saved at the start, then after each photo taken, then forgotten.
     const sauves = stockage.ecritures.map((t) => (t === undefined ? undefined : lireLotSauve(t)?.acceptees));
     expect(sauves).toEqual([[], ['cle-1'], ['cle-1', 'cle-2'], ['cle-1', 'cle-2', 'cle-4'], undefined]);

@@ -37,6 +37,7 @@ export type IssueImport =
   | {
       readonly sorte: 'fini';
       readonly lot: string;
+      readonly albumId: string;
       readonly importees: number;
       /** Keys of the photos refused or lost twice, in batch order. */
       readonly echouees: readonly string[];
@@ -201,6 +202,7 @@ export function creerFileImport({ depot, fichiers, stockage }: DependancesFileIm
       const issue: IssueImport = {
         sorte: 'fini',
         lot: lot.id,
+        albumId: lot.albumId,
         importees: aEnvoyer.length - clesEchouees.length,
         echouees: clesEchouees,
         introuvables,

@@ -11,6 +11,7 @@ import { SectionHeader } from '@/core/widgets/cartes/section-header';
 import { firstName } from '@/data/models/app-user';
 import { BandeAlbumsPro } from './bande-albums-pro';
 import { BannierePremium } from './banniere-premium';
+import { BanniereRepriseImport } from './banniere-reprise-import';
 import { CarteBienvenue } from './carte-bienvenue';
 import { CartePerformance } from './carte-performance';
 import { EnteteTableau } from './entete-tableau';
@@ -72,6 +73,7 @@ export function ProDashboardScreen() {
           onCreer={() => push(routeur, '/pro/album/new')}
           onImporter={() => push(routeur, '/pro/upload')}
         />
+        <BanniereRepriseImport onChoisirDeNouveau={(albumId) => push(routeur, `/pro/upload?album=${encodeURIComponent(albumId)}`)} />
         <View style={styles.marges}>
           {stats.sorte === 'chargement' ? <Attente hauteur={HAUTEUR_ATTENTE_STATS} label="Chargement des chiffres" /> : null}
           {stats.sorte === 'donnees' ? (

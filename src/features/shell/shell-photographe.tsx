@@ -1,5 +1,6 @@
 import type { ConfigurationShell } from '@/core/widgets/shell/velora-shell';
 import { showProPublishSheet } from '@/core/widgets/feuilles/publish-sheets/etat';
+import { BandeauImport } from './bandeau-import';
 import { OngletsShell } from './onglets-shell';
 
 const CONFIGURATION: ConfigurationShell = {
@@ -12,6 +13,7 @@ const CONFIGURATION: ConfigurationShell = {
   onCentre: showProPublishSheet,
   centreIcon: 'plus',
   centreLabel: 'Publier',
+  bandeau: <BandeauImport />,
 };
 
 /** The photographer's four tabs; "Publier" opens the publish sheet. */

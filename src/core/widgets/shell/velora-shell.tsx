@@ -1,6 +1,6 @@
 import { useNavigationContainerRef } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,8 @@ export interface ConfigurationShell {
   readonly onCentre: () => void;
   readonly centreIcon: NomIcone;
   readonly centreLabel: string;
+  /** Drawn along the top edge of the bar, above the tabs (the progress of a running upload). */
+  readonly bandeau?: ReactNode;
 }
 
 type Props = BottomTabBarProps & { configuration: ConfigurationShell };
@@ -87,6 +89,7 @@ export function VeloraShell({ state, emitter, navigateToTab, configuration }: Pr
 
   return (
     <View style={[styles.barre, { paddingBottom: marges.bottom }]} accessibilityRole="tablist">
+      {configuration.bandeau}
       <View style={styles.rangee}>
         {onglet(0)}
         {onglet(1)}
