@@ -280,6 +280,15 @@ describe('AlbumFormScreen, creation', () => {
     expect(message()).toMatchObject({ texte: 'Image trop lourde', flottant: true });
     expect(screen.getByLabelText(TEXTES_COUVERTURE.nouvelle)).toBeOnTheScreen();
     expect(mockRouteur.back).not.toHaveBeenCalled();
+
+    // Pressed again: the album made by the first press is updated, not created twice.
+    depot.reponses.updateAlbum = unAlbum(9, { id: 'nouveau' });
+    depot.reponses.setAlbumCover = unAlbum(9, { id: 'nouveau' });
+    await appuyer("Créer l'album");
+    await waitFor(() => expect(mockRouteur.back).toHaveBeenCalledTimes(1));
+    expect(depot.appelsDe('createAlbum')).toHaveLength(1);
+    expect(depot.appelsDe('updateAlbum').map(([id]) => id)).toEqual(['nouveau']);
+    expect(depot.appelsDe('setAlbumCover')).toHaveLength(2);
   });
 
   it('creates once on a double tap, the button busy until the answer and while the form closes', async () => {

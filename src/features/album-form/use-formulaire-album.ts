@@ -82,6 +82,8 @@ export function useFormulaireAlbum(albumId: string | undefined) {
   const [preparation, setPreparation] = useState(false);
   // Refs, not state: a second tap can come before the render that shows the first one.
   const enregistrementEnCours = useRef(false);
+  /** The album that a press of this visit created, when its cover then failed. */
+  const albumCree = useRef<string | undefined>(undefined);
   const preparationEnCours = useRef(false);
 
   const remplir = useCallback((album: Album) => {
@@ -179,9 +181,13 @@ export function useFormulaireAlbum(albumId: string | undefined) {
     // Once saved, the form stays busy while it closes: a tap during the way out sends nothing.
     let enregistre = false;
     try {
-      let id = albumId;
-      if (id === undefined) id = (await depot.createAlbum(saisie)).id;
-      else await depot.updateAlbum(id, saisie);
+      // An album created by an earlier press of this visit (whose cover then failed) is
+      // updated, never created a second time.
+      let id = albumId ?? albumCree.current;
+      if (id === undefined) {
+        id = (await depot.createAlbum(saisie)).id;
+        albumCree.current = id;
+      } else await depot.updateAlbum(id, saisie);
       if (nouvelleCouverture !== undefined) await depot.setAlbumCover(id, nouvelleCouverture);
       if (!estOuvert()) return;
       // Not awaited: a list that keeps failing to reload would hold the form through its retries.
@@ -191,6 +197,8 @@ export function useFormulaireAlbum(albumId: string | undefined) {
       fermer();
     } catch (erreur) {
       if (!estOuvert()) return;
+      // The album exists even though its cover failed: the lists show it already.
+      if (albumCree.current !== undefined) void invalidationApresEnregistrementAlbum(client, albumCree.current, utilisateur?.id ?? '');
       const { texte, flottant } = messageEchec(erreur);
       afficherMessage(texte, { flottant });
     } finally {
