@@ -33,7 +33,7 @@ export function ChoixAlbum({ albums, valeur, onChoisir }: Props) {
         accessibilityLabel={TEXTES_IMPORT.destination}
         accessibilityValue={{ text: texte }}
         accessibilityState={{ expanded: ouvert }}
-        style={[styles.champ, champTexte.conteneur, champTexte.bordure, { paddingVertical: champTexte.margeVerticale }]}
+        style={[styles.champ, champTexte.conteneur, champTexte.bordure, { paddingVertical: champTexte.margeVerticale, paddingHorizontal: champTexte.margeHorizontale }]}
       >
         <Text style={[champTexte.texte, styles.texte, !choisi && styles.indication]} numberOfLines={1}>
           {texte}
