@@ -340,6 +340,8 @@ describe('sales figures from a history of sales', () => {
       const plan = service.ctx.db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, ...(params as (string | number)[])).map((r) => r.detail);
       expect(plan.filter((step) => /^SCAN (order_items|orders|balance_movements|i|o|s)\b/.test(step))).toEqual([]);
       if (sql !== SALES_SQL.totals && !sql.startsWith(OWN_ALBUM_SELECT)) expect(plan.join(' ')).toMatch(/order_items_sales/);
+      // The unpaid side of the list reads only the unpaid items.
+      if (sql === SALES_SQL.list) expect(plan.join(' ')).toMatch(/order_items_unsold/);
     }
   });
 });

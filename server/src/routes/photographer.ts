@@ -155,9 +155,9 @@ export const SALES_SQL = {
   /*
    * Every state of the photographer's items: the paid ones read in the sales index's order,
    * the others (an order waiting for its payment, or one that failed) by the order's
-   * creation, each side cut to the page's end before the two are merged, so a page never
-   * sorts the whole history. Parameters: photographer, page end, photographer, page end,
-   * size, offset.
+   * creation (their own partial index, migration 008), each side cut to the page's end
+   * before the two are merged, so a page never sorts the whole history. Parameters:
+   * photographer, page end, photographer, page end, size, offset.
    */
   list: `SELECT l.id, l.photo_id, l.album_id, l.album_title, l.storage_key, l.price, l.photographer_amount, l.paid_at, l.created_at, l.status,
          u.full_name AS buyer_name
@@ -172,7 +172,7 @@ export const SALES_SQL = {
            SELECT i.id, i.photo_id, i.album_id, i.album_title, i.storage_key, i.price, i.photographer_amount, i.rowid AS n,
                   o.paid_at, o.created_at, o.status, o.buyer_id,
                   CAST(ROUND(unixepoch(o.created_at, 'subsec') * 1000) AS INTEGER) AS at_ms
-           FROM order_items i JOIN orders o ON o.id = i.order_id
+           FROM order_items i INDEXED BY order_items_unsold JOIN orders o ON o.id = i.order_id
            WHERE i.photographer_id = ? AND i.sold_at_ms IS NULL ORDER BY at_ms DESC, i.rowid DESC LIMIT ?)
        ) l LEFT JOIN users u ON u.id = l.buyer_id
        ORDER BY l.at_ms DESC, l.n DESC LIMIT ? OFFSET ?`,
