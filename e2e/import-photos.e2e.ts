@@ -167,4 +167,50 @@ describe('photo upload in the browser', () => {
     assert.equal((await photosDe(albumId)).length, 5);
     await page.context().close();
   });
+
+  it('after a reload mid-batch, offers the rest on the dashboard and names the photos to pick again', async () => {
+    const titre = `Régates ${marque}`;
+    const albumId = await nouvelAlbum(titre);
+    const page = await env.nouvellePage();
+    await seConnecter(page, env.urlWeb, PHOTOGRAPHE_DEMO);
+    await attendreChemin(page, '/pro', 30_000);
+    await page.goto(`${env.urlWeb}/pro/upload?album=${albumId}`);
+    await page.waitForFunction(
+      (t) => [...document.querySelectorAll('[role="combobox"]')].some((e) => (e.textContent ?? '').includes(t)),
+      `${titre} — Saly`,
+      ATTENTE,
+    );
+    await choisirPhotos(page, 8, 40);
+    await vu(page.getByRole('button', { name: 'Importer 8 photos' })).click();
+    // The reload comes once the service has taken the first photo and before it has them all.
+    await page.waitForFunction(
+      () => {
+        const texte = localStorage.getItem('velora.file-import');
+        const acceptees = texte ? (JSON.parse(texte) as { acceptees: string[] }).acceptees.length : 0;
+        return acceptees >= 1 && acceptees < 8;
+      },
+      undefined,
+      ATTENTE,
+    );
+    await page.reload();
+    await page.goto(`${env.urlWeb}/pro`);
+    const reprise = vu(page.getByRole('button', { name: /^Reprendre l'import \((\d+) photos? restantes?\)$/ }));
+    await reprise.waitFor(ATTENTE);
+    const restantes = Number(/\((\d+)/.exec((await reprise.getAttribute('aria-label')) ?? '')?.[1]);
+    const envoyees = (await photosDe(albumId)).length;
+    assert.ok(restantes >= 1 && restantes <= 7, `restantes : ${restantes}`);
+    assert.ok(envoyees >= 8 - restantes, `le service a ${envoyees} photos, ${restantes} restent`);
+    await env.capturer(page, 'import-photos-reprise');
+    await reprise.click();
+    // The picked files died with the page: the rest is named, to be picked again.
+    await vu(page.getByText('Photos à choisir à nouveau', { exact: true })).waitFor(ATTENTE);
+    const noms = await vu(page.getByText(/^photo-\d+\.jpg(, photo-\d+\.jpg)*$/)).textContent();
+    assert.equal(noms?.split(', ').length, restantes);
+    await env.capturer(page, 'import-photos-a-choisir');
+    await vu(page.getByRole('button', { name: 'Choisir à nouveau' })).click();
+    await attendreChemin(page, '/pro/upload');
+    // Nothing was sent twice: a photo in flight at the reload may have landed since, no more.
+    assert.ok((await photosDe(albumId)).length <= 8);
+    await page.context().close();
+  });
 });
