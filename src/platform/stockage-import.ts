@@ -37,8 +37,9 @@ export const stockageImport: StockageImport = {
     }
     // Written beside, then moved over: a crash mid-write never leaves half a queue.
     const provisoire = new File(Paths.document, `${FICHIER_FILE}.tmp`);
-    provisoire.write(texte);
-    provisoire.move(fichier);
+    provisoire.create({ overwrite: true });
+    await provisoire.write(texte);
+    await provisoire.move(fichier, { overwrite: true });
   },
 
   async conserver(chemin, lot) {
