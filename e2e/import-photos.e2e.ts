@@ -20,9 +20,7 @@ function vu(locator: Locator): Locator {
 }
 
 /** Noise does not compress: each picture weighs about a megabyte, so the bar has bytes to count. */
-async function photo(graine: number): Promise<Buffer> {
-  const largeur = 1600;
-  const hauteur = 1200;
+async function photo(graine: number, largeur = 1600, hauteur = 1200): Promise<Buffer> {
   const octets = Buffer.alloc(largeur * hauteur * 3);
   let x = graine * 7919 + 1;
   for (let i = 0; i < octets.length; i += 1) {
@@ -81,15 +79,20 @@ describe('photo upload in the browser', () => {
     return String(((await reponse.json()) as { id: string }).id);
   }
 
-  async function photosDe(albumId: string): Promise<{ id: string }[]> {
+  async function photosDe(albumId: string): Promise<{ id: string; width: number; height: number }[]> {
     const reponse = await fetch(`${api}/catalog/albums/${albumId}/photos`, { headers: entetes() });
     assert.equal(reponse.status, 200);
-    return contenu<{ id: string }>(await reponse.json());
+    return contenu<{ id: string; width: number; height: number }>(await reponse.json());
   }
 
-  async function choisirPhotos(page: Page, n: number, premiere: number) {
+  /** `n` pictures named from `premiere` on; the one named `large` is 3000 wide. */
+  async function choisirPhotos(page: Page, n: number, premiere: number, large?: number) {
     const fichiers = await Promise.all(
-      Array.from({ length: n }, async (_v, i) => ({ name: `photo-${premiere + i}.jpg`, mimeType: 'image/jpeg', buffer: await photo(premiere + i) })),
+      Array.from({ length: n }, async (_v, i) => ({
+        name: `photo-${premiere + i}.jpg`,
+        mimeType: 'image/jpeg',
+        buffer: premiere + i === large ? await photo(premiere + i, 3000, 2000) : await photo(premiere + i),
+      })),
     );
     const choix = page.waitForEvent('filechooser');
     await vu(page.getByRole('button', { name: 'Sélectionner des photos' })).click();
@@ -111,7 +114,8 @@ describe('photo upload in the browser', () => {
 
     await vu(page.getByRole('combobox', { name: 'Album de destination' })).click();
     await vu(page.getByRole('menuitem', { name: `${titre} — Saly` })).click();
-    await choisirPhotos(page, 6, 1);
+    // The first two are removed; the third, 3000 wide, is sent 2400 wide.
+    await choisirPhotos(page, 6, 1, 3);
     const retirer = page.getByRole('button', { name: 'Retirer la photo de la sélection' });
     await vu(retirer).click();
     await vu(retirer).click();
@@ -133,7 +137,11 @@ describe('photo upload in the browser', () => {
       assert.ok(vus.some((t) => t.startsWith(`Envoi de la photo ${position} sur 4`) || t.startsWith(`Photo ${position} sur 4 —`)), `photo ${position} jamais annoncée : ${vus.join(' | ')}`);
     }
 
-    assert.equal((await photosDe(albumId)).length, 4);
+    const stockees = await photosDe(albumId);
+    assert.deepEqual(
+      stockees.map((p) => `${p.width}×${p.height}`).sort(),
+      ['1600×1200', '1600×1200', '1600×1200', '2400×1600'],
+    );
     await page.goto(`${env.urlWeb}/pro/album/${albumId}`);
     await vu(page.getByLabel('Photos : 4')).waitFor(ATTENTE);
     await env.capturer(page, 'import-photos-album');
