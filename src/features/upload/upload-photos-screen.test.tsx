@@ -132,7 +132,7 @@ describe('UploadPhotosScreen', () => {
     await choisirPhotos('a.jpg');
     selecteur.reponsesMultiples.push(new Error('refus'));
     await appuyer('Sélectionner des photos');
-    expect(message()?.texte).toBe("Impossible d'accéder à la galerie");
+    expect(message()).toMatchObject({ texte: "Impossible d'accéder à la galerie", dureeMs: 4000, flottant: false });
     expect(vignettes()).toEqual(['a.jpg']);
     expect(screen.queryByText('Préparation des photos…')).toBeNull();
   });
@@ -141,7 +141,7 @@ describe('UploadPhotosScreen', () => {
     await ouvrir();
     await choisirPhotos('a.jpg');
     await appuyer('Importer 1 photo');
-    expect(message()?.texte).toBe('Choisissez un album de destination');
+    expect(message()).toMatchObject({ texte: 'Choisissez un album de destination', dureeMs: 4000, flottant: false });
     expect(depot.appelsDe('uploadPhotos')).toHaveLength(0);
   });
 
@@ -222,7 +222,7 @@ describe('UploadPhotosScreen', () => {
     await choisirPhotos('a.jpg', 'b.jpg');
     await appuyer('Importer 2 photos');
     await waitFor(() => expect(message()?.texte).toBe(texte));
-    expect(message()?.flottant).toBe(true);
+    expect(message()).toMatchObject({ dureeMs: 4000, flottant: true });
     expect(vignettes()).toEqual(['b.jpg']);
     expect(mockRouteur.back).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Importer 1 photo' })).toBeTruthy();
