@@ -55,7 +55,11 @@ const MAX_PHOTOS_PER_UPLOAD = 10;
 /** The smallest payout the operators send; below it their fees would eat the amount. */
 export const MIN_PAYOUT = 500;
 
-/** Most sales in one answer; the app reads the first page only. */
+/**
+ * Sales in one answer. The app reads the first page only, its "latest sales": a hundred cards
+ * is already a long list, and the answer then costs the same however long the history.
+ */
+const SALES_PAGE = 100;
 const MAX_SALES_PAGE = 500;
 
 const MAX_PRICE = 1_000_000;
@@ -336,7 +340,7 @@ export function photographerRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.get('/photographer/sales', async (request) => {
     const user = requirePhotographer(ctx, request);
     const page = queryInt(request.query, 'page', 0, 0, 100_000);
-    const size = queryInt(request.query, 'size', MAX_SALES_PAGE, 1, MAX_SALES_PAGE);
+    const size = queryInt(request.query, 'size', SALES_PAGE, 1, MAX_SALES_PAGE);
     const rows = ctx.db.all<{
       id: string;
       photo_id: string | null;
