@@ -142,7 +142,7 @@ async function main(): Promise<void> {
       const photos: PhotoImport[] = chemins.map((chemin, i) => ({ cle: `banc-${Date.now().toString(36)}-${i}`, chemin, nom: `p${i}.jpg` }));
       let issue: Awaited<ReturnType<typeof file.demarrer>>;
       const mesure = await mesurer(async () => {
-        issue = await file.demarrer(albumId, photos, async () => undefined);
+        issue = await file.demarrer('banc', albumId, photos, async () => undefined);
       });
       return { ...mesure, albumId, issue: issue! };
     };

@@ -55,7 +55,7 @@ describe('a batch of 100 photos through a network that loses connections', () =>
     const depot = new ApiPhotographerRepository(client, { cdnBaseUrl: service.base, fichiers: fichiersLocauxNode });
     const file = creerFileImport({ depot, fichiers: fichiersLocauxNode, stockage: new StockageImportNode(join(dossier, 'app')) });
 
-    const issue = await file.demarrer(albumId, photos, async () => undefined);
+    const issue = await file.demarrer(photographerId, albumId, photos, async () => undefined);
 
     expect(issue).toMatchObject({ sorte: 'fini', importees: PHOTOS, echouees: [] });
     // Both faults happened, more than once.

@@ -60,7 +60,7 @@ describe('the upload queue', () => {
     const file = creerFileImport({ depot, fichiers, stockage });
     const fins: string[] = [];
 
-    const issue = await file.demarrer('album-1', PHOTOS, async (albumId) => void fins.push(albumId));
+    const issue = await file.demarrer('p1', 'album-1', PHOTOS, async (albumId) => void fins.push(albumId));
 
     expect(envois).toHaveLength(1);
     expect(envois[0]?.cles).toEqual(['cle-1', 'cle-2', 'cle-3', 'cle-4']);
@@ -84,11 +84,11 @@ describe('the upload queue', () => {
     const stockage = new StockageImportMemoire(fichiers);
     const { depot, envois } = depotScripte(fichiers, { arreter: 2 });
     const file = creerFileImport({ depot, fichiers, stockage });
-    void file.demarrer('album-1', PHOTOS, rien);
+    void file.demarrer('p1', 'album-1', PHOTOS, rien);
     await new Promise((r) => setTimeout(r, 0));
     expect(file.etat.getState()).toMatchObject({ enCours: true, position: 2, count: 4, progress: 3000 / 10000 });
     expect(file.etat.getState().lot?.acceptees).toEqual(['cle-1', 'cle-2']);
-    expect(await file.demarrer('album-2', [photo(9)], rien)).toBeUndefined();
+    expect(await file.demarrer('p1', 'album-2', [photo(9)], rien)).toBeUndefined();
     expect(await file.reprendre(rien)).toBeUndefined();
     expect(envois).toHaveLength(1);
   });
@@ -97,13 +97,13 @@ describe('the upload queue', () => {
     const fichiers = fichiersDe(PHOTOS);
     const stockage = new StockageImportMemoire(fichiers);
     const premier = creerFileImport({ depot: depotScripte(fichiers, { arreter: 2 }).depot, fichiers, stockage });
-    void premier.demarrer('album-1', PHOTOS, rien);
+    void premier.demarrer('p1', 'album-1', PHOTOS, rien);
     await new Promise((r) => setTimeout(r, 0));
 
     // The next run of the app, over what the first one saved.
     const { depot, envois } = depotScripte(fichiers);
     const second = creerFileImport({ depot, fichiers, stockage });
-    await second.restaurer();
+    await second.restaurer('p1');
     const lot = second.etat.getState().lot;
     expect(lot && photosRestantes(lot).map((p) => p.cle)).toEqual(['cle-3', 'cle-4']);
     expect(second.etat.getState().enCours).toBe(false);
@@ -114,8 +114,23 @@ describe('the upload queue', () => {
     expect(issue).toMatchObject({ sorte: 'fini', importees: 2, echouees: [] });
     expect(messagesStore.getState().courant?.texte).toBe('2 photos importées — indexation IA en cours');
     expect(stockage.texte).toBeUndefined();
-    await second.restaurer();
+    await second.restaurer('p1');
     expect(second.etat.getState().lot).toBeUndefined();
+  });
+
+  it("keeps another photographer's saved batch for them, without offering it", async () => {
+    const fichiers = fichiersDe(PHOTOS);
+    const stockage = new StockageImportMemoire(fichiers);
+    const premier = creerFileImport({ depot: depotScripte(fichiers, { arreter: 1 }).depot, fichiers, stockage });
+    void premier.demarrer('p1', 'album-1', PHOTOS, rien);
+    await new Promise((r) => setTimeout(r, 0));
+
+    const second = creerFileImport({ depot: depotScripte(fichiers).depot, fichiers, stockage });
+    await second.restaurer('p2');
+    expect(second.etat.getState().lot).toBeUndefined();
+    expect(await second.reprendre(rien)).toBeUndefined();
+    await second.restaurer('p1');
+    expect(second.etat.getState().lot?.proprietaire).toBe('p1');
   });
 
   it.each([
@@ -125,14 +140,14 @@ describe('the upload queue', () => {
     const fichiers = fichiersDe(PHOTOS);
     const stockage = new StockageImportMemoire(fichiers);
     const premier = creerFileImport({ depot: depotScripte(fichiers, { arreter: 2 }).depot, fichiers, stockage });
-    void premier.demarrer('album-1', PHOTOS, rien);
+    void premier.demarrer('p1', 'album-1', PHOTOS, rien);
     await new Promise((r) => setTimeout(r, 0));
     const lot = premier.etat.getState().lot;
     for (const n of disparues) fichiers.fichiers.delete(lot?.copies[`cle-${n}`] ?? '');
 
     const { depot, envois } = depotScripte(fichiers);
     const second = creerFileImport({ depot, fichiers, stockage });
-    await second.restaurer();
+    await second.restaurer('p1');
     const issue = await second.reprendre(rien);
     expect(envois[0]?.cles).toEqual(envoyees);
     expect(issue).toMatchObject({ sorte: 'fini', introuvables: disparues.map((n) => photo(n)) });
@@ -145,14 +160,14 @@ describe('the upload queue', () => {
     const stockage = new StockageImportMemoire(fichiers);
     const depot = { uploadPhotos: () => Promise.reject(new Error('fichier illisible')) };
     const file = creerFileImport({ depot, fichiers, stockage });
-    expect(await file.demarrer('album-1', PHOTOS, rien)).toMatchObject({ sorte: 'echec' });
+    expect(await file.demarrer('p1', 'album-1', PHOTOS, rien)).toMatchObject({ sorte: 'echec' });
     expect(messagesStore.getState().courant?.texte).toBe("Échec de l'import — vérifiez votre connexion");
     expect(stockage.texte).toBeUndefined();
     expect(stockage.copies()).toEqual([]);
 
-    for (const texte of ['{', '{"version":1,"id":"l","albumId":"a","photos":[{"cle":3}]}', '{"version":9}', 'null']) {
+    for (const texte of ['{', '{"version":1,"id":"l","proprietaire":"p1","albumId":"a","photos":[{"cle":3}]}', '{"version":9}', 'null']) {
       stockage.texte = texte;
-      await file.restaurer();
+      await file.restaurer('p1');
       expect(file.etat.getState().lot).toBeUndefined();
     }
   });

@@ -25,6 +25,8 @@ export interface PhotoImport {
 /** A batch of photos for one album; `acceptees` holds the keys the service has taken. */
 export interface LotImport {
   readonly id: string;
+  /** The photographer who sent it: another account signed in on the device is not offered it. */
+  readonly proprietaire: string;
   readonly albumId: string;
   readonly photos: readonly PhotoImport[];
   /** Where each photo is sent from: the copy kept for the batch, by key. */
@@ -63,13 +65,18 @@ export interface EtatFileImport {
 
 export interface FileImport {
   readonly etat: StoreApi<EtatFileImport>;
-  /** Reads the queue saved by the previous run; a batch found there waits for `reprendre`. */
-  restaurer(): Promise<void>;
+  /** Reads the queue saved by the previous run; a batch of `proprietaire` found there waits for `reprendre`. */
+  restaurer(proprietaire: string): Promise<void>;
   /**
-   * Sends `photos` into `albumId`; `surFin` runs once the batch has ended (the caches to
-   * refresh). Answers undefined, sending nothing, while another batch is being sent.
+   * Sends `photos` of `proprietaire` into `albumId`; `surFin` runs once the batch has ended
+   * (the caches to refresh). Answers undefined, sending nothing, while another batch is being sent.
    */
-  demarrer(albumId: string, photos: readonly PhotoImport[], surFin: (albumId: string) => Promise<void>): Promise<IssueImport | undefined>;
+  demarrer(
+    proprietaire: string,
+    albumId: string,
+    photos: readonly PhotoImport[],
+    surFin: (albumId: string) => Promise<void>,
+  ): Promise<IssueImport | undefined>;
   /** Sends what the saved batch has not yet had taken; undefined when there is nothing to resume. */
   reprendre(surFin: (albumId: string) => Promise<void>): Promise<IssueImport | undefined>;
   /** Forgets the saved batch and the photos to pick again. */
@@ -118,7 +125,9 @@ export function lireLotSauve(texte: string | undefined): LotImport | undefined {
   }
   if (typeof json !== 'object' || json === null) return undefined;
   const o = json as Record<string, unknown>;
-  if (o.version !== VERSION || !estTexte(o.id) || !estTexte(o.albumId) || !Array.isArray(o.photos)) return undefined;
+  if (o.version !== VERSION || !estTexte(o.id) || !estTexte(o.proprietaire) || !estTexte(o.albumId) || !Array.isArray(o.photos)) {
+    return undefined;
+  }
   const photos: PhotoImport[] = [];
   for (const p of o.photos as unknown[]) {
     if (typeof p !== 'object' || p === null) return undefined;
@@ -131,7 +140,7 @@ export function lireLotSauve(texte: string | undefined): LotImport | undefined {
     for (const [cle, chemin] of Object.entries(o.copies as Record<string, unknown>)) if (estTexte(chemin)) copies[cle] = chemin;
   }
   const acceptees = Array.isArray(o.acceptees) ? (o.acceptees as unknown[]).filter(estTexte) : [];
-  return { id: o.id, albumId: o.albumId, photos, copies, acceptees };
+  return { id: o.id, proprietaire: o.proprietaire, albumId: o.albumId, photos, copies, acceptees };
 }
 
 function ecrireLot(lot: LotImport): string {
@@ -233,9 +242,14 @@ export function creerFileImport({ depot, fichiers, stockage }: DependancesFileIm
   return {
     etat,
 
-    async restaurer() {
+    async restaurer(proprietaire) {
       if (etat.getState().enCours) return;
       const lot = lireLotSauve(await stockage.lire().catch(() => undefined));
+      // Another account's batch stays saved for when its photographer signs in again.
+      if (lot !== undefined && lot.proprietaire !== proprietaire) {
+        etat.setState({ lot: undefined });
+        return;
+      }
       if (lot === undefined || photosRestantes(lot).length === 0) {
         if (lot !== undefined) await terminer(lot);
         return;
@@ -243,7 +257,7 @@ export function creerFileImport({ depot, fichiers, stockage }: DependancesFileIm
       etat.setState({ lot });
     },
 
-    async demarrer(albumId, photos, surFin) {
+    async demarrer(proprietaire, albumId, photos, surFin) {
       if (etat.getState().enCours) return undefined;
       const id = `lot-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
       etat.setState({ ...ETAT_INITIAL, enCours: true, count: 0 });
@@ -257,7 +271,7 @@ export function creerFileImport({ depot, fichiers, stockage }: DependancesFileIm
           copies[photo.cle] = photo.chemin;
         }
       }
-      const lot: LotImport = { id, albumId, photos, copies, acceptees: [] };
+      const lot: LotImport = { id, proprietaire, albumId, photos, copies, acceptees: [] };
       await sauver(lot);
       return envoyer(lot, [], surFin);
     },

@@ -15,7 +15,7 @@ const photo = (n: number): PhotoImport => ({ cle: `cle-${n}`, chemin: `/imports/
 /** A queue saved by a run that stopped after its first photo of `n`. */
 function sauve(n: number): string {
   const photos = Array.from({ length: n }, (_v, i) => photo(i + 1));
-  return JSON.stringify({ version: 1, id: 'lot-1', albumId: 'a1', photos, copies: {}, acceptees: ['cle-1'] });
+  return JSON.stringify({ version: 1, id: 'lot-1', proprietaire: moussa.id, albumId: 'a1', photos, copies: {}, acceptees: ['cle-1'] });
 }
 
 async function ouvrir(texte: string | undefined, presents: number[]) {

@@ -40,9 +40,10 @@ export function BanniereRepriseImport({ onChoisirDeNouveau }: { onChoisirDeNouve
   const user = useUtilisateur();
   const client = useQueryClient();
 
+  const photographe = user?.id;
   useEffect(() => {
-    void fileImport.restaurer();
-  }, [fileImport]);
+    if (photographe !== undefined) void fileImport.restaurer(photographe);
+  }, [fileImport, photographe]);
 
   if (enCours) return null;
 
@@ -75,7 +76,7 @@ export function BanniereRepriseImport({ onChoisirDeNouveau }: { onChoisirDeNouve
   if (lot === undefined) return null;
   const restantes = photosRestantes(lot).length;
   const reprendre = () => {
-    const photographe = user?.id ?? '';
+    if (photographe === undefined) return;
     void fileImport.reprendre((albumId) => invalidationPhotosAlbum(client, albumId, photographe));
   };
   return (

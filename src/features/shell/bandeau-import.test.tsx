@@ -30,7 +30,7 @@ describe('BandeauImport', () => {
     expect(screen.queryByText(/^Import/)).toBeNull();
 
     await act(async () => {
-      void file.demarrer('a1', [1, 2, 3].map((n) => ({ cle: `c${n}`, chemin: `/p${n}.jpg`, nom: `p${n}.jpg` })), async () => undefined);
+      void file.demarrer('p1', 'a1', [1, 2, 3].map((n) => ({ cle: `c${n}`, chemin: `/p${n}.jpg`, nom: `p${n}.jpg` })), async () => undefined);
     });
     await act(async () => avancer(() => undefined, () => undefined));
     expect(screen.getByText('Import : photo 2 sur 3 · 40%')).toBeTruthy();

@@ -120,8 +120,9 @@ export function UploadPhotosScreen({ albumId }: UploadPhotosScreenProps) {
       afficherMessage(TEXTES_IMPORT.sansDestination);
       return;
     }
-    const photographe = user?.id ?? '';
-    void fileImport.demarrer(destination, selection, (id) => invalidationPhotosAlbum(client, id, photographe));
+    if (!user) return;
+    const photographe = user.id;
+    void fileImport.demarrer(photographe, destination, selection, (id) => invalidationPhotosAlbum(client, id, photographe));
   };
 
   const retirer = (cle: string) => setSelection((s) => s.filter((p) => p.cle !== cle));
