@@ -104,7 +104,7 @@ function Sceau() {
   }, [echelle, reduit]);
   const style = useAnimatedStyle(() => ({ transform: [{ scale: echelle.get() }] }));
   return (
-    <Animated.View style={[styles.sceau, style]} aria-hidden>
+    <Animated.View style={[styles.sceau, style]} aria-hidden testID="sceau">
       <MaterialCommunityIcons name="crown" size={44} color={Palette.blanc} />
     </Animated.View>
   );
