@@ -384,7 +384,10 @@ describe('AlbumFormScreen, edit', () => {
     protegeParCode: true,
   });
 
-  function verifierRempli() {
+  async function verifierRempli() {
+    // The category's name comes from the categories query, whose answer reaches the field
+    // on a later turn than the album's values: wait for it rather than for a fixed tick.
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Catégorie' })).toHaveAccessibilityValue({ text: 'Mariage' }));
     expect(screen.getByRole('header', { name: "Modifier l'album" })).toBeOnTheScreen();
     expect(screen.getByLabelText("Titre de l'album")).toHaveDisplayValue('Gala de fin d’année');
     expect(screen.getByLabelText('Description')).toHaveDisplayValue('');
@@ -400,7 +403,7 @@ describe('AlbumFormScreen, edit', () => {
 
   it('opens from the loaded album list without asking the catalogue', async () => {
     await ouvrir('a4', (client) => client.setQueryData(clesProMesAlbums(), [unAlbum(1), edite]));
-    verifierRempli();
+    await verifierRempli();
     expect(depotCatalogue.appelsDe('getAlbum')).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Créer puis ajouter des photos' })).toBeNull();
   });
@@ -408,7 +411,7 @@ describe('AlbumFormScreen, edit', () => {
   it('opens from the catalogue when the list does not hold it', async () => {
     depotCatalogue.reponses.getAlbum = edite;
     await ouvrir('a4');
-    verifierRempli();
+    await verifierRempli();
     expect(depotCatalogue.appelsDe('getAlbum')).toEqual(['a4']);
   });
 
