@@ -13,6 +13,8 @@ import { attendreChemin, attendreMessage, CLIENT_DEMO, PHOTOGRAPHE_DEMO, seConne
 
 const ATTENTE = { timeout: 20_000 };
 const BASE_WHATSAPP = 'https://wa.me';
+// A step that never ends fails the test with its place instead of holding the whole run.
+const LIMITE = { timeout: 150_000 };
 
 /** The first shown match: the navigator keeps the pages under the one on screen. */
 function vu(locator: Locator): Locator {
@@ -58,7 +60,7 @@ describe('services and subscription in the browser', () => {
     return page;
   }
 
-  it('the public WhatsApp number and a service with its banner show on the profile, and WhatsApp opens the right address', async () => {
+  it('the public WhatsApp number and a service with its banner show on the profile, and WhatsApp opens the right address', LIMITE, async () => {
     const titre = `Reportage ${Date.now()}`;
     // No public number to start from: the form sets both the number and WhatsApp.
     const effacement = await fetch(`${api}/photographer/contact`, {
@@ -160,7 +162,7 @@ describe('services and subscription in the browser', () => {
     await page.bringToFront();
   }
 
-  it('renews Premium, then takes it again after the free plan, through the sandbox page; the dashboard leads to the new plan', async () => {
+  it('renews Premium, then takes it again after the free plan, through the sandbox page; the dashboard leads to the new plan', LIMITE, async () => {
     const page = await espacePro('/pro/subscription');
     await vu(page.getByRole('heading', { name: 'Passez au niveau supérieur' })).waitFor(ATTENTE);
     const premium = vu(page.getByTestId('plan-PREMIUM'));

@@ -13,7 +13,7 @@ import { FeuilleBas } from '@/core/widgets/feuilles/feuille-bas';
 import { useEstOuvert } from '@/core/widgets/mise-en-page/use-est-ouvert';
 import type { PhotographerServiceOffer } from '@/data/models/photographer';
 import type { SaisiePrestation } from '@/data/repositories/photographer-repository';
-import { prixSaisi, TEXTES_PRESTATIONS as T } from './logique-prestations';
+import { messageRefus, prixSaisi, TEXTES_PRESTATIONS as T } from './logique-prestations';
 
 export interface FeuillePrestationProps {
   /** The service edited; undefined for a new one. */
@@ -47,10 +47,10 @@ export function FeuillePrestation({ service, enregistrer, fermer }: FeuillePrest
         ...(prixSaisi(prix) === undefined ? {} : { priceFrom: prixSaisi(prix) }),
         title: titre.trim(),
       });
-    } catch {
+    } catch (erreur) {
       enCours.current = false;
       if (estOuvert()) setEnregistrement(false);
-      afficherMessage(T.enregistrementImpossible);
+      afficherMessage(messageRefus(erreur, T.enregistrementImpossible));
       return;
     }
     enCours.current = false;

@@ -10,7 +10,7 @@ import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
 import { ChampLabellise } from '@/core/widgets/champs/champ-labellise';
 import { ChampTexte } from '@/core/widgets/champs/champ-texte';
 import { useEstOuvert } from '@/core/widgets/mise-en-page/use-est-ouvert';
-import { numeroSaisi, TEXTES_PRESTATIONS as T } from './logique-prestations';
+import { messageRefus, numeroSaisi, TEXTES_PRESTATIONS as T } from './logique-prestations';
 
 export interface FormulaireContactProps {
   /** Taken once, when the form is first drawn: a later reload does not overwrite what is being typed. */
@@ -37,8 +37,8 @@ export function FormulaireContact({ numero, whatsapp, enregistrer, apresEnregist
       await enregistrer(numeroSaisi(texte), surWhatsapp);
       apresEnregistrement();
       afficherMessage(T.contactEnregistre);
-    } catch {
-      afficherMessage(T.enregistrementImpossible);
+    } catch (erreur) {
+      afficherMessage(messageRefus(erreur, T.enregistrementImpossible));
     } finally {
       enCours.current = false;
       if (estOuvert()) setEnregistrement(false);

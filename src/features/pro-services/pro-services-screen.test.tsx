@@ -151,6 +151,9 @@ describe('ProServicesScreen: the service sheet', () => {
     await act(async () => envoi.resoudre(echecHttp(500)));
     expect(await screen.findByText('Modifier la prestation')).toBeOnTheScreen();
     expect(message()).toBe('Enregistrement impossible');
+    depot.reponses.saveService = echecHttp(400, { detail: 'Intitulé trop long' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Enregistrer' }));
+    await waitFor(() => expect(message()).toBe('Intitulé trop long'));
     expect(screen.getByTestId('champ-description').props.value).toBe('Studio et extérieur');
     expect(screen.getByRole('button', { name: 'Enregistrer' })).toBeEnabled();
   });

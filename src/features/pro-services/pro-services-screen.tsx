@@ -80,8 +80,8 @@ export function ProServicesScreen() {
     try {
       await depot.deleteService(service.id);
       void invalidationPrestations(client, photographerId);
-    } catch {
-      if (estOuvert()) afficherMessage(T.suppressionImpossible);
+    } catch (erreur) {
+      if (estOuvert()) afficherMessage(messageRefus(erreur, T.suppressionImpossible));
     }
   };
 

@@ -1,3 +1,4 @@
+import { detailErreur } from '@/core/network/api-client';
 import type { OuverturePaiementAbonnement, SubscriptionPlanInfo } from '@/data/models/abonnement';
 import type { PaymentMethod } from '@/data/models/commerce';
 import type { PhotographerRepository } from '@/data/repositories/photographer-repository';
@@ -59,9 +60,10 @@ export async function souscrire(etapes: EtapesSouscription): Promise<IssueSouscr
       return { sorte: 'fin' };
     }
     return confirmation.debut === undefined ? { sorte: 'pris' } : { sorte: 'pris', debut: confirmation.debut };
-  } catch {
+  } catch (erreur) {
     if (!etapes.estOuvert()) return { sorte: 'ferme' };
-    etapes.message(T.echec);
+    // The service's own words when it refused the plan, else the screen's.
+    etapes.message(detailErreur(erreur) ?? T.echec);
     return { sorte: 'fin' };
   }
 }

@@ -152,6 +152,7 @@ describe('SubscriptionScreen: taking a plan', () => {
 
   it.each<[string, { payer: unknown; pageOuverte?: boolean }, string]>([
     ['a refused request', { payer: echecHttp(500) }, 'Échec de la souscription'],
+    ['a refusal with its detail', { payer: echecHttp(503, { detail: 'Paiement indisponible' }) }, 'Paiement indisponible'],
     ['a page that cannot be opened', { payer: { paymentUrl: 'https://pay.test/1', paymentId: 'p1' }, pageOuverte: false }, "Impossible d'ouvrir la page de paiement"],
   ])('%s says so and keeps the screen', async (_cas, { payer, pageOuverte }, texte) => {
     await ouvrir([premium], { pageOuverte });
