@@ -214,7 +214,7 @@ const boutonContourSombre: StyleBouton = {
 };
 
 const boutonTexte: StyleBouton = {
-  conteneur: { minHeight: 40, paddingHorizontal: Espace.m, alignItems: 'center', justifyContent: 'center' },
+  conteneur: { minHeight: 48, paddingHorizontal: Espace.m, alignItems: 'center', justifyContent: 'center' },
   texte: { ...styleTexte('bodyMedium', undefined, 600), color: Palette.bleuMarque },
   conteneurDesactive: {},
   texteDesactive: desactive.texteDesactive,
@@ -223,7 +223,7 @@ const boutonTexte: StyleBouton = {
 /** A text action that removes or switches something off ("Désactiver"). */
 const boutonTexteDanger: StyleBouton = {
   ...boutonTexte,
-  texte: { ...boutonTexte.texte, color: Palette.erreur },
+  texte: { ...boutonTexte.texte, color: Palette.texteErreur },
 };
 
 const BORDURE = 1;
@@ -240,7 +240,7 @@ const champTexte: StyleChampTexte = {
   bordureErreurFocus: { borderWidth: BORDURE_FOCUS, borderColor: Palette.erreur },
   texte: { ...styleTexte('bodyLarge'), color: Palette.encre },
   couleurIndice: Palette.ardoise,
-  texteErreur: { ...styleTexte('bodySmall'), color: Palette.erreur },
+  texteErreur: { ...styleTexte('bodySmall'), color: Palette.texteErreur },
   margeHorizontale: Espace.l,
   margeVerticale: 15,
 };

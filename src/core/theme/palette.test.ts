@@ -1,4 +1,13 @@
-import { Palette, PaletteArgb, argbVersCss, avecOpacite, canauxArgb, cssAvecOpacite, melanger } from './palette';
+import {
+  Palette,
+  PaletteArgb,
+  argbVersCss,
+  avecOpacite,
+  canauxArgb,
+  cssAvecOpacite,
+  melanger,
+  rapportContraste,
+} from './palette';
 
 describe('argbVersCss', () => {
   it.each([
@@ -51,11 +60,54 @@ describe('Palette', () => {
     ['bleuPale', '#E6EBF7'],
     ['grisVide', '#E8ECF4'],
     ['erreur', '#EF4444'],
+    ['texteErreur', '#C81E1E'],
     ['rougeObligatoire', '#B91C1C'],
     ['vertSucces', '#16A34A'],
     ['ambreEtoile', '#D97706'],
     ['violet', '#7C3AED'],
   ] as const)('%s is %s', (nom, css) => {
     expect(Palette[nom]).toBe(css);
+  });
+});
+
+/** Hue in degrees of an opaque colour. */
+function teinte(argb: number): number {
+  const { r, g, b } = canauxArgb(argb);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  if (max === min) return 0;
+  const d = max - min;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}
+
+describe('contrast of text colours', () => {
+  it('computes the WCAG ratios of known pairs', () => {
+    expect(rapportContraste(PaletteArgb.noir, PaletteArgb.blanc)).toBeCloseTo(21, 5);
+    expect(rapportContraste(PaletteArgb.blanc, PaletteArgb.blanc)).toBe(1);
+    // The light red that small error texts used to be written in.
+    expect(rapportContraste(PaletteArgb.erreur, PaletteArgb.blanc)).toBeCloseTo(3.76, 2);
+    expect(rapportContraste(PaletteArgb.erreur, PaletteArgb.fondPage)).toBeCloseTo(3.51, 2);
+  });
+
+  // Small text needs 4.5:1 (WCAG AA) on the two backgrounds the app writes on.
+  it.each([
+    ['texteErreur', 'blanc'],
+    ['texteErreur', 'fondPage'],
+    ['encre', 'fondPage'],
+    ['ardoise', 'blanc'],
+    ['ardoise', 'fondPage'],
+    ['texteAttenue', 'fondPage'],
+    ['bleuMarque', 'fondPage'],
+    ['rougeObligatoire', 'blanc'],
+  ] as const)('%s on %s reads at 4.5:1 at least', (texte, fond) => {
+    expect(rapportContraste(PaletteArgb[texte], PaletteArgb[fond])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('writes errors in the same red as their icons and borders, only darker', () => {
+    expect(Math.abs(teinte(PaletteArgb.texteErreur) - teinte(PaletteArgb.erreur))).toBeLessThan(1);
+    expect(rapportContraste(PaletteArgb.texteErreur, PaletteArgb.noir)).toBeLessThan(
+      rapportContraste(PaletteArgb.erreur, PaletteArgb.noir),
+    );
   });
 });

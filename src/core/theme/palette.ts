@@ -23,7 +23,10 @@ export const PaletteArgb = {
   bleuPale: 0xffe6ebf7,
   /** Empty images and skeleton blocks. */
   grisVide: 0xffe8ecf4,
+  /** Error icons, borders and badges: too light for small text. */
   erreur: 0xffef4444,
+  /** Error messages and danger actions written as text: the red darkened to read at 12 px. */
+  texteErreur: 0xffc81e1e,
   rougeObligatoire: 0xffb91c1c,
   vertSucces: 0xff16a34a,
   ambreEtoile: 0xffd97706,
@@ -106,4 +109,21 @@ export function melanger(de: number, vers: number, t: number): number {
   const b = canauxArgb(vers);
   const canal = (x: number, y: number) => Math.round(x + (y - x) * t);
   return 0xff000000 + canal(a.r, b.r) * 0x10000 + canal(a.g, b.g) * 0x100 + canal(a.b, b.b);
+}
+
+/** WCAG relative luminance of an opaque colour, 0 (black) to 1 (white). */
+export function luminanceRelative(argb: number): number {
+  const { r, g, b } = canauxArgb(argb);
+  const lineaire = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lineaire(r) + 0.7152 * lineaire(g) + 0.0722 * lineaire(b);
+}
+
+/** WCAG contrast ratio of two opaque colours, 1 to 21, whichever is the lighter. */
+export function rapportContraste(a: number, b: number): number {
+  const la = luminanceRelative(a);
+  const lb = luminanceRelative(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }

@@ -30,7 +30,7 @@ export function BoutonDialogue({ libelle, onPress, ton = 'texte', compact, upper
       compact={compact}
       uppercase={uppercase}
       style={style}
-      textColor={ton === 'danger' ? Palette.erreur : undefined}
+      textColor={ton === 'danger' ? Palette.texteErreur : undefined}
       labelStyle={ton === 'danger' ? styles.fort : undefined}
     >
       {libelle}
