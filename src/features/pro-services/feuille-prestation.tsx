@@ -54,7 +54,8 @@ export function FeuillePrestation({ service, enregistrer, fermer }: FeuillePrest
       return;
     }
     enCours.current = false;
-    fermer(true);
+    // Closed meanwhile (a tap outside): a later sheet must not be closed by this answer.
+    if (estOuvert()) fermer(true);
   };
 
   return (

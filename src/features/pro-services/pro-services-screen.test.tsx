@@ -124,6 +124,22 @@ describe('ProServicesScreen: the service sheet', () => {
     expect(depot.appelsDe('getMyServices')).toHaveLength(2);
   });
 
+  it('a save answered after the sheet was closed reloads the list and leaves a sheet opened since alone', async () => {
+    await ouvrir([]);
+    const envoi = enAttente<unknown>();
+    depot.reponses.saveService = () => envoi.promesse;
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ajouter' }));
+    await fireEvent.changeText(screen.getByTestId('champ-intitule'), 'Baptême');
+    await fireEvent.press(screen.getByRole('button', { name: 'Enregistrer' }));
+    await fireEvent.press(screen.getByTestId('fond-feuille', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter' }));
+    depot.reponses.getMyServices = [unService(1, { title: 'Baptême' })];
+    await act(async () => envoi.resoudre(unService(1, { title: 'Baptême' })));
+    expect(await screen.findByText('Baptême')).toBeOnTheScreen();
+    expect(screen.getByText('Nouvelle prestation')).toBeOnTheScreen();
+    expect(screen.getByTestId('champ-intitule').props.value).toBe('');
+  });
+
   it('an empty title cannot be saved; one letter makes "Enregistrer" act at once', async () => {
     await ouvrir([]);
     await fireEvent.press(await screen.findByRole('button', { name: 'Ajouter' }));

@@ -18,6 +18,7 @@ import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import { useEstOuvert } from '@/core/widgets/mise-en-page/use-est-ouvert';
 import type { PhotographerServiceOffer } from '@/data/models/photographer';
+import type { SaisiePrestation } from '@/data/repositories/photographer-repository';
 import { DialogueSuppression } from '@/features/pro-albums';
 import { CartePrestation } from './carte-prestation';
 import { FeuillePrestation } from './feuille-prestation';
@@ -85,10 +86,15 @@ export function ProServicesScreen() {
     }
   };
 
-  const fermerFeuille = (sauvee: boolean) => {
-    if (!estOuvert()) return;
-    setEdition(undefined);
-    if (sauvee) void invalidationPrestations(client, photographerId);
+  const fermerFeuille = () => {
+    if (estOuvert()) setEdition(undefined);
+  };
+
+  // The list reloads once the service took the save, even when the sheet was closed before the answer.
+  const enregistrerPrestation = async (saisie: SaisiePrestation) => {
+    const enregistree = await depot.saveService(saisie);
+    void invalidationPrestations(client, photographerId);
+    return enregistree;
   };
 
   let listeServices;
@@ -163,7 +169,7 @@ export function ProServicesScreen() {
         </View>
       </ZoneTactile>
       {edition === undefined ? null : (
-        <FeuillePrestation service={edition.service} enregistrer={(saisie) => depot.saveService(saisie)} fermer={fermerFeuille} />
+        <FeuillePrestation service={edition.service} enregistrer={enregistrerPrestation} fermer={fermerFeuille} />
       )}
       {aSupprimer === undefined ? null : (
         <DialogueSuppression
