@@ -214,7 +214,7 @@ const boutonContourSombre: StyleBouton = {
 };
 
 const boutonTexte: StyleBouton = {
-  conteneur: { minHeight: 48, paddingHorizontal: Espace.m, alignItems: 'center', justifyContent: 'center' },
+  conteneur: { minHeight: 48, minWidth: 48, paddingHorizontal: Espace.m, alignItems: 'center', justifyContent: 'center' },
   texte: { ...styleTexte('bodyMedium', undefined, 600), color: Palette.bleuMarque },
   conteneurDesactive: {},
   texteDesactive: desactive.texteDesactive,

@@ -31,7 +31,7 @@ export function libelleBoutonRondBadge(libelle: string, compteur: number | undef
 export function BoutonRondBadge({ icone, onTap, libelle, compteur }: BoutonRondBadgeProps) {
   const texte = texteCompteur(compteur);
   return (
-    <ZoneTactile onTap={onTap} rayon={Rayon.rond} label={libelleBoutonRondBadge(libelle, compteur)}>
+    <ZoneTactile onTap={onTap} rayon={Rayon.rond} tailleMin={48} label={libelleBoutonRondBadge(libelle, compteur)}>
       <View style={styles.cadre}>
         <View style={styles.disque}>
           <MaterialCommunityIcons name={icone} size={23} color={Palette.encre} aria-hidden />

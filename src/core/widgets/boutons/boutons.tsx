@@ -5,6 +5,9 @@ import { AppTheme, type StyleBouton } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
+import { installerAnneauFocus } from '@/core/widgets/mise-en-page/anneau-focus';
+
+installerAnneauFocus();
 
 interface BoutonProps {
   libelle: string;

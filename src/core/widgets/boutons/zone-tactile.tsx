@@ -5,6 +5,15 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { AppMotion } from '@/core/theme/app-motion';
 import { Palette } from '@/core/theme/palette';
 import { useMotionReduite } from '@/core/theme/use-motion-reduite';
+import { EPAISSEUR_ANNEAU, installerAnneauFocus } from '@/core/widgets/mise-en-page/anneau-focus';
+
+export { EPAISSEUR_ANNEAU };
+
+installerAnneauFocus();
+
+// The browser draws the ring as the zone's own outline (the page's focus rules), which
+// follows the zone's corners; the phone draws it as a bordered layer over the content.
+const ANNEAU_DESSINE = Platform.OS !== 'web';
 
 export interface ZoneTactileProps {
   /** None: the zone is disabled (no feedback, announced as a disabled button). */
@@ -20,7 +29,10 @@ export interface ZoneTactileProps {
    * controls, which these are not, so the selected state alone carries the meaning.
    */
   enGroupe?: boolean;
-  /** Minimum side: the content is centred in a box at least this wide and high. */
+  /**
+   * Minimum side: the content is centred in a box at least this wide and high. A zone around
+   * a small shape takes 48, the smallest touch target, and lets the shape stay smaller.
+   */
   tailleMin?: number;
   /** Corner radius of the keyboard-focus ring. */
   rayon?: number;
@@ -31,7 +43,6 @@ export interface ZoneTactileProps {
 
 export const ECHELLE_APPUI = 0.97;
 export const DUREE_APPUI_MS = 150;
-export const EPAISSEUR_ANNEAU = 2.5;
 
 interface CibleFocus {
   matches(selecteur: string): boolean;
@@ -105,7 +116,7 @@ export function ZoneTactile({
       disabled={!actif}
       onPressIn={() => animerVers(ECHELLE_APPUI)}
       onPressOut={() => animerVers(1)}
-      onFocus={(e) => setAnneau(focusAuClavier(Platform.OS, e))}
+      onFocus={(e) => setAnneau(ANNEAU_DESSINE && focusAuClavier(Platform.OS, e))}
       onBlur={() => setAnneau(false)}
       focusable={actif}
       accessible
@@ -116,7 +127,7 @@ export function ZoneTactile({
       aria-disabled={!actif}
       aria-selected={selectionne}
       testID={testID}
-      style={[tailleMin !== undefined && boiteMin(tailleMin), style]}
+      style={[tailleMin !== undefined && boiteMin(tailleMin), !ANNEAU_DESSINE && { borderRadius: rayon }, style]}
     >
       <Animated.View style={[tailleMin === undefined && styles.remplir, styleEchelle]}>{children}</Animated.View>
       {anneau ? (

@@ -18,7 +18,7 @@ export function SectionHeader({ titre, libelleAction, onAction }: SectionHeaderP
     <View style={styles.rangee}>
       <Text style={styles.titre}>{titre}</Text>
       {onAction !== undefined && libelleAction !== undefined ? (
-        <ZoneTactile onTap={onAction} rayon={Rayon.m}>
+        <ZoneTactile onTap={onAction} rayon={Rayon.m} tailleMin={48}>
           <Text style={styles.action}>{libelleAction}</Text>
         </ZoneTactile>
       ) : null}

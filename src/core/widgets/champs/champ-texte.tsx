@@ -12,9 +12,12 @@ import {
 } from 'react-native';
 
 import { AppTheme } from '@/core/theme/app-theme';
-import { Espace } from '@/core/theme/espacements';
+import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import type { NomIcone } from '@/core/widgets/images/nom-icone';
+import { installerAnneauFocus } from '@/core/widgets/mise-en-page/anneau-focus';
+
+installerAnneauFocus();
 
 type PropsSaisie = Pick<
   TextInputProps,
@@ -71,8 +74,11 @@ export function ChampTexte({ icone, erreur, fin, styleTexte, testID, ref, editab
 
   return (
     <View>
+      {/* The frame passes a tap beside the text to the input; it is no stop of its own for
+          the keyboard or a screen reader, so the field costs one Tab. */}
       <Pressable
         accessible={false}
+        tabIndex={-1}
         onPress={() => interne.current?.focus()}
         style={[
           styles.cadre,
@@ -132,7 +138,6 @@ export function BoutonOeil({ masque, onBasculer }: { masque: boolean; onBasculer
       onPress={onBasculer}
       accessibilityRole="button"
       accessibilityLabel={masque ? LIBELLES_OEIL.afficher : LIBELLES_OEIL.masquer}
-      hitSlop={10}
       style={styles.oeil}
     >
       <MaterialCommunityIcons name={masque ? 'eye-off-outline' : 'eye-outline'} size={20} color={Palette.ardoise} />
@@ -163,5 +168,6 @@ const styles = StyleSheet.create({
   saisie: { flex: 1, paddingHorizontal: 0, margin: 0, minWidth: 0 },
   lectureSeule: { backgroundColor: Palette.fondPage },
   erreur: { marginTop: Espace.xsPlus, marginHorizontal: Espace.l },
-  oeil: { padding: Espace.xxs },
+  // A 48-point touch box around the 20-point eye, its margin giving back the room it takes.
+  oeil: { padding: Espace.mPlus, margin: -Espace.mPlus, borderRadius: Rayon.rond },
 });

@@ -15,7 +15,10 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { AppTheme, styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette, PaletteArgb, cssAvecOpacite } from '@/core/theme/palette';
+import { installerAnneauFocus } from '@/core/widgets/mise-en-page/anneau-focus';
 import { useChampVille } from './champ-ville-etat';
+
+installerAnneauFocus();
 
 export interface ChampVilleProps {
   value: string;
@@ -94,6 +97,7 @@ export function ChampVille({
     <View testID={testID}>
       <Pressable
         accessible={false}
+        tabIndex={-1}
         onPress={() => interne.current?.focus()}
         testID={testID ? `${testID}-cadre` : undefined}
         style={[
@@ -209,7 +213,7 @@ const styles = StyleSheet.create({
     paddingVertical: Espace.xs,
   },
   suggestion: {
-    minHeight: 40,
+    minHeight: 48,
     justifyContent: 'center',
     paddingHorizontal: Espace.l,
     paddingVertical: Espace.s,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { inter } from '@/core/theme/fonts';
 import { cssAvecOpacite, Palette, PaletteArgb } from '@/core/theme/palette';
-import type { NomIcone } from './onglet-shell';
+import { PIED_ELEMENT_BARRE, type NomIcone } from './onglet-shell';
 
 interface Props {
   icone: NomIcone;
@@ -32,7 +32,7 @@ export function BoutonCentre({ icone, label, onTap }: Props) {
 }
 
 const styles = StyleSheet.create({
-  colonne: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  colonne: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: PIED_ELEMENT_BARRE },
   presse: { transform: [{ scale: 0.94 }] },
   disque: {
     width: 44,

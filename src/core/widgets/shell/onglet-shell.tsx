@@ -19,6 +19,9 @@ export interface NavItemSpec {
 
 const DUREE_MS = 150;
 
+/** Room under the labels of the bottom bar, the same under every item so they line up. */
+export const PIED_ELEMENT_BARRE = Espace.s;
+
 interface Props {
   item: NavItemSpec;
   selectionne: boolean;
@@ -56,6 +59,6 @@ export function OngletShell({ item, selectionne, reduit, onTap }: Props) {
 }
 
 const styles = StyleSheet.create({
-  onglet: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  onglet: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: PIED_ELEMENT_BARRE },
   label: { marginTop: Espace.xxsPlus, fontSize: 10.5 },
 });

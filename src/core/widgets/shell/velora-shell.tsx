@@ -108,5 +108,7 @@ const styles = StyleSheet.create({
     borderTopColor: Palette.filet,
     boxShadow: `0px -4px 20px ${cssAvecOpacite(PaletteArgb.marine, 0.05)}`,
   },
-  rangee: { height: 64, flexDirection: 'row', alignItems: 'center' },
+  // Each item takes the bar's whole height, a touch target well above 48, and sets its label
+  // on the same line as the others: the centre's taller disc rises above the row instead.
+  rangee: { height: 64, flexDirection: 'row', alignItems: 'stretch' },
 });
