@@ -457,7 +457,7 @@ async function main(): Promise<void> {
     console.info(`album list throughput: ${albums.rps.toFixed(0)} req/s (goal ≥ 500 req/s) ${rpsOk ? 'OK' : 'MISSED'}`);
     if (!ratioOk || !rpsOk || albums.errors > 0 || health.errors > 0) process.exitCode = 1;
 
-    const ROUNDS = 5;
+    const ROUNDS = 8;
     console.info(
       `\nMixed load: ${MIXED_CONNECTIONS} keep-alive connections (${MIXED_CONNECTIONS - PHOTOGRAPHER_CONNECTIONS - UPLOAD_CONNECTIONS} signed-in customers, ` +
         `${PHOTOGRAPHER_CONNECTIONS} photographers reading their space, ${UPLOAD_CONNECTIONS} uploading); twin services, the second with ${EXTRA_SALES} more sales, ` +
@@ -479,8 +479,13 @@ async function main(): Promise<void> {
     console.info(showMixed('mixed, before', before));
     console.info(`  (+${EXTRA_SALES} sales by 2,000 more customers written in ${growMs} ms)`);
     console.info(showMixed(`mixed, after ${EXTRA_SALES} more sales`, after));
-    const turns = (rounds: MixedResult[]): string => rounds.map((r) => (r.latencies.length / r.seconds).toFixed(0)).join(', ');
+    const rate = (r: MixedResult): number => r.latencies.length / r.seconds;
+    const turns = (rounds: MixedResult[]): string => rounds.map((r) => rate(r).toFixed(0)).join(', ');
     console.info(`  req/s by turn: before ${turns(beforeRounds)}; after ${turns(afterRounds)}`);
+    // Each turn with the sales against the turn just before it without them: the machine's
+    // other work, which drifts over seconds, weighs on both alike.
+    const paired = afterRounds.map((r, i) => rate(r) / rate(beforeRounds[i] ?? r)).sort((a, b) => a - b);
+    const pairedMedian = ((paired[Math.floor((paired.length - 1) / 2)] ?? 0) + (paired[Math.ceil((paired.length - 1) / 2)] ?? 0)) / 2;
     for (const kind of KINDS) {
       const b = before.byKind.get(kind);
       const a = after.byKind.get(kind);
@@ -488,8 +493,8 @@ async function main(): Promise<void> {
       console.info(`  ${kind.padEnd(22)} ${String(b?.count ?? 0).padStart(6)} → ${String(a?.count ?? 0).padStart(6)} req  mean ${mean(b)} → ${mean(a)} ms${(b?.errors ?? 0) + (a?.errors ?? 0) > 0 ? `  errors ${b?.errors ?? 0} → ${a?.errors ?? 0}` : ''}`);
     }
     const kept = after.rps / before.rps;
-    const keptOk = kept >= 0.9;
-    console.info(`mixed rate after/before: ${kept.toFixed(2)}× (goal ≥ 0.9×) ${keptOk ? 'OK' : 'MISSED'}`);
+    const keptOk = pairedMedian >= 0.9;
+    console.info(`mixed rate after/before: ${kept.toFixed(2)}× over all turns, ${pairedMedian.toFixed(2)}× median of the turn pairs (goal ≥ 0.9×) ${keptOk ? 'OK' : 'MISSED'}`);
     if (!keptOk || before.errors > 0 || after.errors > 0) process.exitCode = 1;
   } finally {
     plain.child.disconnect();

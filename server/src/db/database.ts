@@ -70,6 +70,9 @@ export class Db {
     if (file !== ':memory:') {
       this.raw.exec('PRAGMA journal_mode = WAL');
       this.raw.exec('PRAGMA synchronous = NORMAL');
+      // The default page cache (2 MB) stops holding the indexes once the history grows, and
+      // reads then ask the system for their pages again and again: hold up to 64 MB.
+      this.raw.exec('PRAGMA cache_size = -65536');
     }
   }
 
