@@ -29,7 +29,7 @@ const AVANT: Record<Ecran, Record<string, number>> = {
 };
 
 // Rules that the shared controls answer for: none of their nodes may come back.
-const REGLES_REGLEES = ['color-contrast', 'nested-interactive', 'target-size', 'aria-toggle-field-name'];
+const REGLES_REGLEES = ['color-contrast', 'image-alt', 'nested-interactive', 'target-size', 'aria-toggle-field-name'];
 
 /** The smallest side of a touch target on Android, in CSS pixels at this viewport's density. */
 const CIBLE_MIN = 48;

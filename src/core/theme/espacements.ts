@@ -45,6 +45,10 @@ export const Espace = {
  * is taken for a step of the scale.
  */
 export const EspaceComposant = {
+  /** Dialogs: the least room left on either side of the panel, as Paper's dialogs keep it. */
+  coteDialogue: 26,
+  /** Dialogs on Android: above and below the panel, where its shadow would be clipped. */
+  ombreDialogueAndroid: 44,
   /** Between the parts of the facts line beside an avatar (album details, photographer cards). */
   ligneIdentite: 5,
   /** Album card: between the avatar and the photographer's name. */

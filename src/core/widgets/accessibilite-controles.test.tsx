@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { SectionHeader } from '@/core/widgets/cartes/section-header';
 import { ChampLabellise } from '@/core/widgets/champs/champ-labellise';
 import { BoutonOeil, ChampEmail, ChampMotDePasse, ChampTexte } from '@/core/widgets/champs/champ-texte';
 import { ChampVille } from '@/core/widgets/champs/champ-ville';
+import { Dialogue } from '@/core/widgets/feuilles/dialogue';
 import { FeuilleBas } from '@/core/widgets/feuilles/feuille-bas';
 import { BoutonCentre } from '@/core/widgets/shell/bouton-centre';
 import { OngletShell } from '@/core/widgets/shell/onglet-shell';
@@ -95,6 +96,22 @@ describe('the shared controls as assistive technologies and fingers meet them', 
     expect(cadre?.props.accessible).toBe(false);
     const erreur = screen.getByText(/requis|invalide|court|ville/i);
     expect(erreur).toHaveStyle({ color: Palette.texteErreur });
+  });
+
+  const marges = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+  it('names the backdrop of a dialog in French, and a tap there dismisses it', async () => {
+    const fermer = jest.fn();
+    await render(
+      <SafeAreaProvider initialMetrics={marges}>
+        <Dialogue visible onDismiss={fermer}>
+          <Dialogue.Title>Bloquer ce compte ?</Dialogue.Title>
+        </Dialogue>
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByLabelText('Close modal', { includeHiddenElements: true })).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Fermer', { includeHiddenElements: true }));
+    expect(fermer).toHaveBeenCalledTimes(1);
   });
 
   it('names the backdrop of a sheet in French and marks the sheet modal', async () => {

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
 import type { DialogueConfirmation, EcranConfirmation } from '@/core/services/blocage';
 import { BoutonDialogue } from '@/core/widgets/boutons/bouton-dialogue';
+import { Dialogue } from '@/core/widgets/feuilles/dialogue';
 
 /**
  * The "ask first" dialog of a screen's safety actions (blocking): hand `ecran` to
@@ -38,16 +39,16 @@ export function useEcranConfirmation(): { ecran: EcranConfirmation; dialogue: Re
   const dialogue = (
     <Portal>
       {/* Dismissing the dialog counts as "Annuler". */}
-      <Dialog visible={courant !== undefined} onDismiss={() => repondre(false)}>
-        <Dialog.Title>{courant?.titre}</Dialog.Title>
-        <Dialog.Content>
+      <Dialogue visible={courant !== undefined} onDismiss={() => repondre(false)}>
+        <Dialogue.Title>{courant?.titre}</Dialogue.Title>
+        <Dialogue.Content>
           <Text variant="bodyMedium">{courant?.texte}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
+        </Dialogue.Content>
+        <Dialogue.Actions>
           <BoutonDialogue libelle="Annuler" onPress={() => repondre(false)} />
           <BoutonDialogue libelle={courant?.confirmer ?? ''} ton="danger" onPress={() => repondre(true)} />
-        </Dialog.Actions>
-      </Dialog>
+        </Dialogue.Actions>
+      </Dialogue>
     </Portal>
   );
   return { ecran, dialogue };

@@ -67,6 +67,8 @@ export function NetAvatar({ url, rayon = 20, nom, testID }: NetAvatarProps) {
           onLoad={surChargement}
           onError={surEchec}
           accessible={false}
+          // The avatar's frame is what assistive technologies meet; the <img> stays decorative.
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           testID={testID ? `${testID}-image` : undefined}
         />

@@ -108,6 +108,9 @@ export function NetImage({ url, largeur, hauteur, ajustement = 'cover', rayon, l
             onLoad={surChargement}
             onError={surEchec}
             accessible={false}
+            // The frame above carries the description; an empty one marks the browser's own
+            // <img> as decorative (expo-image writes this label out as its alt text).
+            accessibilityLabel=""
             style={StyleSheet.absoluteFill}
             testID={testID ? `${testID}-image` : undefined}
           />
