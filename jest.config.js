@@ -27,6 +27,17 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       moduleNameMapper,
+      // The preset's own transform of scripts, plus dynamic imports turned into requires.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: ['babel-preset-expo'],
+            plugins: [require.resolve('./tools/jest/import-dynamique.js')],
+            caller: { name: 'metro', bundler: 'jest', platform: 'ios' },
+          },
+        ],
+      },
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/tools/jest/setup-app.ts'],
       // Reanimated and Worklets ship a resolver that swaps in the variants that run in Jest.

@@ -1,17 +1,19 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { DatePickerModal, fr, registerTranslation } from 'react-native-paper-dates';
 
 import { AppTheme } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { dateCourte, plageDates } from './regles-album';
 
-registerTranslation('fr', fr);
-
 export const INDICE_CALENDRIER = 'ouvre un calendrier';
 export const TITRE_CALENDRIER = "Date de l'événement";
+
+// The calendar library is loaded when the calendar first opens, not with the app: in the
+// browser, code shared by two screens (creation and edit) joins the bundle that every
+// visitor loads before the splash.
+const CalendrierAlbum = lazy(() => import('./calendrier-album').then((m) => ({ default: m.CalendrierAlbum })));
 
 export interface ChampDateProps {
   date: Date;
@@ -44,20 +46,9 @@ export function ChampDate({ date, onChoisir, accessibilityLabel }: ChampDateProp
         </Text>
       </Pressable>
       {plage ? (
-        <DatePickerModal
-          visible
-          locale="fr"
-          mode="single"
-          label={TITRE_CALENDRIER}
-          date={date}
-          startWeekOnMonday
-          validRange={{ startDate: plage.debut, endDate: plage.fin }}
-          onDismiss={() => setPlage(undefined)}
-          onConfirm={({ date: choisie }) => {
-            setPlage(undefined);
-            if (choisie) onChoisir(choisie);
-          }}
-        />
+        <Suspense fallback={null}>
+          <CalendrierAlbum titre={TITRE_CALENDRIER} date={date} plage={plage} onFermer={() => setPlage(undefined)} onChoisir={onChoisir} />
+        </Suspense>
       ) : null}
     </>
   );

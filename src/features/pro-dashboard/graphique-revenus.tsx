@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { LineChart, type lineDataItem } from 'react-native-gifted-charts';
+import type { lineDataItem } from 'react-native-gifted-charts';
 
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { Formatters } from '@/core/utils/formatters';
+import { LineChartDiffere } from '@/core/widgets/graphiques/graphiques-differes';
 import type { PerformancePoint } from '@/data/models/photographer-stats';
 import { decalageInfobulle, echelleRevenus, montantPoint } from './echelle-revenus';
 
@@ -60,64 +61,66 @@ export function GraphiqueRevenus({ courbe, largeurInitiale }: { courbe: readonly
   };
   return (
     <View style={styles.cadre} onLayout={surMesure} testID="graphique-revenus" accessibilityLabel="Revenus de la période">
-      <LineChart
-        // The library sizes its drawing animation once, when it mounts: a curve of another
-        // length (another period) or another width gets a fresh chart, else it stays clipped
-        // at the old length.
-        key={`${courbe.length}:${largeur}`}
-        data={donnees}
-        width={largeur}
-        height={HAUTEUR_GRAPHIQUE}
-        // Room above the top line for the tooltip of the best point.
-        overflowTop={HAUTEUR_INFOBULLE}
-        maxValue={haut}
-        stepValue={pas}
-        noOfSections={sections}
-        initialSpacing={MARGE_POINTS}
-        endSpacing={MARGE_POINTS}
-        spacing={espacement}
-        disableScroll
-        hideYAxisText
-        yAxisLabelWidth={0}
-        yAxisThickness={0}
-        xAxisThickness={0}
-        rulesType="dashed"
-        dashWidth={4}
-        dashGap={4}
-        rulesThickness={1}
-        rulesColor={Palette.filet}
-        xAxisLabelTextStyle={styleEtiquette}
-        thickness={2.4}
-        color={Palette.bleuMarque}
-        customDataPoint={PointCourbe}
-        areaChart
-        startFillColor={Palette.bleuMarque}
-        endFillColor={Palette.bleuMarque}
-        startOpacity={0.14}
-        endOpacity={0}
-        isAnimated
-        animateTogether
-        animationDuration={150}
-        pointerConfig={{
-          // Every point already has its dot; the touched one gets the strip and the tooltip.
-          hidePointers: true,
-          radius: RAYON_POINTEUR,
-          pointerStripColor: Palette.filet,
-          pointerStripUptoDataPoint: true,
-          pointerLabelWidth: LARGEUR_INFOBULLE,
-          pointerLabelHeight: HAUTEUR_INFOBULLE,
-          // The library places the label from these shifts: centred over the point, above it.
-          shiftPointerLabelX: -LARGEUR_INFOBULLE / 2 - RAYON_POINTEUR + 10 + CORRECTION_POINTEUR,
-          shiftPointerLabelY: -HAUTEUR_INFOBULLE - ECART_INFOBULLE - RAYON_POINTEUR + LARGEUR_INFOBULLE / 2,
-          activatePointersOnLongPress: false,
-          pointerLabelComponent: (items: readonly lineDataItem[], _secondaires: unknown, index: number) => (
-            <Infobulle
-              valeur={items[0]?.value ?? 0}
-              decalage={decalageInfobulle(MARGE_POINTS + index * espacement, LARGEUR_INFOBULLE, largeur)}
-            />
-          ),
-        }}
-      />
+      <Suspense fallback={null}>
+        <LineChartDiffere
+          // The library sizes its drawing animation once, when it mounts: a curve of another
+          // length (another period) or another width gets a fresh chart, else it stays clipped
+          // at the old length.
+          key={`${courbe.length}:${largeur}`}
+          data={donnees}
+          width={largeur}
+          height={HAUTEUR_GRAPHIQUE}
+          // Room above the top line for the tooltip of the best point.
+          overflowTop={HAUTEUR_INFOBULLE}
+          maxValue={haut}
+          stepValue={pas}
+          noOfSections={sections}
+          initialSpacing={MARGE_POINTS}
+          endSpacing={MARGE_POINTS}
+          spacing={espacement}
+          disableScroll
+          hideYAxisText
+          yAxisLabelWidth={0}
+          yAxisThickness={0}
+          xAxisThickness={0}
+          rulesType="dashed"
+          dashWidth={4}
+          dashGap={4}
+          rulesThickness={1}
+          rulesColor={Palette.filet}
+          xAxisLabelTextStyle={styleEtiquette}
+          thickness={2.4}
+          color={Palette.bleuMarque}
+          customDataPoint={PointCourbe}
+          areaChart
+          startFillColor={Palette.bleuMarque}
+          endFillColor={Palette.bleuMarque}
+          startOpacity={0.14}
+          endOpacity={0}
+          isAnimated
+          animateTogether
+          animationDuration={150}
+          pointerConfig={{
+            // Every point already has its dot; the touched one gets the strip and the tooltip.
+            hidePointers: true,
+            radius: RAYON_POINTEUR,
+            pointerStripColor: Palette.filet,
+            pointerStripUptoDataPoint: true,
+            pointerLabelWidth: LARGEUR_INFOBULLE,
+            pointerLabelHeight: HAUTEUR_INFOBULLE,
+            // The library places the label from these shifts: centred over the point, above it.
+            shiftPointerLabelX: -LARGEUR_INFOBULLE / 2 - RAYON_POINTEUR + 10 + CORRECTION_POINTEUR,
+            shiftPointerLabelY: -HAUTEUR_INFOBULLE - ECART_INFOBULLE - RAYON_POINTEUR + LARGEUR_INFOBULLE / 2,
+            activatePointersOnLongPress: false,
+            pointerLabelComponent: (items: readonly lineDataItem[], _secondaires: unknown, index: number) => (
+              <Infobulle
+                valeur={items[0]?.value ?? 0}
+                decalage={decalageInfobulle(MARGE_POINTS + index * espacement, LARGEUR_INFOBULLE, largeur)}
+              />
+            ),
+          }}
+        />
+      </Suspense>
     </View>
   );
 }

@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { BarChart, type barDataItem } from 'react-native-gifted-charts';
+import type { barDataItem } from 'react-native-gifted-charts';
 
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { Formatters } from '@/core/utils/formatters';
+import { BarChartDiffere } from '@/core/widgets/graphiques/graphiques-differes';
 import type { PerformancePoint } from '@/data/models/photographer-stats';
 import { echelleBarres, montantBarre } from './echelle-barres';
 
@@ -61,39 +62,41 @@ export function GraphiqueBarres({ courbe }: { courbe: readonly PerformancePoint[
   };
   return (
     <View style={styles.cadre} onLayout={surMesure} testID="graphique-barres" accessible accessibilityLabel={libelleGraphique(courbe)}>
-      <BarChart
-        data={donnees}
-        width={largeur}
-        height={hauteurSections}
-        overflowTop={HAUTEUR_ZONE - hauteurSections}
-        maxValue={sommet}
-        stepValue={pas}
-        noOfSections={sections}
-        barWidth={LARGEUR_BARRE}
-        spacing={ecart}
-        initialSpacing={MARGE}
-        endSpacing={MARGE}
-        barBorderTopLeftRadius={5}
-        barBorderTopRightRadius={5}
-        showGradient
-        gradientColor={Palette.bleuMarque}
-        frontColor={BLEU_CLAIR}
-        hideYAxisText
-        yAxisLabelWidth={0}
-        yAxisThickness={0}
-        xAxisThickness={0}
-        rulesType="dashed"
-        dashWidth={4}
-        dashGap={4}
-        rulesThickness={1}
-        rulesColor={Palette.filet}
-        xAxisLabelTextStyle={styles.etiquette}
-        disableScroll={libre >= n * ECART_MIN}
-        isAnimated
-        animationDuration={150}
-        renderTooltip={(item: barDataItem) => <Infobulle valeur={item.value ?? 0} />}
-        autoCenterTooltip
-      />
+      <Suspense fallback={null}>
+        <BarChartDiffere
+          data={donnees}
+          width={largeur}
+          height={hauteurSections}
+          overflowTop={HAUTEUR_ZONE - hauteurSections}
+          maxValue={sommet}
+          stepValue={pas}
+          noOfSections={sections}
+          barWidth={LARGEUR_BARRE}
+          spacing={ecart}
+          initialSpacing={MARGE}
+          endSpacing={MARGE}
+          barBorderTopLeftRadius={5}
+          barBorderTopRightRadius={5}
+          showGradient
+          gradientColor={Palette.bleuMarque}
+          frontColor={BLEU_CLAIR}
+          hideYAxisText
+          yAxisLabelWidth={0}
+          yAxisThickness={0}
+          xAxisThickness={0}
+          rulesType="dashed"
+          dashWidth={4}
+          dashGap={4}
+          rulesThickness={1}
+          rulesColor={Palette.filet}
+          xAxisLabelTextStyle={styles.etiquette}
+          disableScroll={libre >= n * ECART_MIN}
+          isAnimated
+          animationDuration={150}
+          renderTooltip={(item: barDataItem) => <Infobulle valeur={item.value ?? 0} />}
+          autoCenterTooltip
+        />
+      </Suspense>
     </View>
   );
 }
