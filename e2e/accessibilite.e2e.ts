@@ -183,10 +183,20 @@ describe('accessibility of the main screens (axe-core)', () => {
     assert.ok(retour && retour.width >= CIBLE_MIN && retour.height >= CIBLE_MIN, `Retour : ${JSON.stringify(retour)}`);
   });
 
-  it("measures the photographer's dashboard", async () => {
+  it("measures the photographer's dashboard; its publish sheet takes the focus and gives it back", async () => {
     const page = await pageConnectee(photographe, '/pro');
     await page.getByRole('tab', { name: 'Ventes' }).waitFor();
     await mesurer('tableauDeBord', page);
+
+    const publier = page.getByRole('tablist').getByRole('button', { name: 'Publier' });
+    await publier.focus();
+    await page.keyboard.press('Enter');
+    const feuille = page.getByRole('dialog');
+    await feuille.getByRole('button', { name: 'Créer un nouvel album' }).waitFor();
+    assert.ok(await feuille.evaluate((f) => f.contains(document.activeElement)), 'le focus est resté hors de la feuille');
+    await page.keyboard.press('Escape');
+    await feuille.waitFor({ state: 'detached' });
+    assert.equal(await publier.evaluate((b) => b === document.activeElement), true, 'le focus n’est pas revenu sur Publier');
   });
 
   it('writes no error text in the light red, no count rose above the first measure, the settled rules stay at zero', () => {
