@@ -7,7 +7,8 @@
  * - no file is left that no row names, and the temporary folder is empty (the start sweeps it);
  * - every photo row has its original, thumbnail and preview, complete and readable;
  * - every order's totals equal its items;
- * - every photographer's balance equals their movements, and their sale totals their sales.
+ * - every photographer's balance equals their movements, and their running and daily sale
+ *   totals their sales.
  *
  * It prints the counts of each round and exits 1 on any breach.
  *
@@ -228,6 +229,8 @@ interface PhotographerFigures {
   debited: number;
   sold: number;
   earned: number;
+  day_sales: number;
+  day_revenue: number;
 }
 
 async function check(database: string, files: string, confirmed: Confirmed): Promise<Check> {
@@ -274,12 +277,14 @@ async function check(database: string, files: string, confirmed: Confirmed): Pro
            (SELECT -COALESCE(SUM(amount), 0) FROM payouts p WHERE p.photographer_id = u.id) AS paid_out,
            (SELECT COALESCE(SUM(amount), 0) FROM balance_movements m WHERE m.photographer_id = u.id AND m.kind = 'PAYOUT') AS debited,
            (SELECT COUNT(*) FROM order_items i WHERE i.photographer_id = u.id AND i.sold_at_ms IS NOT NULL) AS sold,
-           (SELECT COALESCE(SUM(photographer_amount), 0) FROM order_items i WHERE i.photographer_id = u.id AND i.sold_at_ms IS NOT NULL) AS earned
+           (SELECT COALESCE(SUM(photographer_amount), 0) FROM order_items i WHERE i.photographer_id = u.id AND i.sold_at_ms IS NOT NULL) AS earned,
+           (SELECT COALESCE(SUM(sales), 0) FROM photographer_sales_days d WHERE d.photographer_id = u.id) AS day_sales,
+           (SELECT COALESCE(SUM(revenue), 0) FROM photographer_sales_days d WHERE d.photographer_id = u.id) AS day_revenue
          FROM users u LEFT JOIN photographer_totals t ON t.photographer_id = u.id WHERE u.role = 'PHOTOGRAPHER'`,
       )
       .all() as unknown as PhotographerFigures[];
     const balancesWrong = photographers.filter(
-      (p) => p.balance !== p.movements || p.balance < 0 || p.sales !== p.sold || p.revenue !== p.earned || p.credited !== p.earned || p.debited !== p.paid_out,
+      (p) => p.balance !== p.movements || p.balance < 0 || p.sales !== p.sold || p.revenue !== p.earned || p.credited !== p.earned || p.debited !== p.paid_out || p.day_sales !== p.sold || p.day_revenue !== p.earned,
     ).length;
 
     const uploaded = db.prepare("SELECT ph.id FROM photos ph JOIN albums a ON a.id = ph.album_id WHERE a.title = 'Envois sous panne'").all() as { id: string }[];

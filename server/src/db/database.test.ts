@@ -153,7 +153,7 @@ describe('sale times and totals kept by the database', () => {
     db.close();
   });
 
-  it('keep each photographer’s all-time figures and balance equal to the rows they sum, whatever changes', () => {
+  it('keep each photographer’s all-time figures, daily sums and balance equal to the rows they sum, whatever changes', () => {
     const db = openDatabase(':memory:');
     setup(db);
     db.raw.exec(`INSERT INTO users (id, email, full_name, role, created_at) VALUES ('q', 'q@velora.test', 'Q', 'PHOTOGRAPHER', '2026-01-01T00:00:00.000Z')`);
@@ -161,6 +161,7 @@ describe('sale times and totals kept by the database', () => {
       db.run("INSERT INTO balance_movements (id, photographer_id, amount, kind, ref_id, created_at) VALUES (?, ?, ?, 'SALE', NULL, '2026-01-01T00:00:00.000Z')", id, who, amount);
     };
     const steps: [string, () => void][] = [
+      ['a sale on another day', () => (order(db, 'o0', 'PAID', '2026-02-27T23:59:59.999Z'), item(db, 'i0', 'o0'))],
       ['a pending order', () => (order(db, 'o1', 'PENDING', null), item(db, 'i1', 'o1'), item(db, 'i2', 'o1'))],
       ['its payment', () => db.run("UPDATE orders SET status = 'PAID', paid_at = '2026-03-01T00:00:00.000Z' WHERE id = 'o1'")],
       ['the photographer’s share set after the payment', () => db.run("UPDATE order_items SET photographer_amount = 720 WHERE order_id = 'o1'")],
@@ -178,11 +179,21 @@ describe('sale times and totals kept by the database', () => {
       ...db.get<{ sales: number; revenue: number }>('SELECT COUNT(*) AS sales, COALESCE(SUM(photographer_amount), 0) AS revenue FROM order_items WHERE photographer_id = ? AND sold_at_ms IS NOT NULL', who),
       balance: db.get<{ n: number }>('SELECT COALESCE(SUM(amount), 0) AS n FROM balance_movements WHERE photographer_id = ?', who)?.n,
     });
+    const days = (who: string) => db.all('SELECT day, sales, revenue FROM photographer_sales_days WHERE photographer_id = ? AND (sales <> 0 OR revenue <> 0) ORDER BY day', who);
+    const daySums = (who: string) =>
+      db.all(
+        `SELECT sold_at_ms / 86400000 AS day, COUNT(*) AS sales, SUM(photographer_amount) AS revenue FROM order_items
+         WHERE photographer_id = ? AND sold_at_ms IS NOT NULL GROUP BY 1 ORDER BY 1`,
+        who,
+      );
     for (const [step, change] of steps) {
       change();
-      for (const who of ['p', 'q']) expect({ step, who, ...totals(who) }).toEqual({ step, who, ...sums(who) });
+      for (const who of ['p', 'q']) {
+        expect({ step, who, ...totals(who) }).toEqual({ step, who, ...sums(who) });
+        expect({ step, who, days: days(who) }).toEqual({ step, who, days: daySums(who) });
+      }
     }
-    expect(totals('p')).toEqual({ sales: 0, revenue: 0, balance: 600 });
+    expect(totals('p')).toEqual({ sales: 1, revenue: 800, balance: 600 });
     db.close();
   });
 
@@ -199,6 +210,9 @@ describe('sale times and totals kept by the database', () => {
     expect(soldAt(db, 'i1')).toBe(Date.parse('2026-02-10T08:00:00.000Z'));
     expect(soldAt(db, 'i2')).toBeNull();
     expect(db.get('SELECT sales, revenue, balance FROM photographer_totals WHERE photographer_id = ?', 'p')).toEqual({ sales: 1, revenue: 800, balance: 800 });
+    expect(db.all('SELECT day, sales, revenue FROM photographer_sales_days WHERE photographer_id = ?', 'p')).toEqual([
+      { day: Math.floor(Date.parse('2026-02-10T08:00:00.000Z') / 86_400_000), sales: 1, revenue: 800 },
+    ]);
     db.close();
   });
 });

@@ -331,15 +331,16 @@ describe('sales figures from a history of sales', () => {
   it('the figures read indexes and running totals, never the whole history', () => {
     const queries: [string, unknown[]][] = [
       [SALES_SQL.totals, [seller.userId]],
-      [SALES_SQL.period, [seller.userId, 0, Date.now()]],
-      [SALES_SQL.curve, [seller.userId, JSON.stringify([[0, Date.now()]])]],
+      [SALES_SQL.days, [seller.userId, 0, 20_000]],
+      [SALES_SQL.moments, [seller.userId, 0, Date.now()]],
       [SALES_SQL.list, [seller.userId, 500, seller.userId, 500, 500, 0]],
       [`${OWN_ALBUM_SELECT} WHERE a.photographer_id = ?`, [seller.userId]],
     ];
     for (const [sql, params] of queries) {
       const plan = service.ctx.db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, ...(params as (string | number)[])).map((r) => r.detail);
       expect(plan.filter((step) => /^SCAN (order_items|orders|balance_movements|i|o|s)\b/.test(step))).toEqual([]);
-      if (sql !== SALES_SQL.totals && !sql.startsWith(OWN_ALBUM_SELECT)) expect(plan.join(' ')).toMatch(/order_items_sales/);
+      if (sql === SALES_SQL.days) expect(plan.join(' ')).toMatch(/photographer_sales_days USING PRIMARY KEY \(photographer_id=\? AND day>\? AND day<\?\)/);
+      else if (sql !== SALES_SQL.totals && !sql.startsWith(OWN_ALBUM_SELECT)) expect(plan.join(' ')).toMatch(/order_items_sales/);
       // The unpaid side of the list reads only the unpaid items.
       if (sql === SALES_SQL.list) expect(plan.join(' ')).toMatch(/order_items_unsold/);
     }

@@ -145,17 +145,18 @@ const trend = (current: number, previous: number): number =>
 /**
  * The queries behind the sales figures. Each one reads an index or a single row, never the
  * whole order history: all-time figures and the balance are running totals kept by the
- * database (migration 005), a period reads the range of its sales in the partial index of
- * sales (migration 003), the list reads that index in date order up to its page.
+ * database (migration 005), a period or a bucket of the curve adds up daily sums (migration
+ * 009) and reads the partial index of sales (migration 003) only for the cut days at its ends,
+ * the list reads that index in date order up to its page.
  */
 export const SALES_SQL = {
   totals: 'SELECT sales, revenue, balance FROM photographer_totals WHERE photographer_id = ?',
-  period: `SELECT COUNT(*) AS sales, COALESCE(SUM(photographer_amount), 0) AS revenue FROM order_items
-     WHERE photographer_id = ? AND sold_at_ms IS NOT NULL AND sold_at_ms > ? AND sold_at_ms <= ?`,
-  curve: `SELECT CAST(b.key AS INTEGER) AS i,
-       (SELECT COALESCE(SUM(s.photographer_amount), 0) FROM order_items s
-        WHERE s.photographer_id = ? AND s.sold_at_ms IS NOT NULL AND s.sold_at_ms >= b.value ->> '$[0]' AND s.sold_at_ms < b.value ->> '$[1]') AS revenue
-     FROM json_each(?) b ORDER BY b.key`,
+  /** Whole UTC days [first, end) from the daily sums (migration 009). */
+  days: `SELECT COALESCE(SUM(sales), 0) AS sales, COALESCE(SUM(revenue), 0) AS revenue FROM photographer_sales_days
+     WHERE photographer_id = ? AND day >= ? AND day < ?`,
+  /** Sales in [from, to) from the sales index: used for less than a day at each end of a range. */
+  moments: `SELECT COUNT(*) AS sales, COALESCE(SUM(photographer_amount), 0) AS revenue FROM order_items
+     WHERE photographer_id = ? AND sold_at_ms IS NOT NULL AND sold_at_ms >= ? AND sold_at_ms < ?`,
   /*
    * Every state of the photographer's items: the paid ones read in the sales index's order,
    * the others (an order waiting for its payment, or one that failed) by the order's
@@ -191,17 +192,32 @@ interface Totals {
 const totalsOf = (ctx: AppContext, photographerId: string): Totals =>
   ctx.db.get<Totals>(SALES_SQL.totals, photographerId) ?? { sales: 0, revenue: 0, balance: 0 };
 
-/** Count and earnings of the photographer's sales in (from, to]. */
-function salesBetween(ctx: AppContext, photographerId: string, from: number, to: number): { sales: number; revenue: number } {
-  const row = ctx.db.get<{ sales: number; revenue: number }>(SALES_SQL.period, photographerId, from, to);
-  return { sales: row?.sales ?? 0, revenue: row?.revenue ?? 0 };
+const DAY_OF_SALES = 86_400_000;
+
+/**
+ * Count and earnings of the photographer's sales at [from, to) (milliseconds): the whole days
+ * inside from the daily sums, the cut days at both ends from the sales index, so the cost
+ * follows the number of days, not of sales.
+ */
+function salesIn(ctx: AppContext, photographerId: string, from: number, to: number): { sales: number; revenue: number } {
+  type Figure = { sales: number; revenue: number } | undefined;
+  const moments = (a: number, b: number): Figure => ctx.db.get(SALES_SQL.moments, photographerId, a, b);
+  const firstDay = Math.ceil(from / DAY_OF_SALES);
+  const endDay = Math.floor(to / DAY_OF_SALES);
+  const parts: Figure[] =
+    firstDay < endDay
+      ? [ctx.db.get(SALES_SQL.days, photographerId, firstDay, endDay), moments(from, firstDay * DAY_OF_SALES), moments(endDay * DAY_OF_SALES, to)]
+      : [moments(from, to)];
+  return parts.reduce<{ sales: number; revenue: number }>((a, p) => ({ sales: a.sales + (p?.sales ?? 0), revenue: a.revenue + (p?.revenue ?? 0) }), { sales: 0, revenue: 0 });
 }
 
+/** Count and earnings of the photographer's sales in (from, to]; times are whole milliseconds. */
+const salesBetween = (ctx: AppContext, photographerId: string, from: number, to: number): { sales: number; revenue: number } =>
+  salesIn(ctx, photographerId, from + 1, to + 1);
+
 /** Earnings in each bucket [start, end). */
-function curveRevenue(ctx: AppContext, photographerId: string, buckets: readonly { start: number; end: number }[]): number[] {
-  const rows = ctx.db.all<{ i: number; revenue: number }>(SALES_SQL.curve, photographerId, JSON.stringify(buckets.map((b) => [b.start, b.end])));
-  return buckets.map((_b, i) => rows[i]?.revenue ?? 0);
-}
+const curveRevenue = (ctx: AppContext, photographerId: string, buckets: readonly { start: number; end: number }[]): number[] =>
+  buckets.map((b) => salesIn(ctx, photographerId, b.start, b.end).revenue);
 
 export const balanceOf = (ctx: AppContext, photographerId: string): number => totalsOf(ctx, photographerId).balance;
 
