@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { RouteAtterrissage } from './bootstrap';
 
 // On the web each route's code is a separate file fetched on the first visit, and the
@@ -25,6 +27,9 @@ const chargeurs: Partial<Record<RouteAtterrissage, () => Promise<unknown>>> = {
 };
 
 export function prechargerAtterrissage(route: RouteAtterrissage): void {
+  // On the phone every route is in the one bundle already: there is nothing to fetch, and
+  // running the landing's modules early would only add to the splash's work.
+  if (Platform.OS !== 'web') return;
   // A failed fetch is retried by the router itself when it shows the screen.
   void chargeurs[route]?.().catch(() => undefined);
 }
