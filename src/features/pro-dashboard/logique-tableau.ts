@@ -19,7 +19,6 @@ export const TEXTES_TABLEAU = {
   voirAlbums: 'Voir tous les albums',
   outils: 'Outils rapides',
   performance: 'Performance',
-  changerPeriode: 'Changer la période',
   voirTout: 'Voir tout',
   premiumTitre: 'Passez au compte Premium',
   premiumTexte: 'Boostez votre visibilité, augmentez vos ventes et accédez à des outils avancés.',

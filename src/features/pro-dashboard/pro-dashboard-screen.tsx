@@ -17,7 +17,7 @@ import { CartePerformance } from './carte-performance';
 import { EnteteTableau } from './entete-tableau';
 import { GrilleStats } from './grille-stats';
 import { ouvrir, statSpecs, TEXTES_TABLEAU } from './logique-tableau';
-import { MenuPeriode } from './menu-periode';
+import { MenuPeriode } from '@/core/widgets/champs/menu-periode';
 import { MARGE_TABLEAU } from './mise-en-page-tableau';
 import { OutilsRapides } from './outils-rapides';
 import { useTableauDeBord } from './use-tableau-de-bord';

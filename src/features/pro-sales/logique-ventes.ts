@@ -14,7 +14,6 @@ export const TEXTES_VENTES = {
   dernieresVentes: 'Dernières ventes',
   performance: 'Performance — 7 derniers jours',
   evolution: 'Évolution des revenus',
-  changerPeriode: 'Changer la période',
 } as const;
 
 export interface Badge {

@@ -19,7 +19,7 @@ import type { PhotographerStats, TrendMetric } from '@/data/models/photographer-
 import { RangeeChiffres } from './carte-chiffre';
 import { GraphiqueBarres } from './graphique-barres';
 import { chiffresStats, TEXTES_VENTES as T, valeurTendance } from './logique-ventes';
-import { PucePeriode } from './puce-periode';
+import { MenuPeriode } from '@/core/widgets/champs/menu-periode';
 
 /** `ProStatsScreen`, "/pro/stats": the figures, the trends and the revenue bars of the period shared with the dashboard. */
 export function ProStatsScreen() {
@@ -45,7 +45,7 @@ export function ProStatsScreen() {
   } else {
     corps = (
       <ScrollView contentContainerStyle={styles.contenu}>
-        <Contenu stats={stats.donnees} chip={<PucePeriode periode={periode} onChoisir={(p) => magasin.getState().definir(p)} />} />
+        <Contenu stats={stats.donnees} chip={<MenuPeriode periode={periode} onChoisir={(p) => magasin.getState().definir(p)} />} />
       </ScrollView>
     );
   }

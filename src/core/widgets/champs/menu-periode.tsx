@@ -8,9 +8,13 @@ import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { libellePeriode, PERIODES, type Periode } from '@/data/models/periode';
-import { TEXTES_TABLEAU } from './logique-tableau';
 
-/** The chip of the current period; its menu, dropped under it, lists the four periods with the current one ticked. */
+/**
+ * The chip of the current period, shared by the dashboard and the statistics; its menu,
+ * dropped under it, lists the four periods with the current one ticked.
+ */
+export const CHANGER_PERIODE = 'Changer la période';
+
 export function MenuPeriode({ periode, onChoisir }: { periode: Periode; onChoisir: (p: Periode) => void }) {
   const [ouvert, setOuvert] = useState(false);
   const choisir = (p: Periode) => {
@@ -18,7 +22,7 @@ export function MenuPeriode({ periode, onChoisir }: { periode: Periode; onChoisi
     onChoisir(p);
   };
   const puce = (
-    <ZoneTactile onTap={() => setOuvert(true)} label={`${TEXTES_TABLEAU.changerPeriode}, ${libellePeriode(periode)}`} rayon={Rayon.rond} tailleMin={48}>
+    <ZoneTactile onTap={() => setOuvert(true)} label={`${CHANGER_PERIODE}, ${libellePeriode(periode)}`} rayon={Rayon.rond} tailleMin={48}>
       <View style={styles.puce}>
         <Text style={styles.textePuce}>{libellePeriode(periode)}</Text>
         <MaterialCommunityIcons name="chevron-down" size={18} color={Palette.bleuMarque} aria-hidden />
