@@ -7,13 +7,14 @@
  *    and at least 500 requests a second.
  * 2. A mixed load at 200 connections, each a signed-in customer browsing the catalogue,
  *    filling and emptying a cart, ordering and paying, reading its orders and commenting,
- *    with photographers reading their figures and uploading photos; measured, then measured
- *    again once 20,000 more sales by 2,000 other customers are in the database. Goal: the
- *    rate afterwards at least 0.9 times the rate before (the figures must not slow down as the
- *    history grows).
+ *    with photographers reading their figures and uploading photos; on a service as seeded
+ *    ("before") and on its twin holding 20,000 more sales by 2,000 other customers ("after"),
+ *    both loaded at the same time, 200 connections each, so that whatever else the machine
+ *    does weighs on both alike. Goal: the rate after at least 0.9 times the rate before, the
+ *    median of a dozen short turns (the figures must not slow down as the history grows).
  *
- * Run: scripts/with-node.sh npx tsx bench/server-load.ts [--requests 6000] [--seconds 15] [--mixed-seconds 10]
- * The service runs in a child process (so the load generator does not share its event loop),
+ * Run: scripts/with-node.sh npx tsx bench/server-load.ts [--requests 6000] [--seconds 15] [--mixed-seconds 30]
+ * Each service runs in a child process (so the load generator does not share its event loop),
  * on a database file of this run with the demo catalogue plus 300 generated albums.
  */
 import { fork, type ChildProcess } from 'node:child_process';
@@ -436,10 +437,9 @@ async function main(): Promise<void> {
   if (values.serve) return serve();
   const total = Math.max(500, Math.min(100_000, Number(values.requests ?? 6000)));
   const maxSeconds = Math.max(2, Math.min(120, Number(values.seconds ?? 15)));
-  const mixedSeconds = Math.max(3, Math.min(120, Number(values['mixed-seconds'] ?? 20)));
-  // Twin services: the second one gets the extra sales. Measured in turns, they share
-  // whatever else the machine is doing, which one service measured before, then after,
-  // would not.
+  const mixedSeconds = Math.max(3, Math.min(120, Number(values['mixed-seconds'] ?? 30)));
+  // Twin services: the second one gets the extra sales. Loaded at the same moments, they share
+  // whatever else the machine is doing, which one service measured before, then after, would not.
   const [plain, grown] = await Promise.all([startChild(), startChild()]);
   const { port } = plain.fixtures;
   try {
@@ -457,20 +457,20 @@ async function main(): Promise<void> {
     console.info(`album list throughput: ${albums.rps.toFixed(0)} req/s (goal ≥ 500 req/s) ${rpsOk ? 'OK' : 'MISSED'}`);
     if (!ratioOk || !rpsOk || albums.errors > 0 || health.errors > 0) process.exitCode = 1;
 
-    const ROUNDS = 8;
+    const ROUNDS = 12;
     console.info(
       `\nMixed load: ${MIXED_CONNECTIONS} keep-alive connections (${MIXED_CONNECTIONS - PHOTOGRAPHER_CONNECTIONS - UPLOAD_CONNECTIONS} signed-in customers, ` +
-        `${PHOTOGRAPHER_CONNECTIONS} photographers reading their space, ${UPLOAD_CONNECTIONS} uploading); twin services, the second with ${EXTRA_SALES} more sales, ` +
-        `measured in ${ROUNDS} turns of ${(mixedSeconds / ROUNDS).toFixed(1)} s each`,
+        `${PHOTOGRAPHER_CONNECTIONS} photographers reading their space, ${UPLOAD_CONNECTIONS} uploading) on each of twin services, the second with ${EXTRA_SALES} more sales, ` +
+        `loaded side by side in ${ROUNDS} turns of ${(mixedSeconds / ROUNDS).toFixed(1)} s`,
     );
     const growMs = await grow(grown.child, EXTRA_SALES);
-    await mixed(plain.fixtures, 2, 7);
-    await mixed(grown.fixtures, 2, 7);
+    await Promise.all([mixed(plain.fixtures, 2, 7), mixed(grown.fixtures, 2, 7)]);
     const beforeRounds: MixedResult[] = [];
     const afterRounds: MixedResult[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      beforeRounds.push(await mixed(plain.fixtures, mixedSeconds / ROUNDS, 11 + round));
-      afterRounds.push(await mixed(grown.fixtures, mixedSeconds / ROUNDS, 11 + round));
+      const [b, a] = await Promise.all([mixed(plain.fixtures, mixedSeconds / ROUNDS, 11 + round), mixed(grown.fixtures, mixedSeconds / ROUNDS, 11 + round)]);
+      beforeRounds.push(b);
+      afterRounds.push(a);
     }
     const before = combined(beforeRounds);
     const after = combined(afterRounds);
@@ -482,8 +482,7 @@ async function main(): Promise<void> {
     const rate = (r: MixedResult): number => r.latencies.length / r.seconds;
     const turns = (rounds: MixedResult[]): string => rounds.map((r) => rate(r).toFixed(0)).join(', ');
     console.info(`  req/s by turn: before ${turns(beforeRounds)}; after ${turns(afterRounds)}`);
-    // Each turn with the sales against the turn just before it without them: the machine's
-    // other work, which drifts over seconds, weighs on both alike.
+    // Each turn of the twin with the sales against the same turn of the other one.
     const paired = afterRounds.map((r, i) => rate(r) / rate(beforeRounds[i] ?? r)).sort((a, b) => a - b);
     const pairedMedian = ((paired[Math.floor((paired.length - 1) / 2)] ?? 0) + (paired[Math.ceil((paired.length - 1) / 2)] ?? 0)) / 2;
     for (const kind of KINDS) {
