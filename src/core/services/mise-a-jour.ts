@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { entierRequis, estObjet, texteOptionnel, texteRequis } from '@/data/json/primitives';
+import { estPageWeb } from '@/core/utils/adresses';
 
 /** A newer build than the installed one, as the version manifest describes it. */
 export interface MiseAJourDisponible {
@@ -23,20 +24,6 @@ export function numeroBuild(valeur: string | number | null | undefined): number 
   if (typeof valeur === 'number') return Number.isInteger(valeur) ? valeur : 0;
   if (typeof valeur !== 'string' || !/^\s*\d+\s*$/.test(valeur)) return 0;
   return Number(valeur);
-}
-
-/**
- * The download button hands this address to the system, outside the app: only a web page
- * is accepted there, never another scheme (intent:, file:, a custom one) that a tampered
- * manifest could name.
- */
-function estPageWeb(url: string): boolean {
-  try {
-    const lue = new URL(url);
-    return lue.protocol === 'https:' || lue.protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 /** The update offered by `manifeste` to build `installe`, or null; throws on a malformed manifest. */

@@ -1,3 +1,4 @@
+import { estPageWeb } from '@/core/utils/adresses';
 import type { CheckoutOutcome } from '@/data/models/commerce';
 import { messageEchecPaiement, PAGE_NON_OUVERTE, SANS_PAGE_PAIEMENT } from './textes-commerce';
 
@@ -31,7 +32,9 @@ export async function derouler(etapes: EtapesPaiement): Promise<IssuePaiement> {
   }
   if (!etapes.estOuvert()) return { sorte: 'ferme' };
   const url = outcome.paymentUrl;
-  if (url === undefined || url === '') {
+  // Only a web page goes to the system's browser: another scheme from a tampered answer
+  // could open an app or a file instead.
+  if (url === undefined || !estPageWeb(url)) {
     etapes.message(SANS_PAGE_PAIEMENT);
     return { sorte: 'fin' };
   }
