@@ -25,7 +25,7 @@ export interface MultipartForm {
   fields: Record<string, string>;
 }
 
-export interface FormSpec {
+export interface FormLimits {
   /** Fields whose files are kept; files under other names are read and dropped. */
   fileFields: readonly string[];
   /** Most files accepted in those fields; one more refuses the whole form. */
@@ -124,23 +124,23 @@ function formError(error: unknown): unknown {
   return badRequest('Formulaire multipart mal formé ou incomplet');
 }
 
-async function readForm(request: FastifyRequest, storage: Storage, spec: FormSpec, temps: string[]): Promise<MultipartForm> {
+async function readForm(request: FastifyRequest, storage: Storage, limites: FormLimits, temps: string[]): Promise<MultipartForm> {
   const form: MultipartForm = { files: [], fields: {} };
   // The parser cuts a file one byte past the limit, so that the count below sees it is too
   // large before anything else is said about it.
-  const parts = request.parts({ limits: { fileSize: spec.maxBytes + 1, files: spec.maxFiles + 4 } });
+  const parts = request.parts({ limits: { fileSize: limites.maxBytes + 1, files: limites.maxFiles + 4 } });
   try {
     for await (const part of parts) {
       if (part.type === 'file') {
-        if (!spec.fileFields.includes(part.fieldname)) {
+        if (!limites.fileFields.includes(part.fieldname)) {
           part.file.resume();
           continue;
         }
-        if (form.files.length >= spec.maxFiles) {
-          throw badRequest(spec.maxFiles === 1 ? 'Un seul fichier est attendu par envoi' : `Trop de fichiers : ${spec.maxFiles} au plus par envoi`);
+        if (form.files.length >= limites.maxFiles) {
+          throw badRequest(limites.maxFiles === 1 ? 'Un seul fichier est attendu par envoi' : `Trop de fichiers : ${limites.maxFiles} au plus par envoi`);
         }
         // An empty part is a file input left blank, as browsers send it: no file.
-        const received = await receiveFile(storage, part.file, spec.maxBytes, temps);
+        const received = await receiveFile(storage, part.file, limites.maxBytes, temps);
         if (received) form.files.push({ field: part.fieldname, filename: part.filename, ...received });
       } else if (typeof part.value === 'string') {
         form.fields[part.fieldname] = part.value;
@@ -161,11 +161,11 @@ async function readForm(request: FastifyRequest, storage: Storage, spec: FormSpe
  * while reading, runs the handler, and removes every temporary file the handler did not move
  * away, whatever the outcome.
  */
-export async function withMultipart<T>(request: FastifyRequest, storage: Storage, spec: FormSpec, handle: (form: MultipartForm) => Promise<T>): Promise<T> {
+export async function withMultipart<T>(request: FastifyRequest, storage: Storage, limites: FormLimits, handle: (form: MultipartForm) => Promise<T>): Promise<T> {
   if (!request.isMultipart()) throw badRequest('Envoyez un formulaire multipart');
   const temps: string[] = [];
   try {
-    return await handle(await readForm(request, storage, spec, temps));
+    return await handle(await readForm(request, storage, limites, temps));
   } finally {
     await Promise.all(temps.map((path) => rm(path, { force: true }).catch(() => undefined)));
   }

@@ -5,7 +5,7 @@ import { requireUser, type CurrentUser } from '../auth/guard';
 import type { AppContext } from '../context';
 import { badRequest, forbidden } from '../errors';
 import { computeFacePrint, parseFacePrint, SEARCH_THRESHOLD, similarity, type FacePrint } from '../images/face-print';
-import { withMultipart, withSingleFile, type FormSpec } from '../multipart';
+import { withMultipart, withSingleFile, type FormLimits } from '../multipart';
 import { nowIso } from '../views';
 
 const MAX_RESULTS = 60;
@@ -87,7 +87,7 @@ export function facesRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   // A selfie is a photograph: JPEG, PNG or WebP as the app's camera and picker give it; the
   // upload refuses any other format (an SVG drawing, a GIF) from its first bytes.
-  const selfieForm: FormSpec = { fileFields: ['selfie'], maxFiles: 1, maxBytes: ctx.settings.maxUploadBytes };
+  const selfieForm: FormLimits = { fileFields: ['selfie'], maxFiles: 1, maxBytes: ctx.settings.maxUploadBytes };
 
   app.post('/ai/search/face', async (request) => {
     const user = requireUser(ctx, request);

@@ -309,9 +309,9 @@ export function photographerRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.post('/photographer/albums/:id/photos', async (request, reply) => {
     const user = requirePhotographer(ctx, request);
     const album = ownAlbum(ctx, user, param(request.params, 'id'));
-    const spec = { fileFields: ['files', 'file'], maxFiles: MAX_PHOTOS_PER_UPLOAD, maxBytes: ctx.settings.maxUploadBytes };
+    const limites = { fileFields: ['files', 'file'], maxFiles: MAX_PHOTOS_PER_UPLOAD, maxBytes: ctx.settings.maxUploadBytes };
     const key = idempotencyKey(request);
-    const photos = await withMultipart(request, ctx.storage, spec, async (form) => {
+    const photos = await withMultipart(request, ctx.storage, limites, async (form) => {
       if (form.files.length === 0) throw badRequest('Aucune photo reçue (champ « files »)');
       // The key is claimed only once the whole body is in: a body cut short claims nothing.
       if (key === undefined) return publishPhotos(ctx, album, form.files);
