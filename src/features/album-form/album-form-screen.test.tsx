@@ -17,6 +17,9 @@ import type { ReponseChoix, SelecteurImagesDouble } from '@/platform/image-picke
 import { AlbumFormScreen } from './album-form-screen';
 import { AIDES_CODE, ALERTES_CODE, MESSAGES_ALBUM } from './regles-album';
 import { TEXTES_COUVERTURE } from './zone-couverture';
+// The screen loads this library lazily; loaded here, with the file, its first load (a cold
+// transform cache takes seconds) never counts against a test's time.
+import './calendrier-album';
 
 const mockRouteur = {
   canDismiss: jest.fn(() => false),

@@ -14,6 +14,9 @@ import { dependancesCompteDeTest, moussa, sessionDeTest } from '@/core/providers
 import type { AppNotification } from '@/data/models/app-notification';
 import type { Periode } from '@/data/models/periode';
 import { ProDashboardScreen } from './pro-dashboard-screen';
+// The screen loads this library lazily; loaded here, with the file, its first load (a cold
+// transform cache takes seconds) never counts against a test's time.
+import '@/core/widgets/graphiques/bibliotheque-graphiques';
 
 const mockRouteur = { canDismiss: jest.fn(() => false), dismissAll: jest.fn(), replace: jest.fn(), push: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));

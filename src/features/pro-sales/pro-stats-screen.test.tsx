@@ -8,6 +8,9 @@ import { tendances } from '@/data/models/photographer-stats';
 import { AppelsEnAttente } from '@tools/jest/appels-en-attente';
 import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
 import { ProStatsScreen } from './pro-stats-screen';
+// The screen loads this library lazily; loaded here, with the file, its first load (a cold
+// transform cache takes seconds) never counts against a test's time.
+import '@/core/widgets/graphiques/bibliotheque-graphiques';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() }) }));
 
