@@ -11,23 +11,23 @@ import { MARGE_TABLEAU } from './mise-en-page-tableau';
 import { teinte } from './teinte';
 
 /** `_StatCard`: the icon on its tinted square, the label, the figure shrunk to one line, "Voir tout". */
-function StatCard({ spec, largeur, onTap }: { spec: StatSpec; largeur: number; onTap: () => void }) {
+function StatCard({ chiffre, largeur, onTap }: { chiffre: StatSpec; largeur: number; onTap: () => void }) {
   return (
-    <ZoneTactile onTap={onTap} label={`${spec.libelle}, ${spec.valeur}`} rayon={Rayon.l} style={{ width: largeur }} testID="carte-stat">
+    <ZoneTactile onTap={onTap} label={`${chiffre.libelle}, ${chiffre.valeur}`} rayon={Rayon.l} style={{ width: largeur }} testID="carte-stat">
       <View style={styles.carte}>
-        <View style={[styles.carreIcone, { backgroundColor: teinte(spec.couleurIcone) }]}>
-          <MaterialCommunityIcons name={spec.icone} size={20} color={Palette[spec.couleurIcone]} aria-hidden />
+        <View style={[styles.carreIcone, { backgroundColor: teinte(chiffre.couleurIcone) }]}>
+          <MaterialCommunityIcons name={chiffre.icone} size={20} color={Palette[chiffre.couleurIcone]} aria-hidden />
         </View>
         <Text style={styles.libelle} numberOfLines={2}>
-          {spec.libelle}
+          {chiffre.libelle}
         </Text>
         <Text
-          style={[styles.valeur, { color: Palette[spec.couleurValeur ?? 'encre'] }]}
+          style={[styles.valeur, { color: Palette[chiffre.couleurValeur ?? 'encre'] }]}
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.5}
         >
-          {spec.valeur}
+          {chiffre.valeur}
         </Text>
         <Text style={styles.voirTout}>{TEXTES_TABLEAU.voirTout}</Text>
       </View>
@@ -40,7 +40,7 @@ function StatCard({ spec, largeur, onTap }: { spec: StatSpec; largeur: number; o
  * grid's own, measured, so a tablet in split screen gets the narrow layout; until the
  * first measure it is the window's less the page margins.
  */
-export function GrilleStats({ specs, onOuvrir }: { specs: readonly StatSpec[]; onOuvrir: (spec: StatSpec) => void }) {
+export function GrilleStats({ chiffres, onOuvrir }: { chiffres: readonly StatSpec[]; onOuvrir: (chiffre: StatSpec) => void }) {
   const fenetre = useWindowDimensions();
   const [mesure, setMesure] = useState<number | undefined>();
   const largeur = mesure ?? fenetre.width - 2 * MARGE_TABLEAU;
@@ -48,8 +48,8 @@ export function GrilleStats({ specs, onOuvrir }: { specs: readonly StatSpec[]; o
   const surMesure = (e: LayoutChangeEvent) => setMesure(e.nativeEvent.layout.width);
   return (
     <View style={styles.grille} onLayout={surMesure} testID="grille-stats">
-      {specs.map((spec) => (
-        <StatCard key={spec.libelle} spec={spec} largeur={largeurCarte} onTap={() => onOuvrir(spec)} />
+      {chiffres.map((chiffre) => (
+        <StatCard key={chiffre.libelle} chiffre={chiffre} largeur={largeurCarte} onTap={() => onOuvrir(chiffre)} />
       ))}
     </View>
   );

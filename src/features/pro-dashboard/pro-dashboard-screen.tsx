@@ -77,7 +77,7 @@ export function ProDashboardScreen() {
         <View style={styles.marges}>
           {stats.sorte === 'chargement' ? <Attente hauteur={HAUTEUR_ATTENTE_STATS} label="Chargement des chiffres" /> : null}
           {stats.sorte === 'donnees' ? (
-            <GrilleStats specs={statSpecs(stats.donnees)} onOuvrir={(spec) => ouvrir(routeur, spec.destination)} />
+            <GrilleStats chiffres={statSpecs(stats.donnees)} onOuvrir={(chiffre) => ouvrir(routeur, chiffre.destination)} />
           ) : null}
         </View>
         <SectionHeader titre={TEXTES_TABLEAU.albumsRecents} libelleAction={TEXTES_TABLEAU.voirAlbums} onAction={() => go(routeur, '/pro/albums')} />
