@@ -26,6 +26,7 @@ async function appel(api: string, chemin: string, init: { methode?: string; jeto
       ...(init.corps !== undefined ? { 'content-type': 'application/json' } : {}),
     },
     body: init.corps !== undefined ? JSON.stringify(init.corps) : undefined,
+    signal: AbortSignal.timeout(30_000),
   });
   const texte = await reponse.text();
   assert.ok(reponse.ok, `${init.methode ?? 'GET'} ${chemin} : ${reponse.status} ${texte}`);
@@ -57,6 +58,7 @@ async function clientAvecCommandePayee(api: string): Promise<{ jetons: Jetons; o
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: '',
+    signal: AbortSignal.timeout(30_000),
   });
   assert.equal(confirmation.status, 200);
   return { jetons, orderId: commande.order.id, titre: album.title };
@@ -159,7 +161,9 @@ describe('purchases in the browser', () => {
     assert.ok(noms.every((nom) => /^velora_[A-Za-z0-9-]+\.jpg$/.test(nom)), noms.join(', '));
     // Each one complete: none cancelled by the next, none empty.
     for (const d of recus) {
-      assert.equal(await d.failure(), null, d.suggestedFilename());
+      // Chromium may never report the end of a download that failed: wait a bounded time.
+      const fin = await Promise.race([d.failure(), new Promise<string>((ok) => setTimeout(() => ok('inachevé après 30 s'), 30_000).unref())]);
+      assert.equal(fin, null, d.suggestedFilename());
       const chemin = await d.path();
       assert.ok((await stat(chemin)).size > 1000, `${d.suggestedFilename()} : ${(await stat(chemin)).size} octets`);
     }

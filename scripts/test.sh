@@ -15,17 +15,22 @@ mkdir -p "$artifacts"
 rm -f "$artifacts/jest.json" "$artifacts/e2e.tap"
 failed_steps=0
 
+# No step may hold the run without end: each has a wall-clock bound far above its usual time
+# (Jest about 1 minute, the browser tests about 8), after which it counts as failed.
+bounded() { local seconds="$1"; shift; timeout --kill-after=30 "$seconds" "$root/scripts/with-node.sh" "$@"; }
+
 echo "== npm test (typecheck, lint, layers, jest)"
-if ! run npm test -- --json --outputFile="$artifacts/jest.json"; then failed_steps=$((failed_steps + 1)); fi
+if ! bounded 1200 npm test -- --json --outputFile="$artifacts/jest.json"; then failed_steps=$((failed_steps + 1)); fi
 
 echo "== web build for the browser tests"
 e2e_api_port="${E2E_API_PORT:-4310}"
 if EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${e2e_api_port}/api/v1" \
    EXPO_PUBLIC_CDN_BASE_URL="http://127.0.0.1:${e2e_api_port}" \
-   run npx expo export -p web --output-dir dist-e2e >"$artifacts/export-e2e.log" 2>&1; then
+   bounded 900 npx expo export -p web --output-dir dist-e2e >"$artifacts/export-e2e.log" 2>&1; then
   echo "== browser tests"
-  # The same run as `npm run e2e`, with a second report that the summary reads.
-  if ! run node --import tsx --test --test-concurrency=1 \
+  # The same run as `npm run e2e`, with a second report that the summary reads. A test that
+  # hangs fails after five minutes; a file whose tests are done exits even if a handle lingers.
+  if ! bounded 1800 node --import tsx --test --test-concurrency=1 --test-timeout=300000 --test-force-exit \
        --test-reporter=spec --test-reporter-destination=stdout \
        --test-reporter=tap --test-reporter-destination="$artifacts/e2e.tap" e2e/*.e2e.ts; then
     failed_steps=$((failed_steps + 1))
@@ -36,7 +41,7 @@ else
 fi
 
 echo "== default web export"
-if ! run npx expo export -p web >"$artifacts/export.log" 2>&1; then
+if ! bounded 900 npx expo export -p web >"$artifacts/export.log" 2>&1; then
   tail -30 "$artifacts/export.log"
   failed_steps=$((failed_steps + 1))
 fi
@@ -45,7 +50,7 @@ fi
 # .android/.native file resolves), and its release manifest must ask for nothing it does not use.
 echo "== Android bundle"
 android_dir="$(mktemp -d "${TMPDIR:-/tmp}/velora-android-XXXXXX")"
-if ! EXPO_NO_TELEMETRY=1 run npx expo export -p android --output-dir "$android_dir" >"$artifacts/export-android.log" 2>&1; then
+if ! EXPO_NO_TELEMETRY=1 bounded 900 npx expo export -p android --output-dir "$android_dir" >"$artifacts/export-android.log" 2>&1; then
   tail -30 "$artifacts/export-android.log"
   failed_steps=$((failed_steps + 1))
 fi

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { lancerChromium } from './chromium';
 import { demarrerService, type ServiceDeveloppement } from './service';
@@ -25,11 +25,36 @@ export interface Environnement {
   arreter(): Promise<void>;
 }
 
+/** Waits for `travail` at most `ms`; answers false when it did not end in time. */
+export async function auPlus(travail: Promise<unknown>, ms: number): Promise<boolean> {
+  let minuterie: NodeJS.Timeout | undefined;
+  const delai = new Promise<false>((ok) => {
+    minuterie = setTimeout(() => ok(false), ms);
+  });
+  try {
+    return await Promise.race([travail.then(() => true, () => true), delai]);
+  } finally {
+    clearTimeout(minuterie);
+  }
+}
+
+/**
+ * Closes the browser without ever waiting forever: Chromium's own close can stall on a
+ * download still in progress, which closing each context first avoids. A browser that
+ * still does not answer is left to Playwright, which kills the browsers it launched when
+ * this process exits.
+ */
+async function fermerNavigateur(navigateur: Browser, contextes: Set<BrowserContext>): Promise<void> {
+  await auPlus(Promise.all([...contextes].map((c) => c.close())), 15_000);
+  if (!(await auPlus(navigateur.close(), 15_000))) console.error('Chromium ne se ferme pas en 15 s : laissé à la fin du processus');
+}
+
 export async function demarrerEnvironnement(options: { avecService?: boolean } = {}): Promise<Environnement> {
   mkdirSync(DOSSIER_CAPTURES, { recursive: true });
   const service = options.avecService ? await demarrerService(PORT_API) : undefined;
   const site: Server = await servirSiteStatique(DOSSIER_WEB, PORT_WEB);
   const navigateur = await lancerChromium();
+  const contextes = new Set<BrowserContext>();
   return {
     urlWeb: `http://127.0.0.1:${PORT_WEB}`,
     service,
@@ -37,6 +62,8 @@ export async function demarrerEnvironnement(options: { avecService?: boolean } =
     async nouvellePage() {
       // A phone-sized viewport: the app is designed for Android phones.
       const contexte = await navigateur.newContext({ viewport: { width: 412, height: 915 }, locale: 'fr-FR' });
+      contextes.add(contexte);
+      contexte.on('close', () => contextes.delete(contexte));
       return contexte.newPage();
     },
     async capturer(page, nom) {
@@ -45,7 +72,8 @@ export async function demarrerEnvironnement(options: { avecService?: boolean } =
       return chemin;
     },
     async arreter() {
-      await navigateur.close();
+      await fermerNavigateur(navigateur, contextes);
+      site.closeAllConnections();
       await new Promise<void>((ok) => site.close(() => ok()));
       await service?.arreter();
     },

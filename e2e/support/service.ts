@@ -49,10 +49,15 @@ export async function demarrerService(port: number, base = ':memory:'): Promise<
   return {
     api: `http://127.0.0.1:${port}/api/v1`,
     journal: () => sortie,
+    // A graceful stop waits for requests in flight; one that never ends must not hold the run.
     arreter: () =>
       new Promise<void>((ok) => {
-        if (processus.exitCode !== null) return ok();
-        processus.once('exit', () => ok());
+        if (processus.exitCode !== null || processus.signalCode !== null) return ok();
+        const force = setTimeout(() => processus.kill('SIGKILL'), 10_000);
+        processus.once('exit', () => {
+          clearTimeout(force);
+          ok();
+        });
         processus.kill('SIGTERM');
       }),
   };
