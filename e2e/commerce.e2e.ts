@@ -162,7 +162,7 @@ describe('purchases in the browser', () => {
     // Each one complete: none cancelled by the next, none empty.
     for (const d of recus) {
       // Chromium may never report the end of a download that failed: wait a bounded time.
-      const fin = await Promise.race([d.failure(), new Promise<string>((ok) => setTimeout(() => ok('inachevé après 30 s'), 30_000).unref())]);
+      const fin = await Promise.race([d.failure(), new Promise<string>((ok) => setTimeout(() => ok('inachevé après 30 s'), 30_000))]);
       assert.equal(fin, null, d.suggestedFilename());
       const chemin = await d.path();
       assert.ok((await stat(chemin)).size > 1000, `${d.suggestedFilename()} : ${(await stat(chemin)).size} octets`);

@@ -27,7 +27,7 @@ export interface Environnement {
 
 /** Waits for `travail` at most `ms`; answers false when it did not end in time. */
 export async function auPlus(travail: Promise<unknown>, ms: number): Promise<boolean> {
-  let minuterie: NodeJS.Timeout | undefined;
+  let minuterie: ReturnType<typeof setTimeout> | undefined;
   const delai = new Promise<false>((ok) => {
     minuterie = setTimeout(() => ok(false), ms);
   });
