@@ -114,11 +114,19 @@ async function mesurerAtterrissage(navigateur: Browser, jetons: Jetons, ecran: k
   }
 }
 
-/** The covers of the list, in its order, as the app reads them. */
+/** The covers of every album of the list, in its order, page after page as the app reads them. */
 async function couvertures(api: string, jetons: Jetons): Promise<string[]> {
-  const reponse = await fetch(`${api}/photographer/albums?size=30`, { headers: { authorization: `Bearer ${jetons.accessToken}` } });
-  const corps = (await reponse.json()) as { content: { coverThumbUrl: string }[] };
-  return corps.content.map((a) => a.coverThumbUrl);
+  const urls: string[] = [];
+  for (let page = 0; ; page += 1) {
+    const reponse = await fetch(`${api}/photographer/albums?page=${page}&size=30`, {
+      headers: { authorization: `Bearer ${jetons.accessToken}` },
+      signal: AbortSignal.timeout(30_000),
+    });
+    const corps = (await reponse.json()) as { content: { coverThumbUrl: string }[] };
+    urls.push(...corps.content.map((a) => a.coverThumbUrl));
+    // A short page is the last one, as the list itself reads it.
+    if (corps.content.length < 30) return urls;
+  }
 }
 
 async function defilerListe(page: Page): Promise<{ images: number[]; maxCellules: number; cellules: number; fin: boolean }> {
@@ -146,6 +154,11 @@ async function defilerListe(page: Page): Promise<{ images: number[]; maxCellules
       fin: !s || s.scrollTop + s.clientHeight >= s.scrollHeight - 2,
     };
   })()`;
+  const hauteur = `(() => {
+    let s = document.querySelector('[data-testid="grille-albums"]');
+    while (s && s.scrollHeight <= s.clientHeight + 1) s = s.parentElement;
+    return s ? s.scrollHeight : 0;
+  })()`;
   let maxCellules = 0;
   let fin = false;
   const debut = Date.now();
@@ -154,7 +167,15 @@ async function defilerListe(page: Page): Promise<{ images: number[]; maxCellules
     await page.waitForTimeout(50);
     const e = (await page.evaluate(etat)) as { cellules: number; fin: boolean };
     maxCellules = Math.max(maxCellules, e.cellules);
-    fin = e.fin;
+    if (!e.fin) continue;
+    // The bottom of what is loaded is not the end while a further page is on its way: the
+    // end is a bottom that stays put for a few seconds.
+    const avant = (await page.evaluate(hauteur)) as number;
+    try {
+      await page.waitForFunction(`${hauteur} > ${avant}`, undefined, { timeout: 5_000 });
+    } catch {
+      fin = true;
+    }
   }
   const images = (await page.evaluate(`(() => { window.__mesurer = false; return window.__images; })()`)) as number[];
   const cellules = (await page.evaluate(`document.querySelectorAll(${JSON.stringify(CELLULE)}).length`)) as number;
@@ -209,7 +230,7 @@ async function main() {
       const p95 = percentile(liste.images, 95);
       const p95Plancher = percentile(plancher, 95);
       console.log(
-        `  (b) album list: ${urls.length} albums listed of ${stats.albumCount} (the list asks one page of 30), ` +
+        `  (b) album list: ${urls.length} albums listed of ${stats.albumCount} (pages of 30 as the list scrolls), ` +
           `${liste.fin ? 'scrolled to the end' : 'time limit reached before the end'}; ` +
           `most cells in the page at once ${liste.maxCellules} (goal <= 60)`,
       );

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -22,7 +22,6 @@ import {
   TEXTES_ALBUMS,
   type ChoixMenuAlbum,
 } from './logique-albums';
-import { useSuppressionAlbum } from './use-suppression-album';
 
 export interface ProAlbumCardProps {
   album: Album;
@@ -30,6 +29,11 @@ export interface ProAlbumCardProps {
   largeur: number;
   /** The cell's height; the card's own content height when absent. */
   hauteur?: number;
+  /**
+   * "Supprimer" in the menu. The list that shows the card asks and deletes: one deletion
+   * for the whole grid rather than one per card, which keeps a scrolled card cheap.
+   */
+  onSupprimer: (album: Album) => void;
 }
 
 export const HAUTEUR_COUVERTURE_PRO = 108;
@@ -42,18 +46,20 @@ const ENTREES_MENU: readonly { valeur: ChoixMenuAlbum; titre: string; icone: Nom
   { valeur: 'delete', titre: 'Supprimer', icone: 'delete-outline', danger: true },
 ];
 
-/** One of the photographer's albums: its cover, facts and figures, and the menu that opens, edits or deletes it. */
-export function ProAlbumCard({ album, largeur, hauteur }: ProAlbumCardProps) {
+/**
+ * One of the photographer's albums: its cover, facts and figures, and the menu that opens,
+ * edits or deletes it. Drawn again only when its own props change, as a grid recycles cells.
+ */
+export const ProAlbumCard = memo(function ProAlbumCard({ album, largeur, hauteur, onSupprimer }: ProAlbumCardProps) {
   const routeur = useRouter();
   const [menuOuvert, setMenuOuvert] = useState(false);
-  const suppression = useSuppressionAlbum();
   const ouvrir = () => push(routeur, cheminAlbumPro(album.id));
 
   const choisir = (valeur: ChoixMenuAlbum) => {
     setMenuOuvert(false);
     if (valeur === 'view') ouvrir();
     else if (valeur === 'edit') push(routeur, cheminEditionAlbum(album.id));
-    else suppression.demander(album);
+    else onSupprimer(album);
   };
 
   const boutonOptions = (
@@ -136,10 +142,9 @@ export function ProAlbumCard({ album, largeur, hauteur }: ProAlbumCardProps) {
           boutonOptions
         )}
       </View>
-      {suppression.dialogue}
     </View>
   );
-}
+});
 
 const voile = cssAvecOpacite(PaletteArgb.noir, 0.55);
 

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,6 +28,7 @@ import {
   videAlbums,
 } from './logique-albums';
 import { ProAlbumCard } from './pro-album-card';
+import { useSuppressionAlbum } from './use-suppression-album';
 
 /** "/pro/albums": every album of the photographer, with a search over titles and places. */
 export function ProAlbumsScreen() {
@@ -111,6 +112,16 @@ function GrilleAlbums({ albums, recherche, onCreer, onFin, enChargement }: Grill
   const fenetre = useWindowDimensions();
   const [largeur, setLargeur] = useState(fenetre.width);
   const { colonnes, largeurCellule } = dispositionGrille(largeur);
+  const suppression = useSuppressionAlbum();
+  const { demander } = suppression;
+  const cellule = useCallback(
+    ({ item }: { item: Album }) => (
+      <View style={styles.cellule} testID="cellule-album">
+        <ProAlbumCard album={item} largeur={largeurCellule} hauteur={GRILLE_ALBUMS.hauteur} onSupprimer={demander} />
+      </View>
+    ),
+    [largeurCellule, demander],
+  );
 
   if (albums.length === 0) {
     const vide = videAlbums(recherche);
@@ -137,11 +148,7 @@ function GrilleAlbums({ albums, recherche, onCreer, onFin, enChargement }: Grill
         data={albums}
         numColumns={colonnes}
         keyExtractor={(album) => album.id}
-        renderItem={({ item }) => (
-          <View style={styles.cellule} testID="cellule-album">
-            <ProAlbumCard album={item} largeur={largeurCellule} hauteur={GRILLE_ALBUMS.hauteur} />
-          </View>
-        )}
+        renderItem={cellule}
         contentContainerStyle={styles.grille}
         // The list keeps its place only through the user's scroll: cells measured larger than
         // their estimate must not carry the first row off the top on opening.
@@ -152,6 +159,7 @@ function GrilleAlbums({ albums, recherche, onCreer, onFin, enChargement }: Grill
         ListFooterComponent={enChargement ? <ChargementSuite /> : null}
         testID="grille-albums"
       />
+      {suppression.dialogue}
     </View>
   );
 }

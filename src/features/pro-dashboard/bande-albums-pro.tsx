@@ -1,10 +1,11 @@
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { AffichageRequete } from '@/core/providers/affichage-requete';
 import { Espace } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import type { Album } from '@/data/models/album';
-import { ProAlbumCard } from '@/features/pro-albums';
+import { ProAlbumCard, useSuppressionAlbum } from '@/features/pro-albums';
 import { MARGE_TABLEAU } from './mise-en-page-tableau';
 
 const HAUTEUR_BANDE = 216;
@@ -13,6 +14,12 @@ const ECART_CARTES = Espace.mPlus;
 
 /** The photographer's latest albums, in the service's order; nothing at all when they failed. */
 export function BandeAlbumsPro({ albums }: { albums: AffichageRequete<readonly Album[]> }) {
+  const suppression = useSuppressionAlbum();
+  const { demander } = suppression;
+  const carte = useCallback(
+    ({ item }: { item: Album }) => <ProAlbumCard album={item} largeur={LARGEUR_CARTE} hauteur={HAUTEUR_BANDE} onSupprimer={demander} />,
+    [demander],
+  );
   if (albums.sorte === 'erreur') return null;
   if (albums.sorte === 'chargement') {
     return (
@@ -22,19 +29,22 @@ export function BandeAlbumsPro({ albums }: { albums: AffichageRequete<readonly A
     );
   }
   return (
-    <FlatList
-      horizontal
-      data={albums.donnees}
-      keyExtractor={(a) => a.id}
-      showsHorizontalScrollIndicator={false}
-      style={styles.bande}
-      contentContainerStyle={styles.contenu}
-      getItemLayout={(_d, index) => ({ length: LARGEUR_CARTE + ECART_CARTES, offset: (LARGEUR_CARTE + ECART_CARTES) * index, index })}
-      initialNumToRender={3}
-      windowSize={3}
-      renderItem={({ item }) => <ProAlbumCard album={item} largeur={LARGEUR_CARTE} hauteur={HAUTEUR_BANDE} />}
-      testID="bande-albums-pro"
-    />
+    <>
+      <FlatList
+        horizontal
+        data={albums.donnees}
+        keyExtractor={(a) => a.id}
+        showsHorizontalScrollIndicator={false}
+        style={styles.bande}
+        contentContainerStyle={styles.contenu}
+        getItemLayout={(_d, index) => ({ length: LARGEUR_CARTE + ECART_CARTES, offset: (LARGEUR_CARTE + ECART_CARTES) * index, index })}
+        initialNumToRender={3}
+        windowSize={3}
+        renderItem={carte}
+        testID="bande-albums-pro"
+      />
+      {suppression.dialogue}
+    </>
   );
 }
 

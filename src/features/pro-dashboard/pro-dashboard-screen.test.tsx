@@ -201,6 +201,26 @@ describe('ProDashboardScreen', () => {
     expect(screen.queryByTestId('bande-albums-pro')).toBeNull();
   });
 
+  it('an album of the strip is deleted from its menu, after the question, and leaves the strip', async () => {
+    const m = montage();
+    const avant = [unAlbum(1, { title: 'Mariage à Thiès' }), unAlbum(2, { title: 'Gala de Saly' })];
+    // The first load lists both; the reload after the deletion only the one left.
+    const reponses = [avant, avant.slice(0, 1)];
+    m.depot.reponses.getMyAlbums = () => reponses.length > 1 ? reponses.shift() : reponses[0];
+    m.depot.reponses.deleteAlbum = undefined;
+    await rendre(m);
+    const carte = await screen.findByRole('button', { name: 'Gala de Saly' });
+    const cellule = carte.parent?.parent ?? carte;
+    await fireEvent.press(within(cellule as never).getByRole('button', { name: 'Options' }));
+    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Supprimer' }));
+    expect(await screen.findByText("Supprimer l'album ?")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Supprimer' }));
+    await waitFor(() => expect(m.depot.appelsDe('deleteAlbum')).toEqual([['a2']]));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Gala de Saly' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'Mariage à Thiès' })).toBeOnTheScreen();
+    expect(screen.queryByText("Supprimer l'album ?")).toBeNull();
+  });
+
   it('pull to refresh invalidates every period and the albums, and ends at once', async () => {
     const m = montage();
     const client = await rendre(m);
