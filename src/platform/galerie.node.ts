@@ -1,11 +1,11 @@
 import { createWriteStream } from 'node:fs';
-import { mkdir, rm, stat } from 'node:fs/promises';
+import { mkdir, open, rename, rm, stat } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as FluxWeb } from 'node:stream/web';
 
-import { DOSSIER_TELECHARGEMENTS, type Galerie } from './galerie.types';
+import { DOSSIER_TELECHARGEMENTS, extensionPhoto, OCTETS_SIGNATURE, type Galerie } from './galerie.types';
 
 export interface PhotoEnregistree {
   readonly nom: string;
@@ -20,6 +20,16 @@ export interface OptionsGalerieNode {
   readonly droit?: boolean;
   /** Answer of the user when asked; true by default. */
   readonly accordeSurDemande?: boolean;
+}
+
+async function premiersOctets(chemin: string): Promise<Uint8Array> {
+  const fichier = await open(chemin);
+  try {
+    const { buffer, bytesRead } = await fichier.read(Buffer.alloc(OCTETS_SIGNATURE), 0, OCTETS_SIGNATURE, 0);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await fichier.close();
+  }
 }
 
 /**
@@ -54,11 +64,14 @@ export class GalerieNode implements Galerie {
     await mkdir(this.dossier, { recursive: true });
   }
 
-  async telecharger(url: string, nomFichier: string): Promise<string> {
-    const chemin = join(this.dossier, nomFichier);
+  async telecharger(url: string, nomDeBase: string): Promise<string> {
+    // Written under the bare name, as on the phone, and named once its format is known.
+    const recu = join(this.dossier, nomDeBase);
     const reponse = await fetch(url);
     if (!reponse.ok || reponse.body === null) throw new Error(`Téléchargement refusé (${reponse.status})`);
-    await pipeline(Readable.fromWeb(reponse.body as FluxWeb<Uint8Array>), createWriteStream(chemin));
+    await pipeline(Readable.fromWeb(reponse.body as FluxWeb<Uint8Array>), createWriteStream(recu));
+    const chemin = recu + extensionPhoto(reponse.headers.get('content-type'), await premiersOctets(recu));
+    await rename(recu, chemin);
     return chemin;
   }
 

@@ -1,12 +1,21 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
-import { DOSSIER_TELECHARGEMENTS, type Galerie } from './galerie.types';
+import { DOSSIER_TELECHARGEMENTS, extensionPhoto, OCTETS_SIGNATURE, type Galerie } from './galerie.types';
 
 export type { Galerie } from './galerie.types';
 
 function dossier(): Directory {
   return new Directory(Paths.cache, DOSSIER_TELECHARGEMENTS);
+}
+
+async function premiersOctets(fichier: File): Promise<Uint8Array> {
+  const lecture = fichier.open(FileMode.ReadOnly);
+  try {
+    return await lecture.readBytes(OCTETS_SIGNATURE);
+  } finally {
+    lecture.close();
+  }
 }
 
 /**
@@ -27,9 +36,14 @@ export const galerie: Galerie = {
     dossier().create({ intermediates: true, idempotent: true });
   },
 
-  async telecharger(url, nomFichier) {
+  async telecharger(url, nomDeBase) {
     // A partial file of a failed earlier attempt may sit there: the new download replaces it.
-    const fichier = await File.downloadFileAsync(url, new File(dossier(), nomFichier), { idempotent: true });
+    const fichier = await File.downloadFileAsync(url, new File(dossier(), nomDeBase), { idempotent: true });
+    // The native downloader does not pass the answer's content type on (a file's `type` is
+    // guessed from its name), so the photo's first bytes tell its format. The media library
+    // files it by its extension.
+    const nomme = new File(dossier(), nomDeBase + extensionPhoto(undefined, await premiersOctets(fichier)));
+    await fichier.move(nomme, { overwrite: true });
     return fichier.uri;
   },
 

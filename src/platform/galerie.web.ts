@@ -1,4 +1,4 @@
-import type { Galerie } from './galerie.types';
+import { extensionPhoto, OCTETS_SIGNATURE, type Galerie } from './galerie.types';
 
 export type { Galerie } from './galerie.types';
 
@@ -9,6 +9,11 @@ export interface NavigateurTelechargements {
   revoquerUrl(url: string): void;
   /** Hands the in-memory file at `url` to the browser's downloads, under the name `nom`. */
   remettre(url: string, nom: string): void;
+  /**
+   * Runs `liberer` once the browser surely holds a file it was handed: some browsers read
+   * the file from its address only in a later task, after the click that handed it over.
+   */
+  apresRemise(liberer: () => void): void;
 }
 
 /**
@@ -31,12 +36,14 @@ export function creerGalerieWeb(navigateur: NavigateurTelechargements): Galerie 
 
     async preparerDossier() {},
 
-    async telecharger(url, nomFichier) {
+    async telecharger(url, nomDeBase) {
       // The signed address needs no token, and the page's cookies have no business there.
       const reponse = await navigateur.fetch(url, { credentials: 'omit', cache: 'no-store' });
       if (!reponse.ok) throw new Error(`Téléchargement refusé (${reponse.status})`);
-      const adresse = navigateur.creerUrl(await reponse.blob());
-      noms.set(adresse, nomFichier);
+      const fichier = await reponse.blob();
+      const debut = new Uint8Array(await fichier.slice(0, OCTETS_SIGNATURE).arrayBuffer());
+      const adresse = navigateur.creerUrl(fichier);
+      noms.set(adresse, nomDeBase + extensionPhoto(reponse.headers.get('content-type'), debut));
       return adresse;
     },
 
@@ -45,10 +52,10 @@ export function creerGalerieWeb(navigateur: NavigateurTelechargements): Galerie 
     },
 
     async supprimer(fichier) {
-      // The download took hold of the file when it was handed over: releasing the address now
-      // frees the page's copy without cutting the download short.
       noms.delete(fichier);
-      navigateur.revoquerUrl(fichier);
+      // Released right after the click, the address could be gone before the download read
+      // it, and the photo would be lost without the page knowing.
+      navigateur.apresRemise(() => navigateur.revoquerUrl(fichier));
     },
 
     remarque(nombre) {
@@ -68,9 +75,19 @@ function remettreAuNavigateur(url: string, nom: string): void {
   lien.remove();
 }
 
+/**
+ * How long a handed-over photo stays at its address. A download reads it within a few tasks
+ * of the click; a minute covers a page that the browser slows down while it works, and keeps
+ * no more than the photos of that minute in memory.
+ */
+const DELAI_LIBERATION_MS = 60_000;
+
 export const galerie: Galerie = creerGalerieWeb({
   fetch: (url, init) => fetch(url, init),
   creerUrl: (fichier) => URL.createObjectURL(fichier),
   revoquerUrl: (url) => URL.revokeObjectURL(url),
   remettre: remettreAuNavigateur,
+  apresRemise: (liberer) => {
+    setTimeout(liberer, DELAI_LIBERATION_MS);
+  },
 });

@@ -18,7 +18,7 @@ import type { Album } from '@/data/models/album';
 import { AccesGalerieRefuse, messageTelechargement, titre, type CartItem } from '@/data/models/commerce';
 import type { Photo } from '@/data/models/photo';
 import { ApiCheckoutRepository } from './checkout-repository';
-import { ApiUserDataRepository, nomFichierTelechargement } from './user-data-repository';
+import { ApiUserDataRepository, nomDeBaseTelechargement } from './user-data-repository';
 
 interface Recue {
   methode: string;
@@ -26,7 +26,8 @@ interface Recue {
   corps: string;
   auth: string | undefined;
 }
-type Reponse = { statut: number; json?: unknown; texte?: string };
+/** `fichier`: bytes answered with the content type `type`, or with none when it is undefined. */
+type Reponse = { statut: number; json?: unknown; texte?: string; fichier?: { octets: Uint8Array; type?: string } };
 
 const ouverts: Server[] = [];
 const dossiers: string[] = [];
@@ -53,6 +54,12 @@ async function demarrer(gestionnaire: (r: Recue, base: string) => Reponse) {
       };
       requetes.push(r);
       const reponse = gestionnaire(r, base);
+      if (reponse.fichier !== undefined) {
+        const { octets, type } = reponse.fichier;
+        res.writeHead(reponse.statut, type === undefined ? {} : { 'Content-Type': type });
+        res.end(octets);
+        return;
+      }
       if (reponse.texte !== undefined) {
         res.writeHead(reponse.statut, { 'Content-Type': 'image/jpeg' });
         res.end(reponse.texte);
@@ -248,32 +255,37 @@ describe('ApiUserDataRepository', () => {
     expect(requetes.map((r) => r.chemin)).toEqual(['/orders/o1']);
   });
 
+  interface Remise {
+    nom: string;
+    fichier: FichierEnMemoire;
+    url: string;
+  }
+
+  /**
+   * The page's own facilities, with the browser's downloads recording what it was handed and
+   * the releases it was asked to run once it holds a file.
+   */
+  function galerieWeb() {
+    const remises: Remise[] = [];
+    const liberations: (() => void)[] = [];
+    const g = creerGalerieWeb({
+      fetch: (url, init) => fetch(url, init),
+      creerUrl: (fichier) => URL.createObjectURL(fichier),
+      revoquerUrl: (url) => URL.revokeObjectURL(url),
+      remettre: (url, nom) => {
+        const fichier = resolveObjectURL(url);
+        if (fichier === undefined) throw new Error(`adresse ${url} déjà libérée`);
+        remises.push({ nom, url, fichier });
+      },
+      apresRemise: (liberer) => liberations.push(liberer),
+    });
+    return { g, remises, liberations };
+  }
+
   describe("in a browser, through the user's downloads", () => {
-    interface Remise {
-      nom: string;
-      fichier: FichierEnMemoire;
-      url: string;
-    }
-
-    /** The page's own facilities, with the browser's downloads recording what it was handed. */
-    function galerieWeb() {
-      const remises: Remise[] = [];
-      const g = creerGalerieWeb({
-        fetch: (url, init) => fetch(url, init),
-        creerUrl: (fichier) => URL.createObjectURL(fichier),
-        revoquerUrl: (url) => URL.revokeObjectURL(url),
-        remettre: (url, nom) => {
-          const fichier = resolveObjectURL(url);
-          if (fichier === undefined) throw new Error(`adresse ${url} déjà libérée`);
-          remises.push({ nom, url, fichier });
-        },
-      });
-      return { g, remises };
-    }
-
-    it('hands each photo over whole, one after the other, then frees its address', async () => {
+    it('hands each photo over whole, one after the other, and frees its address once the browser holds it', async () => {
       const { baseUrl, requetes } = await serviceDeTelechargement();
-      const { g, remises } = galerieWeb();
+      const { g, remises, liberations } = galerieWeb();
       const progres: [number, number][] = [];
       const resultat = await new ApiUserDataRepository(client(baseUrl), { galerie: g, emailSupport: 's' }).downloadOrderPhotos('o1', (f, t) =>
         progres.push([f, t]),
@@ -281,6 +293,10 @@ describe('ApiUserDataRepository', () => {
       expect(progres).toEqual([[1, 3], [2, 3], [3, 3]]);
       const recus = await Promise.all(remises.map(async (r) => [r.nom, await r.fichier.text()]));
       expect(recus).toEqual(['1', '2', '3'].map((id) => [`velora_${id}.jpg`, `jpeg-${id}`]));
+      // The browser may still be about to read them: the hand-over itself releases nothing.
+      expect(remises.filter((r) => resolveObjectURL(r.url) === undefined)).toEqual([]);
+      expect(liberations).toHaveLength(3);
+      for (const liberer of liberations.splice(0)) liberer();
       expect(remises.filter((r) => resolveObjectURL(r.url) !== undefined)).toEqual([]);
       expect(messageTelechargement(resultat)).toBe(
         "3 photos HD téléchargées par le navigateur : l'album « Velora » de la galerie n'existe que dans l'application Android",
@@ -305,13 +321,58 @@ describe('ApiUserDataRepository', () => {
     });
   });
 
+  describe('names each photo after the format it received', () => {
+    const avecSignature = (signature: number[]) => Uint8Array.from([...signature, ...new Array<number>(64).fill(0x20)]);
+    const JPEG = avecSignature([0xff, 0xd8, 0xff, 0xe1]);
+    const PNG = avecSignature([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const WEBP = avecSignature([0x52, 0x49, 0x46, 0x46, 0x58, 0x00, 0x00, 0x00, 0x57, 0x45, 0x42, 0x50]);
+    // One photo of the order per case: its item id, what its file answers, the name it gets.
+    const cas: { id: string; octets: Uint8Array; type?: string; nom: string }[] = [
+      { id: 'png_type', octets: PNG, type: 'image/png', nom: 'velora_png_type.png' },
+      { id: 'png_sans_type', octets: PNG, nom: 'velora_png_sans_type.png' },
+      { id: 'webp_type', octets: WEBP, type: 'image/webp', nom: 'velora_webp_type.webp' },
+      { id: 'webp_sans_type', octets: WEBP, nom: 'velora_webp_sans_type.webp' },
+      { id: 'webp_generique', octets: WEBP, type: 'application/octet-stream', nom: 'velora_webp_generique.webp' },
+      { id: 'jpeg_type', octets: JPEG, type: 'image/jpeg; charset=binary', nom: 'velora_jpeg_type.jpg' },
+      { id: 'png_generique', octets: PNG, type: 'application/octet-stream', nom: 'velora_png_generique.png' },
+      { id: 'inconnu', octets: avecSignature([0x00, 0x01]), nom: 'velora_inconnu.jpg' },
+    ];
+
+    function serviceDeFormats() {
+      return demarrer((r, base) => {
+        if (r.chemin === '/orders/o1') return { statut: 200, json: commande(cas.map((c) => item(c.id))) };
+        const m = /^\/orders\/o1\/items\/(\w+)\/download$/.exec(r.chemin);
+        if (m) return { statut: 200, json: { downloadUrl: `${base}/fichiers/${m[1]}` } };
+        const f = cas.find((c) => r.chemin === `/fichiers/${c.id}`);
+        if (f) return { statut: 200, fichier: f.type === undefined ? { octets: f.octets } : { octets: f.octets, type: f.type } };
+        return { statut: 404, json: { detail: 'absent' } };
+      });
+    }
+
+    it('in the gallery album, leaving no file behind', async () => {
+      const { baseUrl } = await serviceDeFormats();
+      const g = await galerie();
+      await new ApiUserDataRepository(client(baseUrl), { galerie: g, emailSupport: 's' }).downloadOrderPhotos('o1');
+      expect(g.enregistrees.map((p) => [p.nom, p.octets])).toEqual(cas.map((c) => [c.nom, c.octets.length]));
+      expect(await readdir(g.dossier)).toEqual([]);
+    });
+
+    it("in the browser's downloads", async () => {
+      const { baseUrl } = await serviceDeFormats();
+      const { g, remises } = galerieWeb();
+      await new ApiUserDataRepository(client(baseUrl), { galerie: g, emailSupport: 's' }).downloadOrderPhotos('o1');
+      const recus = await Promise.all(remises.map(async (r) => [r.nom, new Uint8Array(await r.fichier.arrayBuffer())]));
+      expect(recus).toEqual(cas.map((c) => [c.nom, c.octets]));
+    });
+  });
+
   it.each([
-    ['../../etc/passwd', 'velora_______etc_passwd.jpg'],
-    ['a/b\\c\0d', 'velora_a_b_c_d.jpg'],
-    ['3f2a-11_ok', 'velora_3f2a-11_ok.jpg'],
-    ['', 'velora_photo.jpg'],
-  ])('names the local file of item %j %s', (id, nom) => {
-    expect(nomFichierTelechargement(id)).toBe(nom);
+    ['../../etc/passwd', 'velora_______etc_passwd'],
+    ['a/b\\c\0d', 'velora_a_b_c_d'],
+    ['3f2a-11_ok', 'velora_3f2a-11_ok'],
+    ['', 'velora_photo'],
+  ])('names the local file of item %j %s, before its extension', (id, nom) => {
+    expect(nomDeBaseTelechargement(id)).toBe(nom);
   });
 
   it.each([

@@ -52,13 +52,13 @@ function objetOuVide(data: unknown) {
 const LONGUEUR_NOM_MAX = 80;
 
 /**
- * The local file of one photo. The item id comes from the server: only letters, digits,
- * "-" and "_" are kept, so no id ("../x", "a/b", a NUL) can name a file outside the
- * working folder.
+ * The local file of one photo, before the gallery adds the extension of the format it
+ * received. The item id comes from the server: only letters, digits, "-" and "_" are kept,
+ * so no id ("../x", "a/b", a NUL) can name a file outside the working folder.
  */
-export function nomFichierTelechargement(itemId: string): string {
+export function nomDeBaseTelechargement(itemId: string): string {
   const sur = itemId.replace(/[^A-Za-z0-9_-]/g, '_').slice(0, LONGUEUR_NOM_MAX);
-  return `velora_${sur === '' ? 'photo' : sur}.jpg`;
+  return `velora_${sur === '' ? 'photo' : sur}`;
 }
 
 export class ApiUserDataRepository implements UserDataRepository {
@@ -93,7 +93,7 @@ export class ApiUserDataRepository implements UserDataRepository {
     let nombre = 0;
     for (const itemId of ids) {
       const url = await this.getPurchasedPhotoUrl(orderId, itemId);
-      const fichier = await galerie.telecharger(url, nomFichierTelechargement(itemId));
+      const fichier = await galerie.telecharger(url, nomDeBaseTelechargement(itemId));
       await galerie.enregistrer(fichier, ALBUM_GALERIE);
       // The photo is in the gallery: a file left behind in the temporary folder harms nothing.
       await galerie.supprimer(fichier).catch(() => undefined);
