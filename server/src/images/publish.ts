@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { rm } from 'node:fs/promises';
 
 import type { AppContext } from '../context';
+import { crashPoint } from '../crash-points';
 import { badRequest } from '../errors';
 import { notify } from '../notify';
 import { nowIso } from '../views';
@@ -82,14 +83,24 @@ async function prepare(ctx: AppContext, picture: ReceivedPicture, temps: string[
  * the rows written, in one transaction. A crash at any point leaves either complete files
  * that no row names (removed by the sweep at the next start) or complete photos; never a
  * row whose files are missing or cut short. A failure removes whatever was made.
+ *
+ * `inCommit` writes what must be kept exactly when the photos are (the upload's key and its
+ * answer); its throw rolls the photos back.
  */
-export async function publishPhotos(ctx: AppContext, album: AlbumForAlerts, pictures: readonly ReceivedPicture[], createdAt = nowIso()): Promise<PublishedPhoto[]> {
+export async function publishPhotos(
+  ctx: AppContext,
+  album: AlbumForAlerts,
+  pictures: readonly ReceivedPicture[],
+  { createdAt = nowIso(), inCommit }: { createdAt?: string; inCommit?: (photos: PublishedPhoto[]) => void } = {},
+): Promise<PublishedPhoto[]> {
   const temps: string[] = [];
   try {
     const prepared: PreparedPhoto[] = [];
     for (const picture of pictures) prepared.push(await prepare(ctx, picture, temps));
+    const published = prepared.map((p) => ({ id: p.id, albumId: album.id, storageKey: p.key, width: p.info.width, height: p.info.height }));
     const moves = prepared.flatMap((p) => p.moves);
     await ctx.storage.place(moves);
+    crashPoint('photos-placed');
     try {
       ctx.db.transaction(() => {
         for (const photo of prepared) {
@@ -108,12 +119,14 @@ export async function publishPhotos(ctx: AppContext, album: AlbumForAlerts, pict
         if (album.published === 1) {
           for (const photo of prepared) if (photo.print) alertMatchingCustomers(ctx, album, photo.id, photo.print);
         }
+        inCommit?.(published);
       });
     } catch (error) {
       await Promise.all(moves.map((m) => ctx.storage.remove(m.folder, m.key)));
       throw error;
     }
-    return prepared.map((p) => ({ id: p.id, albumId: album.id, storageKey: p.key, width: p.info.width, height: p.info.height }));
+    crashPoint('photos-committed');
+    return published;
   } finally {
     await Promise.all(temps.map((path) => rm(path, { force: true }).catch(() => undefined)));
   }
@@ -123,7 +136,7 @@ export async function publishPhotos(ctx: AppContext, album: AlbumForAlerts, pict
 export async function publishPhoto(ctx: AppContext, album: AlbumForAlerts, data: Buffer, createdAt = nowIso()): Promise<PublishedPhoto> {
   const path = await ctx.storage.writeTemp('upload', data);
   try {
-    const [photo] = await publishPhotos(ctx, album, [{ path, size: data.length }], createdAt);
+    const [photo] = await publishPhotos(ctx, album, [{ path, size: data.length }], { createdAt });
     if (!photo) throw new Error('photo non publiée');
     return photo;
   } finally {

@@ -313,9 +313,9 @@ export function photographerRoutes(app: FastifyInstance, ctx: AppContext): void 
     const key = idempotencyKey(request);
     const photos = await withMultipart(request, ctx.storage, limites, async (form) => {
       if (form.files.length === 0) throw badRequest('Aucune photo reçue (champ « files »)');
-      // The key is claimed only once the whole body is in: a body cut short claims nothing.
+      // The key is recorded with the photo rows: a body cut short or a refused photo leaves it free.
       if (key === undefined) return publishPhotos(ctx, album, form.files);
-      return publishOnce(ctx, user.id, album.id, key, () => publishPhotos(ctx, album, form.files));
+      return publishOnce(ctx, user.id, album.id, key, (recordKey) => publishPhotos(ctx, album, form.files, { inCommit: recordKey }));
     });
     return reply
       .status(201)
