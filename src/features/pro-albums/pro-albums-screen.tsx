@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
@@ -27,6 +26,7 @@ import {
   TEXTES_ALBUMS,
   videAlbums,
 } from './logique-albums';
+import { ListeGrilleAlbums } from './liste-grille-albums';
 import { ProAlbumCard } from './pro-album-card';
 import { useSuppressionAlbum } from './use-suppression-album';
 
@@ -115,9 +115,9 @@ function GrilleAlbums({ albums, recherche, onCreer, onFin, enChargement }: Grill
   const suppression = useSuppressionAlbum();
   const { demander } = suppression;
   const cellule = useCallback(
-    ({ item }: { item: Album }) => (
+    (album: Album) => (
       <View style={styles.cellule} testID="cellule-album">
-        <ProAlbumCard album={item} largeur={largeurCellule} hauteur={GRILLE_ALBUMS.hauteur} onSupprimer={demander} />
+        <ProAlbumCard album={album} largeur={largeurCellule} hauteur={GRILLE_ALBUMS.hauteur} onSupprimer={demander} />
       </View>
     ),
     [largeurCellule, demander],
@@ -142,21 +142,16 @@ function GrilleAlbums({ albums, recherche, onCreer, onFin, enChargement }: Grill
         if (mesuree > 0 && mesuree !== largeur) setLargeur(mesuree);
       }}
     >
-      <FlashList<Album>
-        // A new column count lays every cell out again.
-        key={colonnes}
-        data={albums}
-        numColumns={colonnes}
-        keyExtractor={(album) => album.id}
-        renderItem={cellule}
-        contentContainerStyle={styles.grille}
-        // The list keeps its place only through the user's scroll: cells measured larger than
-        // their estimate must not carry the first row off the top on opening.
-        maintainVisibleContentPosition={{ disabled: true }}
-        keyboardShouldPersistTaps="handled"
-        onEndReached={onFin}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={enChargement ? <ChargementSuite /> : null}
+      <ListeGrilleAlbums
+        albums={albums}
+        colonnes={colonnes}
+        cellule={cellule}
+        hauteurCellule={GRILLE_ALBUMS.hauteur + GRILLE_ALBUMS.ecart}
+        margeHaut={GRILLE_ALBUMS.marge - DEMI_ECART}
+        margeBas={GRILLE_ALBUMS.marge}
+        margeCote={GRILLE_ALBUMS.marge - DEMI_ECART}
+        onFin={onFin}
+        pied={enChargement ? <ChargementSuite /> : null}
         testID="grille-albums"
       />
       {suppression.dialogue}
@@ -182,11 +177,6 @@ const styles = StyleSheet.create({
   erreur: { ...styleTexte('bodyLarge', 15, 600), color: Palette.texteAttenue, textAlign: 'center' },
   creer: { width: 220 },
   zone: { flex: 1 },
-  grille: {
-    paddingHorizontal: GRILLE_ALBUMS.marge - DEMI_ECART,
-    paddingTop: GRILLE_ALBUMS.marge - DEMI_ECART,
-    paddingBottom: GRILLE_ALBUMS.marge,
-  },
   cellule: { paddingHorizontal: DEMI_ECART, paddingBottom: GRILLE_ALBUMS.ecart, alignItems: 'center' },
   suite: { alignItems: 'center', paddingVertical: Espace.l },
 });

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent } from 'react-native';
 
 import type { EntreeMur } from '@/core/providers/mur';
-import { bandeADessiner, decalages, memesPlages, plageVisible, PLAGE_VIDE, type Plage } from './fenetre-liste';
+import { bandeADessiner, decalages, memesPlages, plageVisible, PLAGE_VIDE, type Plage } from '@/core/utils/fenetre-liste';
 import { typeEntree, type ListeMurProps } from './contrat-liste-mur';
 
 /** Until one is measured, the height of an entry of a kind whose height is not known. */

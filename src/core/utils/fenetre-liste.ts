@@ -58,3 +58,13 @@ export function bandeADessiner(defilement: number, hauteurFenetre: number, origi
   const y = defilement - origine;
   return { haut: y - ECRANS_DERRIERE * hauteurFenetre, bas: y + (1 + ECRANS_DEVANT) * hauteurFenetre };
 }
+
+/**
+ * Whether a list scrolled to `defilement` in a window `hauteurFenetre` high shows the last
+ * `seuil` screens of its `hauteurContenu`: the moment to ask for the next page. A content
+ * shorter than its window is always near its end.
+ */
+export function procheDeLaFin(defilement: number, hauteurFenetre: number, hauteurContenu: number, seuil: number): boolean {
+  if (hauteurFenetre <= 0) return false;
+  return defilement + hauteurFenetre >= hauteurContenu - seuil * hauteurFenetre;
+}

@@ -1,4 +1,4 @@
-import { bandeADessiner, decalages, plageVisible, PLAGE_VIDE } from './fenetre-liste';
+import { bandeADessiner, decalages, plageVisible, PLAGE_VIDE, procheDeLaFin } from './fenetre-liste';
 
 describe('decalages', () => {
   it('gives the top of every entry and the whole height last, a negative height counting as none', () => {
@@ -45,5 +45,19 @@ describe('bandeADessiner', () => {
   it('draws nothing before the window has a height', () => {
     const { haut, bas } = bandeADessiner(500, 0, 0);
     expect(plageVisible(decalages([100, 100]), haut, bas)).toEqual(PLAGE_VIDE);
+  });
+});
+
+describe('procheDeLaFin', () => {
+  it.each([
+    // defilement, fenetre, contenu, seuil, attendu
+    [0, 900, 5000, 0.5, false],
+    [3650, 900, 5000, 0.5, true], // the window's bottom at 4550, half a screen from the end
+    [3640, 900, 5000, 0.5, false],
+    [4100, 900, 5000, 0, true],
+    [0, 900, 600, 0.5, true], // shorter than its window
+    [0, 0, 600, 0.5, false], // not laid out yet
+  ])('scrolled to %p in %p over %p with %p screens to go: %p', (defilement, fenetre, contenu, seuil, attendu) => {
+    expect(procheDeLaFin(defilement, fenetre, contenu, seuil)).toBe(attendu);
   });
 });
