@@ -47,3 +47,8 @@ export async function reessayerRequete(
   await client.cancelQueries({ queryKey: cle });
   await invalider();
 }
+
+/** "Réessayer" of a section whose own provider is all there is to load again. */
+export function reessayerCle(client: QueryClient, cle: QueryKey): Promise<void> {
+  return reessayerRequete(client, cle, () => client.invalidateQueries({ queryKey: cle }));
+}

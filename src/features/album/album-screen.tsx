@@ -16,7 +16,8 @@ import { SqueletteGrillePhotos } from '@/core/widgets/etats/squelettes';
 import type { Album } from '@/data/models/album';
 import { AlbumProtege } from '@/data/models/echecs-catalogue';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
-import { ChargementCentre, ErreurListe } from '@/core/widgets/etats/etats-liste';
+import { ChargementCentre } from '@/core/widgets/etats/etats-liste';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { CasePhoto } from './case-photo';
 import { DeverrouillageAlbum } from './deverrouillage-album';
 import { DetailsAlbum } from './details-album';
@@ -57,8 +58,8 @@ export function AlbumScreen({ albumId }: { albumId: string }) {
     case 'hors-ligne':
       return (
         <PageSansAlbum>
-          <ErreurListe
-            titre={ALBUM_HORS_LIGNE}
+          <EtatErreur
+            texte={ALBUM_HORS_LIGNE}
             message={CONNEXION_A_VERIFIER}
             onReessayer={() => void reessayerRequete(client, clesCatalogue.album(albumId), () => album.refetch())}
           />

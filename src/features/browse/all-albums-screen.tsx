@@ -14,6 +14,7 @@ import { BoutonTexte } from '@/core/widgets/boutons/boutons';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import { presDeLaFin } from './chargeur-albums';
 import { ChargementCentre } from '@/core/widgets/etats/etats-liste';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { titreAlbums } from '@/core/utils/textes-listes';
 import { useListeAlbums, type ListeAlbums } from './use-liste-albums';
 
@@ -44,11 +45,10 @@ function CorpsAlbums({ liste }: { liste: ListeAlbums }) {
   if (albums.length === 0 && enAttente && !liste.rafraichissement) return <ChargementCentre />;
   if (albums.length === 0 && erreur !== undefined) {
     return (
-      <EmptyState
-        icone="cloud-off-outline"
-        titre="Impossible de charger les albums"
+      <EtatErreur
+        texte="Impossible de charger les albums"
         message="Vérifiez votre connexion, puis réessayez."
-        action={<BoutonReessayer onPress={liste.chargerPageSuivante} />}
+        onReessayer={liste.chargerPageSuivante}
       />
     );
   }

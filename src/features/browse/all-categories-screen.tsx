@@ -12,7 +12,8 @@ import { Espace } from '@/core/theme/espacements';
 import type { EventCategory } from '@/data/models/event-category';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import { CarteCategorie } from './carte-categorie';
-import { ChargementCentre, ErreurListe, ListeVide } from '@/core/widgets/etats/etats-liste';
+import { ChargementCentre, ListeVide } from '@/core/widgets/etats/etats-liste';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 
 /** "/categories": every category of events, two by row. */
 export function AllCategoriesScreen() {
@@ -24,8 +25,8 @@ export function AllCategoriesScreen() {
   if (affichage.sorte === 'chargement') corps = <ChargementCentre />;
   else if (affichage.sorte === 'erreur') {
     corps = (
-      <ErreurListe
-        titre="Impossible de charger les catégories"
+      <EtatErreur
+        texte="Impossible de charger les catégories"
         onReessayer={() => void reessayerRequete(client, clesCatalogue.categories(), () => invalidationCategories(client))}
       />
     );

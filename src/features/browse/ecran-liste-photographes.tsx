@@ -11,7 +11,8 @@ import { Palette } from '@/core/theme/palette';
 import type { Photographer } from '@/data/models/photographer';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import { CartePhotographe } from './carte-photographe';
-import { ChargementCentre, ErreurListe } from '@/core/widgets/etats/etats-liste';
+import { ChargementCentre } from '@/core/widgets/etats/etats-liste';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { useRafraichissement } from './use-rafraichissement';
 
 export interface EcranListePhotographesProps {
@@ -39,8 +40,8 @@ export function EcranListePhotographes(props: EcranListePhotographesProps) {
   if (affichage.sorte === 'chargement') corps = <ChargementCentre />;
   else if (affichage.sorte === 'erreur') {
     corps = (
-      <ErreurListe
-        titre={props.titreErreur}
+      <EtatErreur
+        texte={props.titreErreur}
         onReessayer={() => void reessayerRequete(client, props.cle, props.invalider)}
       />
     );

@@ -1,18 +1,17 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { affichageRequete, reessayerRequete } from '@/core/providers/affichage-requete';
 import { clesCommerce, invaliderAchats } from '@/core/providers/commerce';
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { go } from '@/core/router/navigation';
-import { styleTexte } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { EmptyState } from '@/core/widgets/etats/empty-state';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { photoCount, type Purchase } from '@/data/models/commerce';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
@@ -47,11 +46,7 @@ export function HistoryScreen() {
     );
   } else if (achats.sorte === 'erreur') {
     corps = (
-      <View style={styles.centre}>
-        <MaterialCommunityIcons name="cloud-off-outline" size={44} color={Palette.texteAttenue} />
-        <Text style={styles.erreur}>Impossible de charger vos achats</Text>
-        <BoutonPrincipal libelle="Réessayer" onPress={reessayer} style={styles.reessayer} />
-      </View>
+      <EtatErreur texte="Impossible de charger vos achats" onReessayer={reessayer} />
     );
   } else if (achats.donnees.length === 0) {
     corps = (
@@ -101,8 +96,6 @@ export function HistoryScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Espace.m, padding: Espace.xxl },
-  erreur: { ...styleTexte('bodyLarge', 15, 600), color: Palette.encre },
-  reessayer: { alignSelf: 'center' },
   decouvrir: { width: 220 },
   liste: { padding: Espace.l },
   ecart: { height: 12 },

@@ -1,14 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { styleTexte } from '@/core/theme/app-theme';
-import { Espace } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
-import { BoutonContourSombre } from '@/core/widgets/boutons/boutons';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import type { PurchasedPhoto } from '@/data/models/commerce';
 import type { EtatAdresse } from './adresses-hd';
 
@@ -63,10 +60,8 @@ function PagePhotoAcheteeVue({ item, etat, largeur, hauteur, onReessayer, onEche
   const taille = { width: largeur, height: hauteur };
   if (etat.sorte === 'echec') {
     return (
-      <View style={[taille, styles.centre]} testID={`page-hd-${item.id}`}>
-        <MaterialCommunityIcons name="cloud-off-outline" size={44} color={Palette.blanc} />
-        <Text style={styles.echec}>Impossible d&apos;afficher cette photo</Text>
-        <BoutonContourSombre libelle="Réessayer" onPress={() => onReessayer(item.id)} style={styles.reessayer} />
+      <View style={taille} testID={`page-hd-${item.id}`}>
+        <EtatErreur texte="Impossible d'afficher cette photo" onReessayer={() => onReessayer(item.id)} sombre />
       </View>
     );
   }
@@ -95,8 +90,5 @@ export const PagePhotoAchetee = memo(PagePhotoAcheteeVue);
 
 const styles = StyleSheet.create({
   plein: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', gap: Espace.m },
-  echec: { ...styleTexte('bodyMedium', 15, 500), color: Palette.blanc },
-  // As wide as its text, under the message, rather than across the whole photo.
-  reessayer: { alignSelf: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

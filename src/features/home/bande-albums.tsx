@@ -14,7 +14,7 @@ import { Espace } from '@/core/theme/espacements';
 export const LARGEUR_CARTE_ALBUM = 210;
 const HAUTEUR_CARTE_ALBUM = 184;
 
-export function BandeAlbums({ requete }: { requete: UseQueryResult<Album[]> }) {
+export function BandeAlbums({ requete, onReessayer }: { requete: UseQueryResult<Album[]>; onReessayer: () => void }) {
   const routeur = useRouter();
   const affichage = affichageRequete(requete);
   return (
@@ -22,7 +22,7 @@ export function BandeAlbums({ requete }: { requete: UseQueryResult<Album[]> }) {
       {affichage.sorte === 'chargement' ? (
         <SqueletteRangeeAlbums />
       ) : affichage.sorte === 'erreur' ? (
-        <EchecBande />
+        <EchecBande onReessayer={onReessayer} />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bande}>
           {affichage.donnees.map((album, i) => (

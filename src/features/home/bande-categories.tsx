@@ -35,7 +35,7 @@ function TuileCategorie({ categorie }: { categorie: EventCategory }) {
   );
 }
 
-export function BandeCategories({ requete }: { requete: UseQueryResult<EventCategory[]> }) {
+export function BandeCategories({ requete, onReessayer }: { requete: UseQueryResult<EventCategory[]>; onReessayer: () => void }) {
   const routeur = useRouter();
   const affichage = affichageRequete(requete);
   return (
@@ -43,7 +43,7 @@ export function BandeCategories({ requete }: { requete: UseQueryResult<EventCate
       {affichage.sorte === 'chargement' ? (
         <ActivityIndicator size="small" color={Palette.bleuMarque} style={styles.attente} />
       ) : affichage.sorte === 'erreur' ? (
-        <EchecBande />
+        <EchecBande onReessayer={onReessayer} />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bande}>
           {affichage.donnees.map((c) => (

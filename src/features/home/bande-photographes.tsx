@@ -47,7 +47,7 @@ function PucePhotographe({ photographe }: { photographe: Photographer }) {
   );
 }
 
-export function BandePhotographes({ requete }: { requete: UseQueryResult<Photographer[]> }) {
+export function BandePhotographes({ requete, onReessayer }: { requete: UseQueryResult<Photographer[]>; onReessayer: () => void }) {
   const routeur = useRouter();
   const affichage = affichageRequete(requete);
   return (
@@ -55,7 +55,7 @@ export function BandePhotographes({ requete }: { requete: UseQueryResult<Photogr
       {affichage.sorte === 'chargement' ? (
         <SqueletteLigne />
       ) : affichage.sorte === 'erreur' ? (
-        <EchecBande />
+        <EchecBande onReessayer={onReessayer} />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bande}>
           {affichage.donnees.map((p) => (

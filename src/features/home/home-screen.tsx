@@ -43,16 +43,16 @@ function EtatPremierePage({ vue }: { vue: EtatEntete }) {
  */
 type Bandes = Omit<ReturnType<typeof useAccueil>, 'rafraichir'>;
 
-const HautAccueil = memo(function HautAccueil({ categories, albums, photographes }: Bandes) {
+const HautAccueil = memo(function HautAccueil({ categories, albums, photographes, reessayer }: Bandes) {
   return (
     <>
       <EnTeteAccueil />
       <BandeauMiseAJour />
       <EntreeRecherche />
       <CarrouselAccueil />
-      <BandeCategories requete={categories} />
-      <BandeAlbums requete={albums} />
-      <BandePhotographes requete={photographes} />
+      <BandeCategories requete={categories} onReessayer={reessayer.categories} />
+      <BandeAlbums requete={albums} onReessayer={reessayer.albums} />
+      <BandePhotographes requete={photographes} onReessayer={reessayer.photographes} />
       <TitreMur />
     </>
   );
@@ -61,15 +61,15 @@ const HautAccueil = memo(function HautAccueil({ categories, albums, photographes
 /** `HomeScreen`: the first tab of the customer's shell. */
 export function HomeScreen() {
   const { mur } = useDependancesAccueil();
-  const { categories, albums, photographes, rafraichir } = useAccueil();
+  const { categories, albums, photographes, reessayer, rafraichir } = useAccueil();
   const entete = useCallback(
     (vue: EtatEntete) => (
       <View>
-        <HautAccueil categories={categories} albums={albums} photographes={photographes} />
+        <HautAccueil categories={categories} albums={albums} photographes={photographes} reessayer={reessayer} />
         <EtatPremierePage vue={vue} />
       </View>
     ),
-    [categories, albums, photographes],
+    [categories, albums, photographes, reessayer],
   );
   return (
     <SafeAreaView style={styles.page} edges={['top']}>

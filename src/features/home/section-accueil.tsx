@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { styleTexte } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';
-import { Palette } from '@/core/theme/palette';
 import { SectionHeader } from '@/core/widgets/cartes/section-header';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 
 export const TEXTE_ECHEC_BANDE = 'Impossible de charger le contenu';
 
@@ -19,12 +18,11 @@ export function SectionAccueil({ titre, voirTout, children }: { titre: string; v
 }
 
 /** What a strip shows in place of its content when its provider failed. */
-export function EchecBande() {
-  return <Text style={styles.echec}>{TEXTE_ECHEC_BANDE}</Text>;
+export function EchecBande({ onReessayer }: { onReessayer: () => void }) {
+  return <EtatErreur forme="section" texte={TEXTE_ECHEC_BANDE} onReessayer={onReessayer} />;
 }
 
 const styles = StyleSheet.create({
   section: { marginTop: Espace.xxl },
   contenu: { marginTop: Espace.m },
-  echec: { ...styleTexte('bodyMedium', 13.5, 400), color: Palette.texteAttenue, paddingHorizontal: Espace.xl },
 });

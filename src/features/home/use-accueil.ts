@@ -1,7 +1,8 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { invalidationAccueil } from '@/core/providers/catalogue';
+import { reessayerCle } from '@/core/providers/affichage-requete';
+import { clesCatalogue, invalidationAccueil } from '@/core/providers/catalogue';
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { useDependancesAccueil } from '@/core/providers/dependances-app';
 
@@ -26,5 +27,16 @@ export function useAccueil() {
   const albums = useQuery(catalogue.recentAlbumsProvider(user));
   const photographes = useQuery(catalogue.featuredPhotographersProvider());
   const rafraichir = useCallback(() => rafraichirAccueil(client), [client]);
-  return { categories, albums, photographes, rafraichir };
+  const reessayer = useMemo(() => reessaisBandes(client), [client]);
+  return { categories, albums, photographes, reessayer, rafraichir };
+}
+
+/** "Réessayer" of each strip: a fresh series for that strip's provider alone. */
+export function reessaisBandes(client: QueryClient): Readonly<Record<'categories' | 'albums' | 'photographes', () => void>> {
+  const reessai = (cle: readonly string[]) => () => void reessayerCle(client, cle);
+  return {
+    categories: reessai(clesCatalogue.categories()),
+    albums: reessai(clesCatalogue.recentAlbums()),
+    photographes: reessai(clesCatalogue.featuredPhotographers()),
+  };
 }

@@ -80,6 +80,19 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(getNotifications).toHaveBeenCalledTimes(2));
     expect(markAllNotificationsRead).toHaveBeenCalledTimes(1);
   });
+
+  it('a list that failed says so with "Réessayer", which asks the list again and shows it', async () => {
+    const user = userEvent.setup();
+    const getNotifications = jest
+      .fn<Promise<AppNotification[]>, []>()
+      .mockRejectedValueOnce(new Error('hors ligne'))
+      .mockResolvedValue([note('n1', false, {})]);
+    await rendreEcran(<NotificationsScreen />, { dependances: { commerce: dependancesDeTest({ userData: depotUserData({ getNotifications }) }), compte }, client: clientSansReessai() });
+    expect(await screen.findByText('Erreur de chargement')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Corps n1')).toBeOnTheScreen();
+    expect(getNotifications).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('NotificationsScreen with the retry rule of the app', () => {

@@ -4,7 +4,8 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { affichageRequete } from '@/core/providers/affichage-requete';
+import { affichageRequete, reessayerRequete } from '@/core/providers/affichage-requete';
+import { clesNotifications, invaliderNotifications } from '@/core/providers/notifications';
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { push } from '@/core/router/navigation';
 import { styleTexte } from '@/core/theme/app-theme';
@@ -13,6 +14,7 @@ import { Palette } from '@/core/theme/palette';
 import { Formatters } from '@/core/utils/formatters';
 import { BoutonTexte } from '@/core/widgets/boutons/boutons';
 import { EmptyState } from '@/core/widgets/etats/empty-state';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { destination, type AppNotification, type NotificationType } from '@/data/models/app-notification';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
@@ -66,9 +68,11 @@ export function NotificationsScreen() {
     );
   } else if (liste.sorte === 'erreur') {
     corps = (
-      <View style={styles.centre}>
-        <Text style={styles.corps}>Erreur de chargement</Text>
-      </View>
+      <EtatErreur
+        texte="Erreur de chargement"
+        icone="bell-off-outline"
+        onReessayer={() => void reessayerRequete(client, clesNotifications.notifications(), () => invaliderNotifications(client))}
+      />
     );
   } else if (liste.donnees.length === 0) {
     corps = <EmptyState icone="bell-outline" titre="Aucune notification" message="Vous êtes à jour ! Revenez plus tard." />;

@@ -1,24 +1,22 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { affichageRequete, reessayerRequete, type AffichageRequete } from '@/core/providers/affichage-requete';
+import { affichageRequete, reessayerCle, reessayerRequete, type AffichageRequete } from '@/core/providers/affichage-requete';
 import { clesCatalogue, invalidationApresAvis, invalidationPhotographe } from '@/core/providers/catalogue';
 import { useDependancesAccueil, useDependancesCommunaute } from '@/core/providers/dependances-app';
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { go } from '@/core/router/navigation';
 import { bloquerAvecConfirmation } from '@/core/services/blocage';
-import { styleTexte } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
 import { signalerContenu, useSignalement } from '@/core/widgets/feuilles/report-sheet';
 import { useEcranConfirmation } from '@/core/widgets/feuilles/report-sheet-confirmation';
 import type { Album } from '@/data/models/album';
 import type { Photographer, PhotographerReview } from '@/data/models/photographer';
-import { BoutonTexte } from '@/core/widgets/boutons/boutons';
 import { BarrePhotographe, type ActionMenu } from './barre-photographe';
 import { EntetePhotographe } from './entete-photographe';
 import { avisDeDepart, estSoiMeme, messageWhatsapp, TEXTES_PHOTOGRAPHE, titrePartage } from './logique-photographe';
@@ -90,18 +88,15 @@ export function PhotographerScreen({ photographerId }: { photographerId: string 
           />
         </ScrollView>
       ) : affichageProfil.sorte === 'erreur' ? (
-        <View style={styles.centre}>
-          <MaterialCommunityIcons name="account-off-outline" size={48} color={Palette.ardoise} aria-hidden />
-          <Text style={styles.titre}>{TEXTES_PHOTOGRAPHE.introuvable}</Text>
-          <BoutonTexte
-            libelle="Réessayer"
-            onPress={() =>
-              void reessayerRequete(client, clesCatalogue.photographer(photographerId), () =>
-                invalidationPhotographe(client, photographerId),
-              )
-            }
-          />
-        </View>
+        <EtatErreur
+          texte={TEXTES_PHOTOGRAPHE.introuvable}
+          icone="account-off-outline"
+          onReessayer={() =>
+            void reessayerRequete(client, clesCatalogue.photographer(photographerId), () =>
+              invalidationPhotographe(client, photographerId),
+            )
+          }
+        />
       ) : (
         <View style={styles.centre}>
           <IndicateurCirculaire taille={32} epaisseur={3} couleur={Palette.bleuMarque} />
@@ -128,6 +123,8 @@ function CorpsPhotographe({ photographe, soiMeme, albums, avis, onDonnerAvis, ec
   const { depot } = useDependancesAccueil();
   const { contact } = useDependancesCommunaute();
   const suivi = useSuivi(photographe, utilisateur, depot);
+  const client = useQueryClient();
+  const reessai = (cle: readonly string[]) => () => void reessayerCle(client, cle);
   const numero = photographe.contactPhone ?? '';
   return (
     <>
@@ -142,8 +139,17 @@ function CorpsPhotographe({ photographe, soiMeme, albums, avis, onDonnerAvis, ec
       <Compteurs photographe={photographe} />
       <Bio bio={photographe.bio} />
       <Prestations photographe={photographe} />
-      <AlbumsPhotographe photographe={photographe} albums={albums} />
-      <SectionAvis photographe={photographe} avis={avis} onDonnerAvis={onDonnerAvis} />
+      <AlbumsPhotographe
+        photographe={photographe}
+        albums={albums}
+        onReessayer={reessai(clesCatalogue.photographerAlbums(photographe.id))}
+      />
+      <SectionAvis
+        photographe={photographe}
+        avis={avis}
+        onDonnerAvis={onDonnerAvis}
+        onReessayer={reessai(clesCatalogue.photographerReviews(photographe.id))}
+      />
     </>
   );
 }
@@ -152,5 +158,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
   contenu: { padding: MARGE_PAGE, gap: Espace.xl, paddingBottom: Espace.xxxl },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxxl, gap: Espace.m },
-  titre: { ...styleTexte('titleMedium', 16, 700), color: Palette.encre, textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import { StarRating } from '@/core/widgets/cartes/star-rating';
 import { VeloraCard } from '@/core/widgets/cartes/velora-card';
 import type { Photographer, PhotographerReview } from '@/data/models/photographer';
 import { BoutonTexte } from '@/core/widgets/boutons/boutons';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { ligneNoteAvis, nonVide, TEXTES_PHOTOGRAPHE, texteAvisVide } from './logique-photographe';
 import { ChargementSection, MessageSection, Titre } from './sections-photographe';
 
@@ -16,13 +17,14 @@ interface Props {
   photographe: Photographer;
   avis: AffichageRequete<PhotographerReview[]>;
   onDonnerAvis: () => void;
+  onReessayer: () => void;
 }
 
 /** `_sectionAvis`: the heading, the average, then the reviews. */
-export function SectionAvis({ photographe, avis, onDonnerAvis }: Props) {
+export function SectionAvis({ photographe, avis, onDonnerAvis, onReessayer }: Props) {
   let corps;
   if (avis.sorte === 'chargement') corps = <ChargementSection />;
-  else if (avis.sorte === 'erreur') corps = <MessageSection texte={TEXTES_PHOTOGRAPHE.echecAvis} />;
+  else if (avis.sorte === 'erreur') corps = <EtatErreur forme="section" texte={TEXTES_PHOTOGRAPHE.echecAvis} onReessayer={onReessayer} />;
   else if (avis.donnees.length === 0) {
     corps = <MessageSection texte={texteAvisVide(photographe.canReview)} />;
   } else {

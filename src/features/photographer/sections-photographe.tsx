@@ -7,6 +7,7 @@ import { styleTexte } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { AlbumCard } from '@/core/widgets/cartes/album-card';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
 import { NetImage } from '@/core/widgets/images/net-image';
 import { VeloraCard } from '@/core/widgets/cartes/velora-card';
@@ -93,13 +94,13 @@ export function Prestations({ photographe }: { photographe: Photographer }) {
 }
 
 /** "Ses albums": up to six in two columns, and the way to all of them. */
-export function AlbumsPhotographe({ photographe, albums }: { photographe: Photographer; albums: AffichageRequete<Album[]> }) {
+export function AlbumsPhotographe({ photographe, albums, onReessayer }: { photographe: Photographer; albums: AffichageRequete<Album[]>; onReessayer: () => void }) {
   const router = useRouter();
   const { width } = useWindowDimensions();
   const largeur = (width - 2 * MARGE_PAGE - ECART_GRILLE) / 2;
   let corps;
   if (albums.sorte === 'chargement') corps = <ChargementSection />;
-  else if (albums.sorte === 'erreur') corps = <MessageSection texte={TEXTES_PHOTOGRAPHE.echecAlbums} />;
+  else if (albums.sorte === 'erreur') corps = <EtatErreur forme="section" texte={TEXTES_PHOTOGRAPHE.echecAlbums} onReessayer={onReessayer} />;
   else if (albums.donnees.length === 0) {
     corps = <MessageSection texte={TEXTES_PHOTOGRAPHE.aucunAlbum} />;
   } else {

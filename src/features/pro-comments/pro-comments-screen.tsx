@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { affichageRequete, reessayerRequete } from '@/core/providers/affichage-requete';
@@ -9,11 +9,10 @@ import { clesPro, invalidationCommentairesPro } from '@/core/providers/pro';
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { bloquerAvecConfirmation } from '@/core/services/blocage';
 import { afficherMessage } from '@/core/services/messages';
-import { styleTexte } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
-import { BoutonContour } from '@/core/widgets/boutons/boutons';
 import { EmptyState } from '@/core/widgets/etats/empty-state';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
 import { signalerContenu, useSignalement } from '@/core/widgets/feuilles/report-sheet';
 import { useEcranConfirmation } from '@/core/widgets/feuilles/report-sheet-confirmation';
@@ -76,13 +75,11 @@ export function ProCommentsScreen() {
     );
   } else if (commentaires.sorte === 'erreur') {
     corps = (
-      <View style={styles.centre}>
-        <Text style={styles.erreur}>{T.echecChargement}</Text>
-        <BoutonContour
-          libelle="Réessayer"
-          onPress={() => void reessayerRequete(client, clesPro.myComments(), () => invalidationCommentairesPro(client))}
-        />
-      </View>
+      <EtatErreur
+        texte={T.echecChargement}
+        icone="comment-remove-outline"
+        onReessayer={() => void reessayerRequete(client, clesPro.myComments(), () => invalidationCommentairesPro(client))}
+      />
     );
   } else if (commentaires.donnees.length === 0) {
     corps = <EmptyState icone="comment-text-outline" titre={T.videTitre} message={T.videMessage} />;
@@ -133,7 +130,6 @@ function Ecart() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Espace.m, padding: Espace.xxl },
-  erreur: { ...styleTexte('bodyLarge', 15, 500), color: Palette.encre, textAlign: 'center' },
   liste: { padding: Espace.xl },
   ecart: { height: Espace.m },
 });

@@ -1,8 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { affichageRequete } from '@/core/providers/affichage-requete';
+import { affichageRequete, reessayerCle } from '@/core/providers/affichage-requete';
 import { useDependancesPro } from '@/core/providers/dependances-app';
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { AppTheme, styleTexte } from '@/core/theme/app-theme';
@@ -11,6 +11,7 @@ import { Palette } from '@/core/theme/palette';
 import { Formatters } from '@/core/utils/formatters';
 import { StatusBadge } from '@/core/widgets/cartes/status-badge';
 import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
 import { NetImage } from '@/core/widgets/images/net-image';
 import type { SaleRecord } from '@/data/models/sale-record';
@@ -21,7 +22,9 @@ import { BADGES_VENTE, chiffresVentes, ligneAlbumAcheteur, ligneDate, TEXTES_VEN
 export function ProSalesScreen() {
   const utilisateur = useUtilisateur();
   const { pro } = useDependancesPro();
-  const ventes = affichageRequete(useQuery(pro.salesProvider(utilisateur)));
+  const client = useQueryClient();
+  const optionsVentes = pro.salesProvider(utilisateur);
+  const ventes = affichageRequete(useQuery(optionsVentes));
   // The all-time figures are the same in every period's answer; the tab always asks the week's.
   const stats = affichageRequete(useQuery(pro.photographerStatsProvider('septJours', utilisateur)));
 
@@ -34,9 +37,7 @@ export function ProSalesScreen() {
     );
   } else if (ventes.sorte === 'erreur') {
     corps = (
-      <View style={styles.centre}>
-        <Text style={styles.erreur}>{T.echec}</Text>
-      </View>
+      <EtatErreur texte={T.echec} onReessayer={() => void reessayerCle(client, optionsVentes.queryKey)} />
     );
   } else {
     corps = (
@@ -102,7 +103,6 @@ const styles = StyleSheet.create({
   barre: { height: 56, justifyContent: 'center', paddingHorizontal: Espace.xl },
   titre: AppTheme.barreApp.titre,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxl },
-  erreur: { ...styleTexte('bodyLarge', 15, 500), color: Palette.encre },
   liste: { padding: Espace.xl },
   entete: { gap: Espace.l, marginBottom: Espace.m },
   section: { ...styleTexte('titleMedium', 16, 700), color: Palette.encre },

@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { affichageRequete } from '@/core/providers/affichage-requete';
+import { affichageRequete, reessayerCle } from '@/core/providers/affichage-requete';
 import { useDependancesPro } from '@/core/providers/dependances-app';
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { AppTheme, styleTexte } from '@/core/theme/app-theme';
@@ -13,6 +13,7 @@ import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { Formatters } from '@/core/utils/formatters';
 import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import type { PhotographerStats, TrendMetric } from '@/data/models/photographer-stats';
@@ -27,7 +28,9 @@ export function ProStatsScreen() {
   const { pro, periode: magasin } = useDependancesPro();
   const periode = useStore(magasin, (etat) => etat.periode);
   // Each period is its own cached value: a period not seen yet shows the spinner until it arrives.
-  const stats = affichageRequete(useQuery(pro.photographerStatsProvider(periode, utilisateur)));
+  const client = useQueryClient();
+  const optionsStats = pro.photographerStatsProvider(periode, utilisateur);
+  const stats = affichageRequete(useQuery(optionsStats));
 
   let corps;
   if (stats.sorte === 'chargement') {
@@ -38,9 +41,7 @@ export function ProStatsScreen() {
     );
   } else if (stats.sorte === 'erreur') {
     corps = (
-      <View style={styles.centre}>
-        <Text style={styles.erreur}>{T.echec}</Text>
-      </View>
+      <EtatErreur texte={T.echec} onReessayer={() => void reessayerCle(client, optionsStats.queryKey)} />
     );
   } else {
     corps = (
@@ -107,7 +108,6 @@ function LigneTendance({ tendance }: { tendance: TrendMetric }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxl },
-  erreur: { ...styleTexte('bodyLarge', 15, 500), color: Palette.encre },
   contenu: { padding: Espace.xl, gap: Espace.l, paddingBottom: Espace.xxxl },
   grille: { gap: Espace.m },
   section: { ...styleTexte('titleMedium', 16, 700), color: Palette.encre },

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { affichageRequete } from '@/core/providers/affichage-requete';
+import { affichageRequete, reessayerCle } from '@/core/providers/affichage-requete';
 import { useDependancesPro } from '@/core/providers/dependances-app';
 import { invalidationContact, invalidationPrestations } from '@/core/providers/pro';
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
@@ -14,6 +14,7 @@ import { Espace, EspaceComposant, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import { useEstOuvert } from '@/core/widgets/mise-en-page/use-est-ouvert';
@@ -33,7 +34,8 @@ export function ProServicesScreen() {
   const client = useQueryClient();
   const utilisateur = useUtilisateur();
   const { pro, depot, selecteur } = useDependancesPro();
-  const services = affichageRequete(useQuery(pro.myServicesProvider(utilisateur)));
+  const optionsServices = pro.myServicesProvider(utilisateur);
+  const services = affichageRequete(useQuery(optionsServices));
   const contact = affichageRequete(useQuery(pro.myContactProvider(utilisateur)));
   const estOuvert = useEstOuvert();
   // The service whose banner is being changed; one at a time, the last started wins.
@@ -105,7 +107,9 @@ export function ProServicesScreen() {
       </View>
     );
   } else if (services.sorte === 'erreur') {
-    listeServices = <Text style={styles.echec}>{T.echecChargement}</Text>;
+    listeServices = (
+      <EtatErreur forme="section" texte={T.echecChargement} onReessayer={() => void reessayerCle(client, optionsServices.queryKey)} />
+    );
   } else if (services.donnees.length === 0) {
     listeServices = (
       <VeloraCard marges={Espace.xxl} style={styles.vide}>
@@ -191,7 +195,6 @@ const styles = StyleSheet.create({
   titreSection: { ...styleTexte('titleMedium', 16, 700), color: Palette.encre },
   texteSection: { ...styleTexte('bodySmall', 13, 400), color: Palette.texteAttenue },
   centre: { alignItems: 'center', justifyContent: 'center', padding: Espace.l },
-  echec: { ...styleTexte('bodyLarge', 15, 500), color: Palette.encre, textAlign: 'center', padding: Espace.l },
   vide: { alignItems: 'center', gap: Espace.s },
   videTitre: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre },
   videTexte: { ...styleTexte('bodySmall', 13, 400), color: Palette.texteAttenue, textAlign: 'center' },

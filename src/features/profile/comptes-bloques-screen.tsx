@@ -12,13 +12,13 @@ import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { go } from '@/core/router/navigation';
 import { debloquer } from '@/core/services/blocage';
 import type { EcranAppelant } from '@/core/services/contact-service';
-import { AppTheme, styleTexte } from '@/core/theme/app-theme';
+import { AppTheme } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { EmptyState } from '@/core/widgets/etats/empty-state';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
-import { BoutonContour } from '@/core/widgets/boutons/boutons';
 import { LigneCompteBloque } from './comptes-bloques-ligne';
 
 export const TEXTES_COMPTES_BLOQUES = {
@@ -77,13 +77,7 @@ export function ComptesBloquesScreen() {
   } else if (comptes.sorte === 'erreur') {
     const cle = clesCatalogue.comptesBloques();
     corps = (
-      <View style={styles.centre}>
-        <Text style={styles.texte}>{TEXTES_COMPTES_BLOQUES.echec}</Text>
-        <BoutonContour
-          libelle="Réessayer"
-          onPress={() => void reessayerRequete(client, cle, () => client.invalidateQueries({ queryKey: cle }))}
-        />
-      </View>
+      <EtatErreur texte={TEXTES_COMPTES_BLOQUES.echec} onReessayer={() => void reessayerRequete(client, cle, () => client.invalidateQueries({ queryKey: cle }))} />
     );
   } else if (comptes.donnees.length === 0) {
     corps = (
@@ -126,6 +120,5 @@ const styles = StyleSheet.create({
   barre: { height: 56, flexDirection: 'row', alignItems: 'center', gap: Espace.s, paddingHorizontal: Espace.xs },
   titre: { ...AppTheme.barreApp.titre, flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxxl, gap: Espace.m },
-  texte: { ...styleTexte('bodyMedium', 14, 400), color: Palette.texteAttenue, textAlign: 'center' },
   liste: { padding: Espace.l, gap: Espace.sPlus },
 });

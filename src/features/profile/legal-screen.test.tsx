@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
 import { dependancesDeTest, depotUserData } from '@/core/providers/commerce.double';
@@ -31,13 +31,21 @@ describe('LegalScreen', () => {
     expect(demandes).toEqual([cle]);
   });
 
-  it('waits with a spinner, then says the text is unavailable with the support address', async () => {
+  it('waits with a spinner, then says the text is unavailable with the support address, and "Réessayer" reads it again', async () => {
+    const user = userEvent.setup();
     let echouer: (e: Error) => void = () => undefined;
-    const reponse = new Promise<string>((_ok, ko) => (echouer = ko));
-    await rendre('terms', () => reponse);
+    const lire = jest
+      .fn<Promise<string>, [string]>()
+      .mockImplementationOnce(() => new Promise<string>((_ok, ko) => (echouer = ko)))
+      .mockResolvedValue('Le texte revenu');
+    await rendre('terms', lire);
     expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
     await act(async () => echouer(new Error('hors ligne')));
-    expect(await screen.findByText('Contenu indisponible hors ligne.\nContact : aide@velora.test')).toBeOnTheScreen();
+    expect(await screen.findByText('Contenu indisponible hors ligne.')).toBeOnTheScreen();
+    expect(screen.getByText('Contact : aide@velora.test')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Le texte revenu')).toBeOnTheScreen();
+    expect(lire).toHaveBeenCalledTimes(2);
   });
 
   it('keeps nothing once left: the next opening reads the text again', async () => {

@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/core/config/app-config';
-import { affichageRequete } from '@/core/providers/affichage-requete';
+import { affichageRequete, reessayerCle } from '@/core/providers/affichage-requete';
 import { useDependancesCommerce } from '@/core/providers/dependances-app';
 import { creerProvidersLegal } from '@/core/providers/legal';
 import { Espace, Rayon } from '@/core/theme/espacements';
@@ -13,6 +13,7 @@ import { inter } from '@/core/theme/fonts';
 import { Palette } from '@/core/theme/palette';
 import type { NomIcone } from '@/core/widgets/images/nom-icone';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 
 const TAILLE_TEXTE = 14.5;
 
@@ -32,7 +33,9 @@ export function pageLegale(cle: string): { readonly titre: string; readonly icon
 export function LegalScreen({ cle = 'support', emailSupport = AppConfig.emailSupport }: { cle?: string; emailSupport?: string }) {
   const { userData } = useDependancesCommerce();
   const providers = useMemo(() => creerProvidersLegal(userData), [userData]);
-  const contenu = affichageRequete(useQuery(providers.legalContentProvider(cle)));
+  const client = useQueryClient();
+  const optionsContenu = providers.legalContentProvider(cle);
+  const contenu = affichageRequete(useQuery(optionsContenu));
   const { titre, icone } = pageLegale(cle);
 
   let corps;
@@ -44,14 +47,12 @@ export function LegalScreen({ cle = 'support', emailSupport = AppConfig.emailSup
     );
   } else if (contenu.sorte === 'erreur') {
     corps = (
-      <View style={styles.centre}>
-        <Text style={[styles.indisponible, inter(400)]}>
-          {TEXTES_LEGAL.indisponible}
-          {'\n'}
-          {TEXTES_LEGAL.contact}
-          {emailSupport}
-        </Text>
-      </View>
+      <EtatErreur
+        texte={TEXTES_LEGAL.indisponible}
+        message={`${TEXTES_LEGAL.contact}${emailSupport}`}
+        icone={icone}
+        onReessayer={() => void reessayerCle(client, optionsContenu.queryKey)}
+      />
     );
   } else {
     corps = (
@@ -77,7 +78,6 @@ export function LegalScreen({ cle = 'support', emailSupport = AppConfig.emailSup
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxxl },
-  indisponible: { fontSize: 14, color: Palette.texteAttenue, textAlign: 'center', lineHeight: 22 },
   contenu: { paddingHorizontal: Espace.xl, paddingBottom: Espace.xxxl, gap: Espace.xl },
   disque: {
     alignSelf: 'center',

@@ -20,6 +20,9 @@ export type VuePhotos =
   | { readonly sorte: 'erreur' }
   | { readonly sorte: 'liste'; readonly entete: string; readonly photos: readonly Photo[] };
 
+/** What the three tabs say when a search failed for any other reason. */
+export const TEXTE_ECHEC_RECHERCHE = 'Une erreur est survenue';
+
 export function vuePhotos(etat: EtatRequete<readonly Photo[]>, selfie: boolean, q: string): VuePhotos {
   const affichage = affichageRequete(etat);
   if (affichage.sorte === 'chargement') return { sorte: 'chargement' };

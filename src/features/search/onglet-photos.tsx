@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useStore } from 'zustand';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { reessayerCle } from '@/core/providers/affichage-requete';
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { go } from '@/core/router/navigation';
 import { styleTexte } from '@/core/theme/app-theme';
@@ -11,10 +12,11 @@ import { Espace } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
 import { EmptyState } from '@/core/widgets/etats/empty-state';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { ScanVisage } from '@/core/widgets/peintures-animees/scan-visage';
 import { CarteResultat } from './carte-resultat';
 import { useDependancesVisages } from '@/core/providers/dependances-app';
-import { vuePhotos } from './logique-resultats';
+import { TEXTE_ECHEC_RECHERCHE, vuePhotos } from './logique-resultats';
 
 const MARGE = Espace.l;
 const ECART = Espace.m;
@@ -42,18 +44,16 @@ export function OngletPhotos({ q, selfie }: { q: string; selfie: boolean }) {
   const routeur = useRouter();
   const filtres = useStore(deps.filtres);
   const selfiePath = useStore(deps.selfiePath, (e) => e.chemin);
-  const resultats = useQuery(deps.visages.aiResultsProvider(q, selfie, selfiePath, filtres, user));
+  const optionsResultats = deps.visages.aiResultsProvider(q, selfie, selfiePath, filtres, user);
+  const resultats = useQuery(optionsResultats);
+  const client = useQueryClient();
   const { width } = useWindowDimensions();
   const largeur = (width - 2 * MARGE - ECART) / 2;
   const vue = vuePhotos(resultats, selfie, q);
 
   if (vue.sorte === 'chargement') return <ChargementIa />;
   if (vue.sorte === 'erreur') {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.erreur}>Une erreur est survenue</Text>
-      </View>
-    );
+    return <EtatErreur texte={TEXTE_ECHEC_RECHERCHE} onReessayer={() => void reessayerCle(client, optionsResultats.queryKey)} />;
   }
   if (vue.sorte === 'vide') {
     return (
@@ -89,7 +89,6 @@ const styles = StyleSheet.create({
   etincelle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   chargementTitre: { ...styleTexte('titleSmall', 16, 700), color: Palette.encre, marginTop: Espace.xl },
   chargementTexte: { ...styleTexte('bodySmall', 13, 400), color: Palette.texteAttenue, marginTop: Espace.xsPlus, textAlign: 'center' },
-  erreur: { ...styleTexte('bodyMedium', 14, 500), color: Palette.texteAttenue },
   liste: { paddingHorizontal: MARGE, paddingBottom: Espace.xxl },
   entete: { flexDirection: 'row', alignItems: 'center', gap: Espace.xsPlus, paddingVertical: Espace.m },
   enteteTexte: { ...styleTexte('titleSmall', 14.5, 700), color: Palette.encre },

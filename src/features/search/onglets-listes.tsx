@@ -1,16 +1,17 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useStore } from 'zustand';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { affichageRequete } from '@/core/providers/affichage-requete';
+import { affichageRequete, reessayerCle } from '@/core/providers/affichage-requete';
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { push } from '@/core/router/navigation';
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { EmptyState } from '@/core/widgets/etats/empty-state';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { NetAvatar } from '@/core/widgets/images/net-avatar';
 import { NetImage } from '@/core/widgets/images/net-image';
 import { VerifiedBadge } from '@/core/widgets/cartes/verified-badge';
@@ -18,7 +19,7 @@ import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import type { Album } from '@/data/models/album';
 import type { Photographer } from '@/data/models/photographer';
 import { useDependancesVisages } from '@/core/providers/dependances-app';
-import { ligneLieuDate, ligneNote, lignePhotosPrix } from './logique-resultats';
+import { ligneLieuDate, ligneNote, lignePhotosPrix, TEXTE_ECHEC_RECHERCHE } from './logique-resultats';
 
 function Attente() {
   return (
@@ -28,12 +29,9 @@ function Attente() {
   );
 }
 
-function Echec() {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.erreur}>Une erreur est survenue</Text>
-    </View>
-  );
+function Echec({ cle }: { cle: QueryKey }) {
+  const client = useQueryClient();
+  return <EtatErreur texte={TEXTE_ECHEC_RECHERCHE} onReessayer={() => void reessayerCle(client, cle)} />;
 }
 
 function Ligne({ label, onTap, children }: { label: string; onTap: () => void; children: React.ReactNode }) {
@@ -93,9 +91,10 @@ export function OngletAlbums({ q }: { q: string }) {
   const { visages, filtres: filtresStore } = useDependancesVisages();
   const user = useUtilisateur();
   const filtres = useStore(filtresStore);
-  const albums = affichageRequete(useQuery(visages.albumsProvider(q, filtres, user)));
+  const options = visages.albumsProvider(q, filtres, user);
+  const albums = affichageRequete(useQuery(options));
   if (albums.sorte === 'chargement') return <Attente />;
-  if (albums.sorte === 'erreur') return <Echec />;
+  if (albums.sorte === 'erreur') return <Echec cle={options.queryKey} />;
   if (albums.donnees.length === 0) {
     return <EmptyState icone="image-album" titre="Aucun album trouvé" message="Essayez le nom de l'événement, du lieu ou de la ville." />;
   }
@@ -112,9 +111,10 @@ export function OngletAlbums({ q }: { q: string }) {
 export function OngletPhotographes({ q }: { q: string }) {
   const { visages } = useDependancesVisages();
   const user = useUtilisateur();
-  const photographes = affichageRequete(useQuery(visages.photographesProvider(q, user)));
+  const options = visages.photographesProvider(q, user);
+  const photographes = affichageRequete(useQuery(options));
   if (photographes.sorte === 'chargement') return <Attente />;
-  if (photographes.sorte === 'erreur') return <Echec />;
+  if (photographes.sorte === 'erreur') return <Echec cle={options.queryKey} />;
   if (photographes.donnees.length === 0) {
     return <EmptyState icone="account-search-outline" titre="Aucun photographe trouvé" message="Essayez son nom ou celui de son studio." />;
   }
@@ -129,7 +129,6 @@ export function OngletPhotographes({ q }: { q: string }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxl },
-  erreur: { ...styleTexte('bodyMedium', 14, 500), color: Palette.texteAttenue },
   liste: { padding: Espace.l, gap: Espace.sPlus },
   ligne: { flexDirection: 'row', alignItems: 'center', gap: Espace.m, padding: Espace.sPlus, borderRadius: Rayon.mPlus, backgroundColor: Palette.blanc },
   textes: { flex: 1, gap: Espace.xxs },

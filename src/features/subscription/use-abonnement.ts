@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { affichageRequete } from '@/core/providers/affichage-requete';
+import { affichageRequete, reessayerCle } from '@/core/providers/affichage-requete';
 import { useDependancesCommerce, useDependancesPro } from '@/core/providers/dependances-app';
 import { invalidationApresAbonnement } from '@/core/providers/pro';
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
@@ -27,7 +27,9 @@ export function useAbonnement() {
   const utilisateur = useUtilisateur();
   const { pro, depot } = useDependancesPro();
   const commerce = useDependancesCommerce();
-  const plans = affichageRequete(useQuery(pro.subscriptionPlansProvider(utilisateur)));
+  const optionsPlans = pro.subscriptionPlansProvider(utilisateur);
+  const plans = affichageRequete(useQuery(optionsPlans));
+  const reessayerPlans = () => void reessayerCle(client, optionsPlans.queryKey);
   const moyens = useQuery(commerce.commerce.moyensPaiementProvider());
   const offerts: readonly PaymentMethod[] = moyens.data !== undefined && moyens.data.length > 0 ? moyens.data : MOYENS_PAR_DEFAUT;
   const [code, setCode] = useState<string | undefined>();
@@ -101,5 +103,5 @@ export function useAbonnement() {
     setOccupe(false);
   };
 
-  return { plans, offerts, plan, code, moyen, choisirMoyen: setMoyen, devis: devisCourant, bouton, occupe, attente, choisirPlan, prendre };
+  return { plans, reessayerPlans, offerts, plan, code, moyen, choisirMoyen: setMoyen, devis: devisCourant, bouton, occupe, attente, choisirPlan, prendre };
 }

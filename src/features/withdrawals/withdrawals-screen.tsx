@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { detailErreur } from '@/core/network/api-client';
-import { affichageRequete } from '@/core/providers/affichage-requete';
+import { affichageRequete, reessayerCle } from '@/core/providers/affichage-requete';
 import { useDependancesPro } from '@/core/providers/dependances-app';
 import { invalidationApresRetrait } from '@/core/providers/pro';
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
@@ -18,6 +18,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { StatusBadge } from '@/core/widgets/cartes/status-badge';
 import { VeloraCard } from '@/core/widgets/cartes/velora-card';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import { useEstOuvert } from '@/core/widgets/mise-en-page/use-est-ouvert';
@@ -31,7 +32,8 @@ export function WithdrawalsScreen() {
   const utilisateur = useUtilisateur();
   const { pro, depot } = useDependancesPro();
   const stats = affichageRequete(useQuery(pro.photographerStatsProvider('septJours', utilisateur)));
-  const retraits = affichageRequete(useQuery(pro.withdrawalsProvider(utilisateur)));
+  const optionsRetraits = pro.withdrawalsProvider(utilisateur);
+  const retraits = affichageRequete(useQuery(optionsRetraits));
   const estOuvert = useEstOuvert();
   const [envoi, setEnvoi] = useState(false);
   // The ref answers a second tap in the same frame, before the spinner is drawn.
@@ -83,7 +85,7 @@ export function WithdrawalsScreen() {
         {retraits.sorte === 'chargement' ? (
           <IndicateurCirculaire taille={28} epaisseur={3} couleur={Palette.bleuMarque} />
         ) : retraits.sorte === 'erreur' ? (
-          <Text style={styles.erreur}>{T.echec}</Text>
+          <EtatErreur forme="section" texte={T.echec} onReessayer={() => void reessayerCle(client, optionsRetraits.queryKey)} />
         ) : (
           <View style={styles.liste}>
             {retraits.donnees.map((r) => (
@@ -154,7 +156,6 @@ const styles = StyleSheet.create({
   },
   texteBoutonBlanc: { ...styleTexte('titleSmall', 15, 700), color: Palette.bleuMarque },
   section: { ...styleTexte('titleMedium', 16, 700), color: Palette.encre },
-  erreur: { ...styleTexte('bodyMedium', 14, 500), color: Palette.encre },
   liste: { gap: Espace.m },
   ligne: { flexDirection: 'row', alignItems: 'center', gap: Espace.m },
   carreIcone: {

@@ -5,7 +5,7 @@ import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import type { MurStore } from '@/core/providers/mur';
 import { Palette } from '@/core/theme/palette';
-import { BoutonContour } from '@/core/widgets/boutons/boutons';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { Bloc, Squelette } from '@/core/widgets/etats/squelette';
 import { ECART_MUR, MARGE_MUR, coteCellule } from './geometrie-mur';
 
@@ -29,10 +29,7 @@ export function SqueletteMur({ largeur }: { largeur: number }) {
 
 export function EchecMur({ onReessayer }: { onReessayer: () => void }) {
   return (
-    <View style={styles.echec}>
-      <Text style={styles.texteEchec}>{TEXTE_ECHEC_MUR}</Text>
-      <BoutonContour libelle="Réessayer" onPress={onReessayer} style={styles.bouton} />
-    </View>
+    <EtatErreur forme="section" icone="image-off-outline" texte={TEXTE_ECHEC_MUR} onReessayer={onReessayer} />
   );
 }
 
@@ -55,9 +52,6 @@ export function PiedMur({ mur }: { mur: MurStore }) {
 const styles = StyleSheet.create({
   squelette: { paddingHorizontal: MARGE_MUR, gap: ECART_MUR },
   rangee: { flexDirection: 'row', gap: ECART_MUR },
-  echec: { paddingHorizontal: Espace.xl, paddingVertical: Espace.l, alignItems: 'center' },
-  texteEchec: { ...styleTexte('bodyMedium', 13.5, 400), color: Palette.texteAttenue, textAlign: 'center' },
-  bouton: { marginTop: Espace.m, alignSelf: 'center' },
   pied: { paddingVertical: Espace.xxl, alignItems: 'center' },
   texteFin: { ...styleTexte('bodyMedium', 13, 500), color: Palette.texteAttenue },
 });
