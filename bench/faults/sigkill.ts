@@ -6,6 +6,9 @@
  * - every write a client saw confirmed (comment, album, order, payment, payout, photo) is there;
  * - no file is left that no row names, and the temporary folder is empty (the start sweeps it);
  * - every photo row has its original, thumbnail and preview, complete and readable;
+ * - no photo is published twice for one upload key: each upload goes under a key of its own,
+ *   the ones left without an answer are sent again under their key after the restart, as the
+ *   app does, and then every photo of the upload album is one that an answer named;
  * - every order's totals equal its items;
  * - every photographer's balance equals their movements, and their running and daily sale
  *   totals their sales.
@@ -59,8 +62,9 @@ interface Answer {
   body: Record<string, unknown>;
 }
 
-async function call(base: string, method: string, path: string, token?: string, body?: unknown, form?: FormData): Promise<Answer | null> {
+async function call(base: string, method: string, path: string, token?: string, body?: unknown, form?: FormData, key?: string): Promise<Answer | null> {
   const headers: Record<string, string> = { Accept: 'application/json' };
+  if (key) headers['Idempotency-Key'] = key;
   if (token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   try {
@@ -121,11 +125,23 @@ async function actors(base: string, db: string, customers: string[]): Promise<Ac
   }
 }
 
+/** An upload that got no answer (or a failure of the service), to send again under its key. */
+interface LostUpload {
+  key: string;
+  pictures: Buffer[];
+}
+
+function uploadForm(pictures: readonly Buffer[]): FormData {
+  const form = new FormData();
+  for (const [i, picture] of pictures.entries()) form.append('files', new Blob([new Uint8Array(picture)], { type: 'image/jpeg' }), `photo-${i}.jpg`);
+  return form;
+}
+
 /** Requests under way, by kind: what the kill interrupts. */
 type InFlight = Map<string, number>;
 
 /** Writes of every kind, from many clients at once, until `stop` says so. */
-async function burst(base: string, who: Actors, pictures: Buffer[], confirmed: Confirmed, inFlight: InFlight, stop: () => boolean): Promise<number> {
+async function burst(base: string, who: Actors, pictures: Buffer[], confirmed: Confirmed, lost: LostUpload[], inFlight: InFlight, stop: () => boolean): Promise<number> {
   let sent = 0;
   let n = 0;
   const pick = <T>(items: readonly T[]): T => items[(n += 7919) % items.length] as T;
@@ -160,11 +176,12 @@ async function burst(base: string, who: Actors, pictures: Buffer[], confirmed: C
     if (answer?.status === 201) confirmed.albums.add(String(answer.body.id));
   };
   const upload = async (): Promise<void> => {
-    const form = new FormData();
     const count = 1 + (n % 3);
-    for (let i = 0; i < count; i += 1) form.append('files', new Blob([new Uint8Array(pick(pictures))], { type: 'image/jpeg' }), `photo-${i}.jpg`);
-    const answer = await call(base, 'POST', `/api/v1/photographer/albums/${who.uploadAlbum}/photos`, who.photographer, undefined, form);
+    const sent = Array.from({ length: count }, () => pick(pictures));
+    const key = randomUUID();
+    const answer = await call(base, 'POST', `/api/v1/photographer/albums/${who.uploadAlbum}/photos`, who.photographer, undefined, uploadForm(sent), key);
     if (answer?.status === 201) for (const photo of answer.body as unknown as { id: string }[]) confirmed.photos.add(photo.id);
+    else if (answer === null || answer.status >= 500) lost.push({ key, pictures: sent });
   };
   await Promise.all([
     ...who.customers.map((token) => loop('comments', comment(token))),
@@ -328,7 +345,8 @@ async function main(): Promise<void> {
       const who = await actors(base, database, customers);
       let stopped = false;
       const inFlight: InFlight = new Map();
-      const writing = burst(base, who, pictures, confirmed, inFlight, () => stopped);
+      const lost: LostUpload[] = [];
+      const writing = burst(base, who, pictures, confirmed, lost, inFlight, () => stopped);
       // Somewhere in the burst, with uploads in flight.
       await sleep(2000 + ((round * 977) % 3000));
       const interrupted = [...inFlight].filter(([, count]) => count > 0).map(([kind, count]) => `${count} ${kind}`).join(', ');
@@ -338,9 +356,18 @@ async function main(): Promise<void> {
       const sent = await writing;
       const left = leftovers(database, files);
       service = await start(port, database, files);
+      // The app sends again, under the same key, what got no answer.
+      let retriesRefused = 0;
+      const retried = lost.length;
+      for (const upload of lost.splice(0)) {
+        const answer = await call(base, 'POST', `/api/v1/photographer/albums/${who.uploadAlbum}/photos`, who.photographer, undefined, uploadForm(upload.pictures), upload.key);
+        if (answer?.status === 201) for (const photo of answer.body as unknown as { id: string }[]) confirmed.photos.add(photo.id);
+        else retriesRefused += 1;
+      }
       const result = await check(database, files, confirmed);
       const missing = Object.values(result.missing).reduce((a, b) => a + b, 0);
-      const bad = missing + result.orphans + result.temporary + result.photosBroken + result.ordersWrong + result.balancesWrong;
+      // After the retries, a photo that no answer named was published a second time for its key.
+      const bad = missing + result.orphans + result.temporary + result.photosBroken + result.ordersWrong + result.balancesWrong + result.unconfirmedPhotos + retriesRefused;
       breaches += bad;
       console.info(
         `round ${round}: ${sent} requests, SIGKILL with ${interrupted || 'nothing'} under way; it left ${left.temporary} temporary and ${left.orphans} orphan file(s), ` +
@@ -349,7 +376,7 @@ async function main(): Promise<void> {
       );
       console.info(
         `  missing ${JSON.stringify(result.missing)}; orphan files ${result.orphans}, temporary files ${result.temporary}; ` +
-          `photos ${result.photos} (without complete files ${result.photosBroken}, stored but never confirmed ${result.unconfirmedPhotos}); ` +
+          `photos ${result.photos} (without complete files ${result.photosBroken}, uploaded but named by no answer after ${retried} retries ${result.unconfirmedPhotos}, retries refused ${retriesRefused}); ` +
           `orders ${result.orders} (totals wrong ${result.ordersWrong}); photographers ${result.photographers} (balance or totals wrong ${result.balancesWrong}) ${bad === 0 ? 'OK' : 'BREACH'}`,
       );
     }
