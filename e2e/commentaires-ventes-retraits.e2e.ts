@@ -174,7 +174,7 @@ describe('comments, sales, statistics and withdrawals in the browser', () => {
     await env.capturer(page, 'retraits-feuille');
 
     await montant.fill('1000');
-    await vu(page.getByRole('button', { name: 'Orange Money' })).click();
+    await vu(page.getByRole('radio', { name: 'Orange Money' })).click();
     await vu(page.getByRole('button', { name: 'Confirmer la demande' })).click();
     await attendreMessage(page, 'Demande de retrait envoyée — traitement sous 24 h');
     const historique = contenu<{ id: string; amount: number; method: string; status: string }>(await lire('/photographer/payouts'));

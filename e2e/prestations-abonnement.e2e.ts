@@ -172,11 +172,11 @@ describe('services and subscription in the browser', () => {
     // The renewal: the plan is active before anything is paid, so the wait must hold until
     // the checkout is paid, and the welcome says when the new period starts.
     const periode = await lire<{ periodEnd: string }>(api, '/photographer/subscription', jetons.accessToken);
-    await vu(page.getByRole('button', { name: 'Premium, 5 000 FCFA / mois' })).click();
+    await vu(page.getByRole('radio', { name: 'Premium, 5 000 FCFA / mois' })).click();
     await vu(page.getByText(/^La nouvelle période commencera le .*, à la fin de l'actuelle\.$/)).waitFor(ATTENTE);
     const renouveler = vu(page.getByRole('button', { name: 'Renouveler Premium — 5 000 FCFA' }));
     await renouveler.waitFor(ATTENTE);
-    await vu(page.getByRole('button', { name: 'Orange Money' })).click();
+    await vu(page.getByRole('radio', { name: 'Orange Money' })).click();
     await env.capturer(page, 'abonnement-renouvellement');
     await payerSurLeBacASable(page, renouveler, 'abonnement-attente');
     await page.waitForURL((url) => url.pathname === '/bienvenue-abonnement/PREMIUM' && url.searchParams.get('debut') === periode.periodEnd, {
@@ -189,7 +189,7 @@ describe('services and subscription in the browser', () => {
 
     // The free plan is taken at once, without a payment page.
     await page.goto(`${env.urlWeb}/pro/subscription`);
-    await vu(page.getByRole('button', { name: 'Gratuit, 0 FCFA' })).click();
+    await vu(page.getByRole('radio', { name: 'Gratuit, 0 FCFA' })).click();
     await vu(page.getByRole('button', { name: 'Passer à Gratuit' })).click();
     await attendreChemin(page, '/bienvenue-abonnement/FREE', 30_000);
     await vu(page.getByText('Votre commission passe à 20 %. Voici ce que vous débloquez :', { exact: true })).waitFor(ATTENTE);
@@ -200,7 +200,7 @@ describe('services and subscription in the browser', () => {
     await vu(page.getByRole('button', { name: 'Mes abonnements' })).click();
     await attendreChemin(page, '/pro/subscription');
     await vu(page.getByTestId('plan-FREE')).getByText('Plan actuel', { exact: true }).waitFor(ATTENTE);
-    await vu(page.getByRole('button', { name: 'Premium, 5 000 FCFA / mois' })).click();
+    await vu(page.getByRole('radio', { name: 'Premium, 5 000 FCFA / mois' })).click();
     const passer = vu(page.getByRole('button', { name: 'Passer maintenant à Premium — 5 000 FCFA' }));
     await passer.waitFor(ATTENTE);
     await env.capturer(page, 'abonnement-premium');

@@ -33,7 +33,7 @@ export interface Inscription {
 /** Fills and sends the registration form, which must be on screen. */
 export async function sInscrire(page: Page, inscription: Inscription) {
   if (inscription.role === 'photographe') {
-    await page.getByRole('button', { name: 'Photographe, Je vends mes photos' }).click();
+    await page.getByRole('radio', { name: 'Photographe, Je vends mes photos' }).click();
     if (inscription.studio) await champ(page, 'Nom du studio, facultatif').fill(inscription.studio);
   }
   await champ(page, 'Nom complet').fill(inscription.nom);

@@ -8,6 +8,7 @@ import { BoutonRondBadge } from '@/core/widgets/boutons/bouton-rond-badge';
 import { BoutonContour, BoutonPrincipal, BoutonTexte, BoutonTexteDanger } from '@/core/widgets/boutons/boutons';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { SectionHeader } from '@/core/widgets/cartes/section-header';
+import { CaseACocher } from '@/core/widgets/champs/case-a-cocher';
 import { ChampLabellise } from '@/core/widgets/champs/champ-labellise';
 import { BoutonOeil, ChampEmail, ChampMotDePasse, ChampTexte } from '@/core/widgets/champs/champ-texte';
 import { ChampVille } from '@/core/widgets/champs/champ-ville';
@@ -39,7 +40,7 @@ function coteTactile(style: unknown, contenu: number): number {
 describe('the shared controls as assistive technologies and fingers meet them', () => {
   // [control, drawing, role, accessible name, state, content size when the touch box hugs it;
   // null where the parent sizes the control, which the browser test measures]
-  it.each<[string, () => ReactElement, 'button' | 'tab', string, Record<string, boolean>, number | null]>([
+  it.each<[string, () => ReactElement, 'button' | 'tab' | 'radio' | 'checkbox', string, Record<string, boolean>, number | null]>([
     ['BoutonPrincipal', () => <BoutonPrincipal libelle="Continuer" onPress={rien} />, 'button', 'Continuer', { disabled: false }, 0],
     ['BoutonPrincipal busy', () => <BoutonPrincipal libelle="Payer" onPress={rien} chargement />, 'button', 'Payer', { disabled: true, busy: true }, 0],
     ['BoutonContour', () => <BoutonContour libelle="Annuler" onPress={rien} />, 'button', 'Annuler', { disabled: false }, 0],
@@ -49,7 +50,8 @@ describe('the shared controls as assistive technologies and fingers meet them', 
     ['"Voir tout"', () => <SectionHeader titre="Populaires" libelleAction="Voir tout" onAction={rien} />, 'button', 'Voir tout', { disabled: false }, 0],
     ['a round button with a badge', () => <BoutonRondBadge icone="bell-outline" libelle="Notifications" onTap={rien} />, 'button', 'Notifications', { disabled: false }, 0],
     ['a small ZoneTactile', () => <ZoneTactile onTap={rien} label="Retour" tailleMin={TOUCHE_MIN}><Text>←</Text></ZoneTactile>, 'button', 'Retour', { disabled: false }, 0],
-    ['a selected choice', () => <ZoneTactile onTap={rien} selectionne label="Client"><Text>Client</Text></ZoneTactile>, 'button', 'Client', { selected: true }, null],
+    ['a checked choice', () => <ZoneTactile onTap={rien} sorte="radio" coche label="Client"><Text>Client</Text></ZoneTactile>, 'radio', 'Client', { checked: true }, null],
+    ['a check box', () => <CaseACocher coche={false} onBasculer={rien} label="Régler Gala maintenant" />, 'checkbox', 'Régler Gala maintenant', { checked: false }, 22],
     [
       'a tab of the bar',
       () => <OngletShell item={{ icone: 'home-outline', iconeSelectionnee: 'home', label: 'Accueil' }} selectionne reduit onTap={rien} />,
@@ -66,6 +68,8 @@ describe('the shared controls as assistive technologies and fingers meet them', 
     if (etat.disabled) expect(controle).toBeDisabled();
     if (etat.busy) expect(controle).toBeBusy();
     if (etat.selected) expect(controle).toBeSelected();
+    if (etat.checked === true) expect(controle).toBeChecked();
+    if (etat.checked === false) expect(controle).not.toBeChecked();
     if (contenu !== null) expect(coteTactile(controle.props.style, contenu)).toBeGreaterThanOrEqual(TOUCHE_MIN);
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { lireExtra } from '@/core/router/extras';
+import { lireExtraDeAdresse } from '@/core/router/extras';
 import type { AppUser } from '@/data/models/app-user';
 import { AlbumProtege } from '@/data/models/echecs-catalogue';
 import {
@@ -100,11 +100,22 @@ describe('AlbumScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Photographe Moussa Ndiaye, voir son profil' }));
     expect(mockRouteur.push).toHaveBeenLastCalledWith('/photographer/ph1');
 
+    // Each cell is named by its place, so that a reader does not meet three nameless buttons.
+    expect((await screen.findAllByRole('button', { name: /^Photo \d+ sur \d+$/ })).map((c) => c.props.accessibilityLabel)).toEqual([
+      'Photo 1 sur 3',
+      'Photo 2 sur 3',
+      'Photo 3 sur 3',
+    ]);
     await fireEvent.press(await screen.findByTestId('photo-1'));
     const chemin = String(mockRouteur.push.mock.lastCall?.[0]);
-    expect(chemin).toMatch(/^\/photo-viewer\?extra=/);
-    const jeton = decodeURIComponent(chemin.split('extra=')[1] ?? '');
-    expect(lireExtra<PhotoViewerArgs>(jeton)).toEqual({ photos, initialIndex: 1, album, source: 'album' });
+    // The address names the album and the photo; the grid's list travels beside it.
+    expect(chemin).toBe('/photo-viewer?album=a1&photo=p2&source=album');
+    expect(lireExtraDeAdresse(chemin, (v: unknown): v is PhotoViewerArgs => typeof v === 'object')).toEqual({
+      photos,
+      initialIndex: 1,
+      album,
+      source: 'album',
+    });
   });
 
   it('shows the skeleton while the photos load and nothing under the heading when they fail', async () => {
@@ -154,6 +165,10 @@ describe('AlbumScreen', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Ajouter aux favoris' }));
     expect(dependances.accueil.favoris.getState().contient('a1')).toBe(true);
     expect(screen.getByRole('button', { name: 'Retirer des favoris' })).toBeOnTheScreen();
+    // The discs over the cover are 40 across; the finger gets 48.
+    for (const nom of ['Retour', 'Partager cet album', 'Retirer des favoris', 'Voir le panier']) {
+      expect(screen.getByRole('button', { name: nom })).toHaveStyle({ minWidth: 48, minHeight: 48 });
+    }
 
     expect(screen.getByRole('button', { name: 'Voir le panier' })).toBeOnTheScreen();
     await act(async () => dependances.commerce.cart.getState().add(unePhoto(1), album));

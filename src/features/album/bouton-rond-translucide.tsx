@@ -6,7 +6,7 @@ import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette, PaletteArgb, cssAvecOpacite } from '@/core/theme/palette';
 import { libelleBoutonRondBadge, texteCompteur } from '@/core/widgets/boutons/bouton-rond-badge';
 import type { NomIcone } from '@/core/widgets/images/nom-icone';
-import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { TOUCHE_MIN, ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 
 export interface BoutonRondTranslucideProps {
   icone: NomIcone;
@@ -16,11 +16,17 @@ export interface BoutonRondTranslucideProps {
   compteur?: number;
 }
 
+/** Side of the drawn disc; its touch zone is `TOUCHE_MIN` square around it. */
+export const DIAMETRE_BOUTON_ROND = 40;
+
+/** How far a round button's touch zone reaches past its disc on each side. */
+export const DEBORD_BOUTON_ROND = (TOUCHE_MIN - DIAMETRE_BOUTON_ROND) / 2;
+
 /** A round button over the album cover, with the red counter of the kit's round buttons. */
 export function BoutonRondTranslucide({ icone, libelle, onTap, couleurIcone, compteur }: BoutonRondTranslucideProps) {
   const texte = texteCompteur(compteur);
   return (
-    <ZoneTactile onTap={onTap} label={libelleBoutonRondBadge(libelle, compteur)} rayon={Rayon.rond}>
+    <ZoneTactile onTap={onTap} label={libelleBoutonRondBadge(libelle, compteur)} tailleMin={TOUCHE_MIN} rayon={Rayon.rond}>
       <View style={styles.disque}>
         <MaterialCommunityIcons name={icone} size={22} color={couleurIcone ?? Palette.blanc} aria-hidden />
         {texte !== null ? (
@@ -35,8 +41,8 @@ export function BoutonRondTranslucide({ icone, libelle, onTap, couleurIcone, com
 
 const styles = StyleSheet.create({
   disque: {
-    width: 40,
-    height: 40,
+    width: DIAMETRE_BOUTON_ROND,
+    height: DIAMETRE_BOUTON_ROND,
     borderRadius: Rayon.rond,
     backgroundColor: cssAvecOpacite(PaletteArgb.noir, 0.35),
     alignItems: 'center',

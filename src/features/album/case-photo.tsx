@@ -9,7 +9,7 @@ import { PhotoHero } from '@/core/widgets/cartes/photo-hero';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import type { Album } from '@/data/models/album';
 import type { Photo } from '@/data/models/photo';
-import { argsVisionneuse } from './logique-album';
+import { argsVisionneuse, libelleCasePhoto } from './logique-album';
 import { Espace, Rayon } from '@/core/theme/espacements';
 
 export interface CasePhotoProps {
@@ -28,6 +28,7 @@ export function CasePhoto({ photos, index, album }: CasePhotoProps) {
       <Apparition index={index}>
         <ZoneTactile
           onTap={() => push(routeur, cheminAvecExtra('/photo-viewer', argsVisionneuse(photos, index, album)))}
+          label={libelleCasePhoto(index, photos.length)}
           rayon={Rayon.sPlus}
           testID={`photo-${index}`}
         >

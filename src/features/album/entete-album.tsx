@@ -12,7 +12,7 @@ import { NetImage } from '@/core/widgets/images/net-image';
 import type { Album } from '@/data/models/album';
 import { useNombreArticlesPanier } from '@/core/providers/compteurs-barre';
 import { partagerAlbum } from './actions-album';
-import { BoutonRondTranslucide } from './bouton-rond-translucide';
+import { BoutonRondTranslucide, DEBORD_BOUTON_ROND } from './bouton-rond-translucide';
 import { libelleFavori } from './logique-album';
 import { useDependancesAccueil, useDependancesCommunaute } from '@/core/providers/dependances-app';
 
@@ -37,7 +37,7 @@ export function EnteteAlbum({ album, defilement }: { album: Album; defilement: A
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      <BoutonsEntete album={album} haut={top + 8} />
+      <BoutonsEntete album={album} haut={top + Espace.s - DEBORD_BOUTON_ROND} />
     </Animated.View>
   );
 }
@@ -83,6 +83,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Palette.grisVide,
   },
-  boutons: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between' },
-  droite: { flexDirection: 'row', gap: Espace.sPlus },
+  // The buttons' touch zones reach past their discs: the row and its gaps take that back, so
+  // the discs sit where the design puts them.
+  boutons: {
+    position: 'absolute',
+    left: Espace.m - DEBORD_BOUTON_ROND,
+    right: Espace.m - DEBORD_BOUTON_ROND,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  droite: { flexDirection: 'row', gap: Espace.sPlus - 2 * DEBORD_BOUTON_ROND },
 });

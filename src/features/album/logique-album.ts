@@ -71,6 +71,11 @@ export function lignePhotos(nombre: number): string {
   return `${nombre} photos`;
 }
 
+/** The name of a cell of the grid: its place among the photos that the grid shows. */
+export function libelleCasePhoto(index: number, nombre: number): string {
+  return `Photo ${index + 1} sur ${nombre}`;
+}
+
 /** What "/photo-viewer" is handed when a photo of the grid is tapped. */
 export function argsVisionneuse(photos: readonly Photo[], index: number, album: Album): PhotoViewerArgs {
   return { photos, initialIndex: index, album, source: 'album' };

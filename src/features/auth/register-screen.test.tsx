@@ -38,7 +38,7 @@ const formulaireValide = {
   'Confirmer le mot de passe': 'secret123',
 };
 
-async function appuyer(nom: string, role: 'button' | 'checkbox' = 'button') {
+async function appuyer(nom: string, role: 'button' | 'checkbox' | 'radio' = 'button') {
   await fireEvent.press(screen.getByRole(role, { name: nom }));
   await act(async () => undefined);
 }
@@ -77,6 +77,9 @@ describe('RegisterScreen', () => {
   it('asks for the terms before sending a valid form', async () => {
     await rendreEcran(<RegisterScreen />, { dependances });
     await remplir(formulaireValide);
+    const conditions = screen.getByRole('checkbox', { name: "J'accepte les conditions d'utilisation et la politique de confidentialité" });
+    expect(conditions).not.toBeChecked();
+    expect(conditions).toHaveStyle({ minWidth: 48, minHeight: 48 });
     await appuyer('Créer mon compte');
     expect(message()).toBe("Veuillez accepter les conditions d'utilisation");
     expect(depotDeTest.appels).toEqual([]);
@@ -84,7 +87,7 @@ describe('RegisterScreen', () => {
 
   it('registers a customer with the canonical city and goes to the photo-alerts introduction', async () => {
     await rendreEcran(<RegisterScreen />, { dependances });
-    expect(screen.getByRole('button', { name: UTILISATEUR })).toBeSelected();
+    expect(screen.getByRole('radio', { name: UTILISATEUR })).toBeChecked();
     await remplir({ ...formulaireValide, 'Nom complet': '  Awa Diop ', 'Ville, obligatoire': 'thies', Email: ' awa@example.sn ' });
     await accepterEtCreer();
     const [envoi] = depotDeTest.appelsDe('register') as Inscription[];
@@ -102,11 +105,11 @@ describe('RegisterScreen', () => {
   it('shows the studio field to photographers only, and sends it only for them', async () => {
     await rendreEcran(<RegisterScreen />, { dependances });
     expect(screen.queryByLabelText('Nom du studio, facultatif')).not.toBeOnTheScreen();
-    await appuyer(PHOTOGRAPHE);
-    expect(screen.getByRole('button', { name: PHOTOGRAPHE })).toBeSelected();
-    expect(screen.getByRole('button', { name: UTILISATEUR })).not.toBeSelected();
+    await appuyer(PHOTOGRAPHE, 'radio');
+    expect(screen.getByRole('radio', { name: PHOTOGRAPHE })).toBeChecked();
+    expect(screen.getByRole('radio', { name: UTILISATEUR })).not.toBeChecked();
     await remplir({ ...formulaireValide, 'Nom du studio, facultatif': '  Studio Lumière  ' });
-    await appuyer(UTILISATEUR);
+    await appuyer(UTILISATEUR, 'radio');
     expect(screen.queryByLabelText('Nom du studio, facultatif')).not.toBeOnTheScreen();
     await accepterEtCreer();
     expect((depotDeTest.appelsDe('register') as Inscription[])[0]?.studioName).toBeUndefined();
@@ -117,7 +120,7 @@ describe('RegisterScreen', () => {
     ['   ', undefined],
   ])('a photographer with the studio %p sends %p and goes to the publishing slides', async (studio, envoye) => {
     await rendreEcran(<RegisterScreen />, { dependances });
-    await appuyer(PHOTOGRAPHE);
+    await appuyer(PHOTOGRAPHE, 'radio');
     await remplir({ ...formulaireValide, 'Nom du studio, facultatif': studio });
     await accepterEtCreer();
     const [envoi] = depotDeTest.appelsDe('register') as Inscription[];
@@ -128,7 +131,7 @@ describe('RegisterScreen', () => {
 
   it('refuses a studio name of more than 120 characters', async () => {
     await rendreEcran(<RegisterScreen />, { dependances });
-    await appuyer(PHOTOGRAPHE);
+    await appuyer(PHOTOGRAPHE, 'radio');
     await remplir({ ...formulaireValide, 'Nom du studio, facultatif': 'x'.repeat(121) });
     await accepterEtCreer();
     expect(screen.getByText('120 caractères au plus')).toBeOnTheScreen();
@@ -157,7 +160,7 @@ describe('RegisterScreen', () => {
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('moussa@gmail.com');
     expect(screen.getByLabelText('Email').props.editable).toBe(false);
     expect(screen.queryByLabelText('Mot de passe')).not.toBeOnTheScreen();
-    await appuyer(PHOTOGRAPHE);
+    await appuyer(PHOTOGRAPHE, 'radio');
     await remplir({ 'Ville, obligatoire': 'saint louis' });
     await accepterEtCreer();
     expect(depotDeTest.appelsDe('register')).toEqual([]);

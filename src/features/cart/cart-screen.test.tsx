@@ -39,8 +39,12 @@ describe('CartScreen', () => {
     const user = userEvent.setup();
     const deps = panierDeTrois();
     await rendreEcran(<CartScreen />, { dependances: { commerce: deps }, client: clientSansReessai() });
-    await user.press(screen.getByLabelText('Régler Gala maintenant'));
+    const caseGala = () => screen.getByRole('checkbox', { name: 'Régler Gala maintenant' });
+    expect(caseGala()).toBeChecked();
+    await user.press(caseGala());
     expect(deps.selection.getState().estRetenue('p2')).toBe(false);
+    expect(caseGala()).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Régler Mariage maintenant' })).toBeChecked();
     expect(screen.getByText('2 sur 3')).toBeOnTheScreen();
     expect(screen.getAllByText('2 000 FCFA').length).toBeGreaterThan(0);
     await user.press(screen.getByText('Tout sélectionner'));
@@ -52,6 +56,7 @@ describe('CartScreen', () => {
     await rendreEcran(<CartScreen />, { dependances: { commerce: panierDeTrois() }, client: clientSansReessai() });
     await user.press(screen.getByText('Tout décocher'));
     expect(screen.getByText('0 sur 3')).toBeOnTheScreen();
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityState.checked)).toEqual([false, false, false]);
     expect(screen.getByText('0 FCFA')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sélectionnez une photo' })).toBeDisabled();
     expect(screen.getByText('Tout sélectionner')).toBeOnTheScreen();

@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { go, push } from '@/core/router/navigation';
@@ -12,7 +11,8 @@ import { Formatters } from '@/core/utils/formatters';
 import { EmptyState } from '@/core/widgets/etats/empty-state';
 import { NetImage } from '@/core/widgets/images/net-image';
 import { VeloraCard } from '@/core/widgets/cartes/velora-card';
-import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { TOUCHE_MIN, ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { CaseACocher } from '@/core/widgets/champs/case-a-cocher';
 import type { CartItem } from '@/data/models/commerce';
 import { BoutonPrincipal, BoutonTexte } from '@/core/widgets/boutons/boutons';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
@@ -23,12 +23,7 @@ function LignePanier({ item, coche, basculer, retirer }: { item: CartItem; coche
   return (
     <VeloraCard marges={Espace.m}>
       <View style={styles.ligne}>
-        <Checkbox.Android
-          status={coche ? 'checked' : 'unchecked'}
-          onPress={basculer}
-          color={Palette.bleuMarque}
-          accessibilityLabel={`Régler ${album.title} maintenant`}
-        />
+        <CaseACocher coche={coche} onBasculer={basculer} label={`Régler ${album.title} maintenant`} />
         <NetImage url={photo.thumbUrl} largeur={64} hauteur={64} rayon={Rayon.sPlus} label={`Photo de ${album.title}`} />
         <View style={styles.infos}>
           <Text style={styles.titre} numberOfLines={1}>
@@ -39,8 +34,8 @@ function LignePanier({ item, coche, basculer, retirer }: { item: CartItem; coche
           </Text>
           <Text style={styles.prix}>{Formatters.fcfa(photo.price)}</Text>
         </View>
-        <ZoneTactile onTap={retirer} label={`Retirer ${album.title} du panier`} tailleMin={44} rayon={Rayon.rond}>
-          <MaterialCommunityIcons name="trash-can-outline" size={22} color={Palette.erreur} />
+        <ZoneTactile onTap={retirer} label={`Retirer ${album.title} du panier`} tailleMin={TOUCHE_MIN} rayon={Rayon.rond}>
+          <MaterialCommunityIcons name="trash-can-outline" size={22} color={Palette.erreur} aria-hidden />
         </ZoneTactile>
       </View>
     </VeloraCard>

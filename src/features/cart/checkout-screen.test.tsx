@@ -69,7 +69,7 @@ describe('CheckoutScreen', () => {
   it('with only the card on offer, shows one selected "Carte bancaire" tile and sends the card', async () => {
     const user = userEvent.setup();
     const { pay } = await afficher({ moyens: ['card'] });
-    expect(await screen.findByRole('button', { name: 'Carte bancaire', selected: true })).toBeOnTheScreen();
+    expect(await screen.findByRole('radio', { name: 'Carte bancaire', checked: true })).toBeOnTheScreen();
     expect(screen.queryByText('Wave')).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Payer 1 500 FCFA' }));
     await waitFor(() => expect(pay).toHaveBeenCalled());

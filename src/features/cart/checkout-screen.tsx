@@ -9,12 +9,15 @@ import { Palette } from '@/core/theme/palette';
 import { Formatters } from '@/core/utils/formatters';
 import { VeloraCard } from '@/core/widgets/cartes/velora-card';
 import { BoutonPrincipal, BoutonTexte } from '@/core/widgets/boutons/boutons';
+import { GroupeChoix } from '@/core/widgets/boutons/groupe-choix';
 import { ChampTexte } from '@/core/widgets/champs/champ-texte';
 import { AttentePaiementDialog } from './attente-paiement-dialog';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import { TuileMoyen } from './tuile-moyen';
 import { messagePromo } from './textes-commerce';
 import { useCheckout } from './use-checkout';
+
+const MOYEN_DE_PAIEMENT = 'Moyen de paiement';
 
 function Ligne({ libelle, valeur, accent = false }: { libelle: string; valeur: string; accent?: boolean }) {
   return (
@@ -42,12 +45,12 @@ export function CheckoutScreen() {
           <Ligne libelle="Total à payer" valeur={total} accent />
         </VeloraCard>
         <VeloraCard>
-          <Text style={styles.carteTitre}>Moyen de paiement</Text>
-          <View style={styles.tuiles} accessibilityRole="radiogroup">
+          <Text style={styles.carteTitre}>{MOYEN_DE_PAIEMENT}</Text>
+          <GroupeChoix label={MOYEN_DE_PAIEMENT} style={styles.tuiles}>
             {c.offerts.map((m) => (
               <TuileMoyen key={m} moyen={m} selectionne={m === c.effectif} onTap={() => c.choisir(m)} />
             ))}
-          </View>
+          </GroupeChoix>
         </VeloraCard>
         <VeloraCard>
           <View style={styles.ligne}>

@@ -15,7 +15,7 @@ const ICONES = { wave: 'waves', orangeMoney: 'cellphone', card: 'credit-card-out
 export function TuileMoyen({ moyen, selectionne, onTap }: { moyen: PaymentMethod; selectionne: boolean; onTap: () => void }) {
   const { titre, sousTitre, couleur } = TEXTES_MOYENS[moyen];
   return (
-    <ZoneTactile onTap={onTap} label={titre} selectionne={selectionne} enGroupe rayon={Rayon.mPlus}>
+    <ZoneTactile onTap={onTap} label={titre} sorte="radio" coche={selectionne} rayon={Rayon.mPlus}>
       <View style={[styles.tuile, selectionne && styles.choisie]}>
         <View style={[styles.marque, { backgroundColor: `${couleur}1F` }]}>
           <MaterialCommunityIcons name={ICONES[moyen]} size={24} color={couleur} />
@@ -28,6 +28,7 @@ export function TuileMoyen({ moyen, selectionne, onTap }: { moyen: PaymentMethod
           name={selectionne ? 'radiobox-marked' : 'radiobox-blank'}
           size={22}
           color={selectionne ? Palette.bleuMarque : Palette.bordureChamp}
+          aria-hidden
         />
       </View>
     </ZoneTactile>

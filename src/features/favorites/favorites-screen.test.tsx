@@ -39,7 +39,10 @@ describe('FavoritesScreen', () => {
   it('removes a card with its heart, and shows the empty state after the last one', async () => {
     const user = userEvent.setup();
     const deps = await afficher(() => Promise.resolve(recents), ['alb-2']);
-    await user.press(await screen.findByRole('button', { name: 'Retirer « Gala de Thiès » des favoris' }));
+    const coeur = await screen.findByRole('button', { name: 'Retirer « Gala de Thiès » des favoris' });
+    // A 32-point disc, inside a 48-point touch square.
+    expect(coeur).toHaveStyle({ minWidth: 48, minHeight: 48 });
+    await user.press(coeur);
     expect(deps.favoris.getState().albumIds.has('alb-2')).toBe(false);
     expect(screen.queryByText('Gala de Thiès')).toBeNull();
     expect(screen.getByText('Aucun favori pour le moment')).toBeOnTheScreen();

@@ -11,18 +11,21 @@ import { Palette } from '@/core/theme/palette';
 import { AlbumCard } from '@/core/widgets/cartes/album-card';
 import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
 import { EmptyState } from '@/core/widgets/etats/empty-state';
-import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { TOUCHE_MIN, ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { libelleRetirerFavori } from './logique-favoris';
 import { useFavoris } from './use-favoris';
 
 const MARGE = Espace.xl;
 const ECART = Espace.m;
+const DIAMETRE_COEUR = 32;
+/** How far the heart's touch zone reaches past its disc on each side. */
+const DEBORD_COEUR = (TOUCHE_MIN - DIAMETRE_COEUR) / 2;
 
 function CarteFavori({ album, largeur, retirer }: { album: Album; largeur: number; retirer: () => void }) {
   return (
     <View style={{ width: largeur, height: largeur * 1.25 }}>
       <AlbumCard album={album} largeur={largeur} hauteur={largeur * 1.25} />
-      <ZoneTactile onTap={retirer} label={libelleRetirerFavori(album.title)} rayon={Rayon.l} style={styles.coeur}>
+      <ZoneTactile onTap={retirer} label={libelleRetirerFavori(album.title)} tailleMin={TOUCHE_MIN} rayon={Rayon.rond} style={styles.coeur}>
         <View style={styles.disque}>
           <MaterialCommunityIcons name="heart" size={18} color={Palette.erreur} aria-hidden />
         </View>
@@ -82,10 +85,11 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   erreur: { ...styleTexte('bodyMedium', 14, 500), color: Palette.texteAttenue },
   grille: { flexDirection: 'row', flexWrap: 'wrap', gap: ECART, paddingHorizontal: MARGE, paddingBottom: Espace.xxl },
-  coeur: { position: 'absolute', top: 8, right: 8 },
+  // The disc sits 8 from the card's corner; its larger touch zone reaches past it.
+  coeur: { position: 'absolute', top: Espace.s - DEBORD_COEUR, right: Espace.s - DEBORD_COEUR },
   disque: {
-    width: 32,
-    height: 32,
+    width: DIAMETRE_COEUR,
+    height: DIAMETRE_COEUR,
     borderRadius: Rayon.rond,
     backgroundColor: Palette.blanc,
     alignItems: 'center',

@@ -54,7 +54,10 @@ describe('SearchScreen — the selfie card', () => {
     const d = await ouvrir();
     d.selecteur.reponses = [{ chemin: '/cache/selfie.jpg' }];
     expect(await screen.findByRole('button', { name: 'Retrouver mes photos' })).toBeDisabled();
-    await user.press(screen.getByRole('checkbox', { name: LIBELLE_CONSENTEMENT_RECHERCHE }));
+    const consentement = () => screen.getByRole('checkbox', { name: LIBELLE_CONSENTEMENT_RECHERCHE });
+    expect(consentement()).not.toBeChecked();
+    await user.press(consentement());
+    expect(consentement()).toBeChecked();
     expect(bouton('Retrouver mes photos')).toBeDisabled();
     await user.press(bouton('Importer une photo'));
     expect(await screen.findByText('Photo prête')).toBeOnTheScreen();

@@ -34,7 +34,7 @@ export function CartePlan({ plan, selectionne, onTap }: CartePlanProps) {
   }));
 
   return (
-    <ZoneTactile onTap={onTap} selectionne={selectionne} enGroupe label={`${plan.name}, ${lignePrix(plan)}`} rayon={Rayon.l}>
+    <ZoneTactile onTap={onTap} sorte="radio" coche={selectionne} label={`${plan.name}, ${lignePrix(plan)}`} rayon={Rayon.l}>
       <Animated.View style={[styles.carte, selectionne && styles.ombre, styleBordure]} testID={`plan-${plan.code}`}>
         <View style={styles.entete}>
           <Text style={styles.nom}>{plan.name}</Text>

@@ -11,6 +11,8 @@ export const TEXTES_ABONNEMENT = {
   planActuel: 'Plan actuel',
   parMois: '/ mois',
   payerAvec: 'Payer avec',
+  /** The name of the group of plan cards, for readers. */
+  offres: 'Offres',
   selectionnez: 'Sélectionnez une offre',
   sansPage: "Le fournisseur n'a pas renvoyé de page de paiement",
   pageNonOuverte: "Impossible d'ouvrir la page de paiement",

@@ -126,9 +126,9 @@ describe('SubscriptionScreen: plans and quote', () => {
     depot.reponses.devisAbonnement = unDevis();
     depot.reponses.payerAbonnement = {};
     await choisir('PREMIUM');
-    const puce = await screen.findByRole('button', { name: 'Orange Money' });
-    expect(puce.props.accessibilityState).toMatchObject({ selected: false });
-    expect(screen.queryByRole('button', { name: 'Wave' })).toBeNull();
+    const puce = await screen.findByRole('radio', { name: 'Orange Money' });
+    expect(puce).not.toBeChecked();
+    expect(screen.queryByRole('radio', { name: 'Wave' })).toBeNull();
     await fireEvent.press(bouton());
     await waitFor(() => expect(depot.appelsDe('payerAbonnement')).toEqual([['PREMIUM', 'wave']]));
     expect(message()).toBe("Le fournisseur n'a pas renvoyé de page de paiement");
@@ -172,7 +172,7 @@ describe('SubscriptionScreen: taking a plan', () => {
     depot.reponses.payerAbonnement = { paymentUrl: 'https://pay.test/1', paymentId: 'p1' };
     depot.reponses.paiementAbonnement = { paye: false };
     await choisir('PREMIUM');
-    await fireEvent.press(screen.getByRole('button', { name: 'Orange Money' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Orange Money' }));
     await fireEvent.press(bouton());
     await fireEvent.press(bouton());
     expect(await screen.findByText('Paiement en cours')).toBeOnTheScreen();

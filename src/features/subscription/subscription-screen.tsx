@@ -7,7 +7,8 @@ import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { cssAvecOpacite, Palette, PaletteArgb } from '@/core/theme/palette';
 import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
-import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { GroupeChoix } from '@/core/widgets/boutons/groupe-choix';
+import { TOUCHE_MIN, ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import type { DevisAbonnement } from '@/data/models/abonnement';
@@ -51,23 +52,25 @@ export function SubscriptionScreen() {
               <Text style={styles.sousTitreEntete}>{T.enteteTexte}</Text>
             </View>
           </LinearGradient>
-          {a.plans.donnees.map((plan) => (
-            <CartePlan key={plan.code} plan={plan} selectionne={plan.code === a.code} onTap={() => a.choisirPlan(plan)} />
-          ))}
+          <GroupeChoix label={T.offres} style={styles.plans}>
+            {a.plans.donnees.map((plan) => (
+              <CartePlan key={plan.code} plan={plan} selectionne={plan.code === a.code} onTap={() => a.choisirPlan(plan)} />
+            ))}
+          </GroupeChoix>
         </ScrollView>
         <View style={styles.pied}>
           {a.devis === undefined ? null : <ExplicationDevis devis={a.devis} />}
           {a.plan !== undefined && a.plan.monthlyPrice > 0 ? (
-            <View style={styles.moyens}>
+            <GroupeChoix label={T.payerAvec} style={styles.moyens}>
               <Text style={styles.payerAvec}>{T.payerAvec}</Text>
               {a.offerts.map((moyen) => (
                 <ZoneTactile
                   key={moyen}
                   onTap={a.occupe ? undefined : () => a.choisirMoyen(moyen)}
-                  selectionne={moyen === a.moyen}
-                  enGroupe
+                  sorte="radio"
+                  coche={moyen === a.moyen}
                   label={libelleMoyen(moyen)}
-                  tailleMin={48}
+                  tailleMin={TOUCHE_MIN}
                   rayon={Rayon.m}
                 >
                   <View style={[styles.puce, moyen === a.moyen && styles.puceChoisie]}>
@@ -76,7 +79,7 @@ export function SubscriptionScreen() {
                   </View>
                 </ZoneTactile>
               ))}
-            </View>
+            </GroupeChoix>
           ) : null}
           <BoutonPrincipal
             libelle={a.bouton.libelle}
@@ -122,6 +125,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxl },
   echec: { ...styleTexte('bodyLarge', 15, 500), color: Palette.encre, textAlign: 'center' },
   contenu: { padding: Espace.xl, gap: Espace.mPlus },
+  plans: { gap: Espace.mPlus },
   entete: { flexDirection: 'row', alignItems: 'center', gap: Espace.mPlus, padding: Espace.xl, borderRadius: Rayon.l },
   disque: {
     width: 48,

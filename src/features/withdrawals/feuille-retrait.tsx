@@ -6,6 +6,7 @@ import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { Formatters } from '@/core/utils/formatters';
 import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
+import { GroupeChoix } from '@/core/widgets/boutons/groupe-choix';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { ChampTexte } from '@/core/widgets/champs/champ-texte';
 import { FeuilleBas } from '@/core/widgets/feuilles/feuille-bas';
@@ -71,11 +72,11 @@ function ContenuFeuille({ ouverture, onConfirmer }: { ouverture: OuvertureFeuill
         erreur={erreur}
         testID="champ-montant"
       />
-      <View style={styles.moyens} accessibilityRole="radiogroup">
+      <GroupeChoix label={T.moyenRetrait} style={styles.moyens}>
         {MOYENS_RETRAIT.map((m) => (
           <ChoixMoyen key={m} moyen={m} choisi={m === moyen} onChoisir={() => setMoyen(m)} />
         ))}
-      </View>
+      </GroupeChoix>
       <BoutonPrincipal libelle={T.confirmer} onPress={confirmer} />
     </View>
   );
@@ -84,7 +85,7 @@ function ContenuFeuille({ ouverture, onConfirmer }: { ouverture: OuvertureFeuill
 function ChoixMoyen({ moyen, choisi, onChoisir }: { moyen: MoyenRetrait; choisi: boolean; onChoisir: () => void }) {
   const couleur = COULEURS_MOYENS[moyen];
   return (
-    <ZoneTactile onTap={onChoisir} label={NOMS_MOYENS[moyen]} selectionne={choisi} enGroupe rayon={Rayon.mPlus} style={styles.choix}>
+    <ZoneTactile onTap={onChoisir} label={NOMS_MOYENS[moyen]} sorte="radio" coche={choisi} rayon={Rayon.mPlus} style={styles.choix}>
       <View
         style={[
           styles.tuile,

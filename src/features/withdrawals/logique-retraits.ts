@@ -9,6 +9,8 @@ export const TEXTES_RETRAITS = {
   echec: 'Erreur de chargement',
   indiceMontant: 'Montant (FCFA)',
   confirmer: 'Confirmer la demande',
+  /** The name of the group of method choices, for readers. */
+  moyenRetrait: 'Moyen de retrait',
   montantInvalide: 'Montant invalide',
   montantTropEleve: 'Montant supérieur au solde',
   envoyee: 'Demande de retrait envoyée — traitement sous 24 h',

@@ -95,8 +95,8 @@ describe('the request sheet', () => {
     depot.reponses.requestWithdrawal = () => new Promise<Withdrawal>((ok) => (finir = ok));
     await ouvrir();
     await fireEvent.changeText(await feuille(), '10000');
-    await fireEvent.press(screen.getByRole('button', { name: 'Orange Money' }));
-    expect(screen.getByRole('button', { name: 'Orange Money' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Orange Money' }));
+    expect(screen.getByRole('radio', { name: 'Orange Money' })).toBeChecked();
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmer la demande' }));
     expect(screen.queryByTestId('champ-montant')).toBeNull();
     // Sending: the button is busy and a tap opens nothing.
@@ -114,10 +114,10 @@ describe('the request sheet', () => {
   it('reopening after closing starts again from an empty amount and Wave', async () => {
     await ouvrir();
     await fireEvent.changeText(await feuille(), '500');
-    await fireEvent.press(screen.getByRole('button', { name: 'Orange Money' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Orange Money' }));
     await fireEvent.press(screen.getByTestId('fond-feuille', { includeHiddenElements: true }));
     expect((await feuille()).props.value).toBe('');
-    expect(screen.getByRole('button', { name: 'Wave' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Wave' })).toBeChecked();
   });
 
   it.each([
@@ -127,11 +127,11 @@ describe('the request sheet', () => {
     depot.reponses.requestWithdrawal = echec;
     await ouvrir();
     await fireEvent.changeText(await feuille(), '300');
-    await fireEvent.press(screen.getByRole('button', { name: 'Orange Money' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Orange Money' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmer la demande' }));
     expect(await screen.findByText(texte)).toBeOnTheScreen();
     expect(screen.getByTestId('champ-montant').props.value).toBe('300');
-    expect(screen.getByRole('button', { name: 'Orange Money' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Orange Money' })).toBeChecked();
     expect(depot.appelsDe('getWithdrawals')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Demander un retrait' })).toBeEnabled();
   });

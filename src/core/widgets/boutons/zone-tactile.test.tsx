@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 
 import { Palette } from '@/core/theme/palette';
 import { useMotionReduite } from '@/core/theme/use-motion-reduite';
 import { animationsLancees } from '@tools/jest/reanimated.double';
-import { EPAISSEUR_ANNEAU, focusAuClavier, ZoneTactile } from './zone-tactile';
+import { EPAISSEUR_ANNEAU, focusAuClavier, toucheEspaceWeb, ZoneTactile } from './zone-tactile';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
 
@@ -60,17 +60,53 @@ describe('ZoneTactile', () => {
   });
 
   it.each([
-    [true, true],
-    [false, false],
-  ])('exposes selectionne %p as the selected state', async (selectionne, attendu) => {
+    ['a button by default', {}, 'button', undefined],
+    ['a ticked box', { sorte: 'case', coche: true }, 'checkbox', true],
+    ['an empty box', { sorte: 'case', coche: false }, 'checkbox', false],
+    ['the checked choice', { sorte: 'radio', coche: true }, 'radio', true],
+    ['another choice', { sorte: 'radio', coche: false }, 'radio', false],
+  ] as const)('is %s, with its checked state and never a selected one', async (_cas, sorte, role, coche) => {
     await render(
-      <ZoneTactile onTap={() => undefined} selectionne={selectionne} enGroupe label="Photographe">
+      <ZoneTactile onTap={() => undefined} label="Photographe" {...sorte}>
         <Text>Photographe</Text>
       </ZoneTactile>,
     );
-    const bouton = screen.getByRole('button', { name: 'Photographe' });
-    if (attendu) expect(bouton).toBeSelected();
-    else expect(bouton).not.toBeSelected();
+    const zone = screen.getByRole(role, { name: 'Photographe' });
+    if (coche === true) expect(zone).toBeChecked();
+    if (coche === false) expect(zone).not.toBeChecked();
+    // A button may not carry a selected state (the browser's aria-selected is not allowed on it).
+    expect(zone.props.accessibilityState?.selected).toBeUndefined();
+    if (coche === undefined) expect(zone.props.accessibilityState?.checked).toBeUndefined();
+  });
+
+  describe('the space bar in the browser', () => {
+    const touche = (key: string) => ({ key, preventDefault: jest.fn() });
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['ticks a box', 'case', ' ', 1],
+      ['checks a choice', 'radio', ' ', 1],
+      ['leaves other keys to the zone', 'case', 'a', 0],
+    ] as const)('%s', (_cas, sorte, key, appels) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const onTap = jest.fn();
+      const { onKeyDown } = toucheEspaceWeb(sorte, onTap) as { onKeyDown: (e: ReturnType<typeof touche>) => void };
+      const e = touche(key);
+      onKeyDown(e);
+      expect(onTap).toHaveBeenCalledTimes(appels);
+      // Handled here, the space must not also scroll the page.
+      expect(e.preventDefault).toHaveBeenCalledTimes(appels);
+    });
+
+    it.each([
+      ['a button, which react-native-web presses itself', 'web', 'bouton', true],
+      ['a disabled box', 'web', 'case', false],
+      ['a box on the phone, which has no keyboard handler to add', 'android', 'case', true],
+    ] as const)('adds nothing for %s', (_cas, plateforme, sorte, actif) => {
+      jest.replaceProperty(Platform, 'OS', plateforme);
+      expect(toucheEspaceWeb(sorte, actif ? () => undefined : undefined)).toEqual({});
+    });
   });
 
   it('centres the content in a box of at least tailleMin on each side', async () => {

@@ -15,23 +15,16 @@ installerAnneauFocus();
 // follows the zone's corners; the phone draws it as a bordered layer over the content.
 const ANNEAU_DESSINE = Platform.OS !== 'web';
 
-export interface ZoneTactileProps {
-  /** None: the zone is disabled (no feedback, announced as a disabled button). */
+interface ProprietesZone {
+  /** None: the zone is disabled (no feedback, announced as disabled). */
   onTap?: () => void;
   /** The content (`contenu`), as React children. */
   children: ReactNode;
   /** Replaces the content's own description for assistive technologies. */
   label?: string;
-  selectionne?: boolean;
-  /**
-   * Member of a mutually exclusive group (role cards, choices). Kept for the callers' sake:
-   * React Native has no such flag for a button, and Android reads it only on checkable
-   * controls, which these are not, so the selected state alone carries the meaning.
-   */
-  enGroupe?: boolean;
   /**
    * Minimum side: the content is centred in a box at least this wide and high. A zone around
-   * a small shape takes 48, the smallest touch target, and lets the shape stay smaller.
+   * a small shape takes `TOUCHE_MIN`, the smallest touch target, and lets the shape stay smaller.
    */
   tailleMin?: number;
   /** Corner radius of the keyboard-focus ring. */
@@ -40,6 +33,22 @@ export interface ZoneTactileProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/**
+ * What the zone is to assistive technologies: a button (the default); a check box (`case`);
+ * or one choice of a group where one is checked (`radio`, inside a `GroupeChoix`). Boxes and
+ * choices always say whether they are checked.
+ */
+export type SorteZone =
+  | { sorte?: 'bouton'; coche?: undefined }
+  | { sorte: 'case' | 'radio'; coche: boolean };
+
+export type ZoneTactileProps = ProprietesZone & SorteZone;
+
+/** The smallest side of a touch target, in density-independent points. */
+export const TOUCHE_MIN = 48;
+
+const ROLES = { bouton: 'button', case: 'checkbox', radio: 'radio' } as const;
 
 export const ECHELLE_APPUI = 0.97;
 export const DUREE_APPUI_MS = 150;
@@ -83,7 +92,8 @@ export function ZoneTactile({
   onTap,
   children,
   label,
-  selectionne,
+  sorte = 'bouton',
+  coche,
   tailleMin,
   rayon = 0,
   style,
@@ -120,12 +130,13 @@ export function ZoneTactile({
       onBlur={() => setAnneau(false)}
       focusable={actif}
       accessible
-      accessibilityRole="button"
+      role={ROLES[sorte]}
       accessibilityLabel={label}
       // The ARIA forms, which react-native-web writes out as aria attributes (it ignores the
       // older accessibilityState) and Android reads as the same accessibility state.
       aria-disabled={!actif}
-      aria-selected={selectionne}
+      aria-checked={sorte === 'bouton' ? undefined : coche}
+      {...toucheEspaceWeb(sorte, onTap)}
       testID={testID}
       style={[tailleMin !== undefined && boiteMin(tailleMin), !ANNEAU_DESSINE && { borderRadius: rayon }, style]}
     >
@@ -138,6 +149,28 @@ export function ZoneTactile({
       ) : null}
     </Pressable>
   );
+}
+
+interface ToucheClavier {
+  key: string;
+  preventDefault(): void;
+}
+
+/**
+ * In the browser the space bar ticks a box or a choice, as it does a native one;
+ * react-native-web presses on space only for buttons. Its element takes `onKeyDown`, which
+ * React Native's own props do not list, hence the separate object.
+ */
+export function toucheEspaceWeb(sorte: SorteZone['sorte'], onTap: (() => void) | undefined): object {
+  if (Platform.OS !== 'web' || sorte === undefined || sorte === 'bouton' || onTap === undefined) return {};
+  return {
+    onKeyDown: (e: ToucheClavier) => {
+      if (e.key !== ' ' && e.key !== 'Spacebar') return;
+      // Space would also scroll the page.
+      e.preventDefault();
+      onTap();
+    },
+  };
 }
 
 function boiteMin(taille: number): ViewStyle {

@@ -11,6 +11,8 @@ export const RAISONS_SIGNALEMENT = [
 
 export const TEXTES_SIGNALEMENT = {
   titre: 'Signaler ce contenu',
+  /** The name of the group of reasons, for readers. */
+  motif: 'Motif du signalement',
   placeholder: 'Précisions (facultatif)',
   envoyer: 'Envoyer le signalement',
   note: "Votre signalement est examiné par notre équipe. Le photographe n'est pas informé de votre identité.",

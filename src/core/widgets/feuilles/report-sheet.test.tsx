@@ -25,8 +25,12 @@ describe('the report sheet', () => {
     expect(screen.getAllByRole('radio').every((r) => r.props.accessibilityState.checked === false)).toBe(true);
     expect(screen.getByText('ce photographe')).toBeTruthy();
     expect(bouton()).toBeDisabled();
+    expect(screen.getByLabelText(TEXTES_SIGNALEMENT.motif)).toHaveProp('role', 'radiogroup');
     await fireEvent.press(screen.getByRole('radio', { name: 'Autre' }));
     expect(bouton()).toBeEnabled();
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([false, false, false, false, true]);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Arnaque ou fausse annonce' }));
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([false, false, false, true, false]);
   });
 
   it('sends the reason exactly as shown, closes, and thanks the user', async () => {
@@ -51,6 +55,7 @@ describe('the report sheet', () => {
     await fireEvent.press(bouton());
     // While it is on its way the reasons are fixed and the button is busy.
     expect(bouton()).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Autre' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('radio', { name: 'Autre' }));
     expect(screen.getByRole('radio', { name: 'Arnaque ou fausse annonce' }).props.accessibilityState.checked).toBe(true);
     await act(async () => echouer(new Error('hors ligne')));

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import type { ReportTarget } from '@/data/models/cibles';
 import type { CatalogRepository } from '@/data/repositories/catalog-repository';
 import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
+import { GroupeChoix } from '@/core/widgets/boutons/groupe-choix';
+import { TOUCHE_MIN, ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { afficherMessage } from '@/core/services/messages';
 import { AppTheme, styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
@@ -143,25 +145,26 @@ export function ContenuSignalement({ demande, repository, onEnvoye }: ContenuPro
       <Text style={styles.sousTitre} numberOfLines={2} ellipsizeMode="tail">
         {demande.sousTitre}
       </Text>
-      <View accessibilityRole="radiogroup" style={styles.raisons}>
+      <GroupeChoix label={TEXTES_SIGNALEMENT.motif} style={styles.raisons}>
         {RAISONS_SIGNALEMENT.map((texte) => {
           const choisie = raison === texte;
           return (
-            <Pressable
+            <ZoneTactile
               key={texte}
-              onPress={() => setRaison(texte)}
-              disabled={envoi}
-              accessibilityRole="radio"
-              accessibilityLabel={texte}
-              accessibilityState={{ checked: choisie, disabled: envoi }}
-              style={styles.raison}
+              onTap={envoi ? undefined : () => setRaison(texte)}
+              sorte="radio"
+              coche={choisie}
+              label={texte}
+              rayon={Rayon.s}
             >
-              <View style={[styles.rond, choisie && styles.rondChoisi]}>{choisie ? <View style={styles.point} /> : null}</View>
-              <Text style={styles.texteRaison}>{texte}</Text>
-            </Pressable>
+              <View style={styles.raison}>
+                <View style={[styles.rond, choisie && styles.rondChoisi]}>{choisie ? <View style={styles.point} /> : null}</View>
+                <Text style={styles.texteRaison}>{texte}</Text>
+              </View>
+            </ZoneTactile>
           );
         })}
-      </View>
+      </GroupeChoix>
       <TextInput
         value={details}
         onChangeText={setDetails}
@@ -189,7 +192,7 @@ const styles = StyleSheet.create({
   titre: { ...styleTexte('titleMedium', 18, 700), color: Palette.encre },
   sousTitre: { ...styleTexte('bodyMedium', 13.5, 400), color: Palette.texteAttenue, marginTop: Espace.xs, marginBottom: Espace.m },
   raisons: { marginBottom: Espace.m },
-  raison: { flexDirection: 'row', alignItems: 'center', gap: Espace.m, minHeight: 44 },
+  raison: { flexDirection: 'row', alignItems: 'center', gap: Espace.m, minHeight: TOUCHE_MIN },
   rond: {
     width: 20,
     height: 20,

@@ -9,6 +9,7 @@ import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { useMotionReduite } from '@/core/theme/use-motion-reduite';
 import type { NomIcone } from '@/core/widgets/images/nom-icone';
+import { GroupeChoix } from '@/core/widgets/boutons/groupe-choix';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 
 export type RoleInscription = 'user' | 'photographer';
@@ -52,8 +53,8 @@ function CarteRole({
     <ZoneTactile
       onTap={onTap}
       label={`${libelle}, ${description}`}
-      selectionne={selectionne}
-      enGroupe
+      sorte="radio"
+      coche={selectionne}
       rayon={Rayon.l}
       style={styles.zone}
     >
@@ -71,14 +72,16 @@ function CarteRole({
   );
 }
 
+const ENTETE = 'Je suis...';
+
 /** "Je suis..." and the two role cards, one of which is always the current role. */
 export function CartesRole({ role, onChoisir }: { role: RoleInscription; onChoisir: (role: RoleInscription) => void }) {
   return (
     <View>
       <Text accessibilityRole="header" style={styles.entete}>
-        Je suis...
+        {ENTETE}
       </Text>
-      <View style={styles.rangee} accessibilityRole="radiogroup">
+      <GroupeChoix label={ENTETE} style={styles.rangee}>
         {CARTES.map((carte) => (
           <CarteRole
             key={carte.role}
@@ -89,7 +92,7 @@ export function CartesRole({ role, onChoisir }: { role: RoleInscription; onChois
             onTap={() => onChoisir(carte.role)}
           />
         ))}
-      </View>
+      </GroupeChoix>
     </View>
   );
 }

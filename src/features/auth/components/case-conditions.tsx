@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '@/core/theme/app-theme';
-import { Espace, Rayon } from '@/core/theme/espacements';
+import { Espace } from '@/core/theme/espacements';
 import { inter } from '@/core/theme/fonts';
 import { Palette } from '@/core/theme/palette';
+import { CaseACocher, debordCase } from '@/core/widgets/champs/case-a-cocher';
 
 interface Props {
   coche: boolean;
@@ -13,22 +13,15 @@ interface Props {
   onConfidentialite: () => void;
 }
 
+const COTE = 24;
+
 export const LIBELLE_CASE_CONDITIONS = "J'accepte les conditions d'utilisation et la politique de confidentialité";
 
 /** The terms check box and its sentence with the two legal links. */
 export function CaseConditions({ coche, onBasculer, onConditions, onConfidentialite }: Props) {
   return (
     <View style={styles.rangee}>
-      <Pressable
-        onPress={onBasculer}
-        accessibilityRole="checkbox"
-        accessibilityLabel={LIBELLE_CASE_CONDITIONS}
-        accessibilityState={{ checked: coche }}
-        hitSlop={12}
-        style={[styles.case, coche ? styles.caseCochee : styles.caseVide]}
-      >
-        {coche ? <MaterialCommunityIcons name="check-bold" size={16} color={Palette.blanc} aria-hidden /> : null}
-      </Pressable>
+      <CaseACocher coche={coche} onBasculer={onBasculer} label={LIBELLE_CASE_CONDITIONS} cote={COTE} style={styles.case} />
       <Text style={styles.phrase}>
         {"J'accepte les "}
         <Text accessibilityRole="link" onPress={onConditions} style={styles.lien}>
@@ -44,10 +37,10 @@ export function CaseConditions({ coche, onBasculer, onConditions, onConfidential
 }
 
 const styles = StyleSheet.create({
-  rangee: { flexDirection: 'row', alignItems: 'center', gap: Espace.m },
-  case: { width: 24, height: 24, borderRadius: Rayon.xsPlus, alignItems: 'center', justifyContent: 'center' },
-  caseVide: { borderWidth: 1.5, borderColor: Palette.bordureChamp, backgroundColor: Palette.blanc },
-  caseCochee: { backgroundColor: Palette.bleuMarque },
+  // The box's touch zone reaches past it on both sides: pulled back on the left, the drawn box
+  // stays flush with the fields, and on the right its slack is the gap to the sentence.
+  rangee: { flexDirection: 'row', alignItems: 'center', gap: Espace.m - debordCase(COTE) },
+  case: { marginLeft: -debordCase(COTE) },
   phrase: { ...styleTexte('bodySmall', 12.5, 400), lineHeight: 12.5 * 1.5, color: Palette.texteAttenue, flex: 1 },
   lien: { ...inter(600), color: Palette.bleuMarque, textDecorationLine: 'underline' },
 });

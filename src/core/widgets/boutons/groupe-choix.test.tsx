@@ -1,0 +1,49 @@
+import { render, screen, userEvent, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { GroupeChoix } from './groupe-choix';
+import { ZoneTactile } from './zone-tactile';
+
+jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
+
+const MOYENS = ['Wave', 'Orange Money', 'Carte bancaire'] as const;
+
+function Moyens() {
+  const [choisi, setChoisi] = useState<string>('Wave');
+  return (
+    <GroupeChoix label="Moyen de paiement">
+      <Text>Moyen de paiement</Text>
+      {MOYENS.map((m) => (
+        <ZoneTactile key={m} sorte="radio" coche={m === choisi} onTap={() => setChoisi(m)} label={m}>
+          <Text>{m}</Text>
+        </ZoneTactile>
+      ))}
+    </GroupeChoix>
+  );
+}
+
+const etats = () => MOYENS.map((m) => screen.getByRole('radio', { name: m }).props.accessibilityState.checked as boolean);
+
+describe('GroupeChoix', () => {
+  it('is a named radio group holding its choices, of which one is checked', async () => {
+    await render(<Moyens />);
+    // The group is not a focusable element of its own (on Android that would swallow its
+    // choices), so it is found by its name and checked for its role.
+    const groupe = screen.getByLabelText('Moyen de paiement');
+    expect(groupe).toHaveProp('role', 'radiogroup');
+    expect(within(groupe).getAllByRole('radio')).toHaveLength(MOYENS.length);
+    expect(etats()).toEqual([true, false, false]);
+  });
+
+  it.each([
+    ['Orange Money', [false, true, false]],
+    ['Carte bancaire', [false, false, true]],
+    ['Wave', [true, false, false]],
+  ])('a tap on %s checks it alone', async (nom, attendu) => {
+    const user = userEvent.setup();
+    await render(<Moyens />);
+    await user.press(screen.getByRole('radio', { name: nom }));
+    expect(etats()).toEqual(attendu);
+  });
+});
