@@ -1,4 +1,4 @@
-import type { ImageChoisie, OptionsCadrage, ResultatPerdu, SelecteurImages, SourceImage } from './image-picker.types';
+import type { ImageChoisie, OptionsCadrage, RedessinJpeg, ResultatPerdu, SelecteurImages, SourceImage } from './image-picker.types';
 
 /** What the double answers to the next pick: a path, a cancel, or a failure. */
 export type ReponseChoix = { readonly chemin: string } | 'annule' | Error;
@@ -52,5 +52,17 @@ export class SelecteurImagesDouble implements SelecteurImages {
   async resultatPerdu(): Promise<ResultatPerdu> {
     if (this.perdu instanceof Error) throw this.perdu;
     return this.perdu;
+  }
+}
+
+/** The JPEG redraw for tests: records each call and answers a path of its own beside the original, or the failure it is given. */
+export class RedessinJpegDouble implements RedessinJpeg {
+  readonly appels: { uri: string; largeur?: number; qualite: number }[] = [];
+  echec: Error | undefined;
+
+  async enJpeg(uri: string, options: { readonly largeur?: number; readonly qualite: number }): Promise<string> {
+    this.appels.push({ uri, ...options });
+    if (this.echec) throw this.echec;
+    return `${uri}.redessinee-${this.appels.length}.jpg`;
   }
 }

@@ -4,9 +4,12 @@ import * as ImagePicker from 'expo-image-picker';
 import {
   cadrageCentre,
   dimensionsReduites,
+  imageAEnvoyer,
   LARGEUR_MAX_SELFIE,
+  QUALITE_SELFIE,
   type ImageChoisie,
   type OptionsCadrage,
+  type RedessinJpeg,
   type ResultatPerdu,
   type SelecteurImages,
   type SourceImage,
@@ -28,25 +31,38 @@ function options(): ImagePicker.ImagePickerOptions {
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
     cameraType: ImagePicker.CameraType.front,
-    // A selfie needs no full-resolution sensor output; 0.8 keeps faces sharp at a third of the bytes.
-    quality: 0.8,
+    // A selfie needs no full-resolution sensor output.
+    quality: QUALITE_SELFIE,
     exif: false,
   };
 }
 
+/** expo-image-manipulator's redraw; the copy is written to the app's cache folder like the original. */
+const redessinJpeg: RedessinJpeg = {
+  async enJpeg(uri, { largeur, qualite }) {
+    const contexte = ImageManipulator.manipulate(uri);
+    try {
+      if (largeur !== undefined) contexte.resize({ width: largeur });
+      const rendu = await contexte.renderAsync();
+      const enregistree = await rendu.saveAsync({ format: SaveFormat.JPEG, compress: qualite });
+      return enregistree.uri;
+    } finally {
+      contexte.release();
+    }
+  },
+};
+
 /**
- * The picked picture, redrawn at most `largeurMax` wide (the picker itself has no width
- * limit); the reduced copy is written to the app's cache folder like the original.
+ * The picked picture as the service takes it: redrawn at most `largeurMax` wide (the picker
+ * itself has no width limit), and as JPEG when the camera or the gallery gave another format
+ * (HEIC on many phones), whatever its size.
  */
 async function imageReduite(resultat: ImagePicker.ImagePickerResult, largeurMax: number): Promise<string | undefined> {
   if (resultat.canceled) return undefined;
   const image = resultat.assets[0];
   if (!image) return undefined;
-  const { largeur } = dimensionsReduites(image.width, image.height, largeurMax);
-  if (largeur >= image.width) return image.uri;
-  const rendu = await ImageManipulator.manipulate(image.uri).resize({ width: largeur }).renderAsync();
-  const enregistree = await rendu.saveAsync({ format: SaveFormat.JPEG, compress: 0.8 });
-  return enregistree.uri;
+  const prise = { uri: image.uri, largeur: image.width, hauteur: image.height, typeMime: image.mimeType, nom: image.fileName };
+  return imageAEnvoyer(prise, largeurMax, redessinJpeg, QUALITE_SELFIE);
 }
 
 /** One asset of a pick redrawn at most `largeurMax` wide, beside the original in the cache. */

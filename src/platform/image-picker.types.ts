@@ -4,6 +4,76 @@ export type SourceImage = 'camera' | 'galerie';
 /** Every selfie sent to the service is scaled down to at most this width. */
 export const LARGEUR_MAX_SELFIE = 1200;
 
+/** JPEG quality of a selfie redrawn before it is sent: faces stay sharp at a third of the bytes. */
+export const QUALITE_SELFIE = 0.8;
+
+/**
+ * The picture formats the service takes. Anything else (HEIC and HEIF from recent phones'
+ * cameras and galleries, GIF, AVIF…) is redrawn as JPEG before it is sent, whatever its size.
+ */
+const TYPES_ACCEPTES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'image/webp']);
+const EXTENSIONS_ACCEPTEES: ReadonlySet<string> = new Set(['jpg', 'jpeg', 'png', 'webp']);
+
+/** A picked picture as the picker describes it. */
+export interface ImagePrise {
+  readonly uri: string;
+  readonly largeur: number;
+  readonly hauteur: number;
+  /** The MIME type the picker read, when it tells one. */
+  readonly typeMime?: string | null;
+  /** The file name the gallery gave, when it gives one. */
+  readonly nom?: string | null;
+}
+
+function extensionDe(chemin: string): string | undefined {
+  if (chemin.startsWith('data:')) return undefined;
+  const dernier = chemin.split(/[?#]/)[0]?.split(/[/\\]/).pop() ?? '';
+  const point = dernier.lastIndexOf('.');
+  return point > 0 && point < dernier.length - 1 ? dernier.slice(point + 1).toLowerCase() : undefined;
+}
+
+function typeDe(image: ImagePrise): string | undefined {
+  const annonce = image.typeMime ?? /^data:([^;,]+)/.exec(image.uri)?.[1];
+  const type = annonce?.split(';')[0]?.trim().toLowerCase();
+  return type === '' ? undefined : type;
+}
+
+/**
+ * Whether the service takes the picked file as it is: every sign of its format (the type the
+ * picker read, the extension of its name and of its path) names JPEG, PNG or WebP. A file
+ * that tells nothing of its format is redrawn too: a JPEG costs one re-encoding, a HEIC sent
+ * as it is would be refused.
+ */
+export function formatAccepteParLeService(image: ImagePrise): boolean {
+  const type = typeDe(image);
+  const extensions = [image.nom ? extensionDe(image.nom) : undefined, extensionDe(image.uri)].filter((e) => e !== undefined);
+  if (type === undefined && extensions.length === 0) return false;
+  return (type === undefined || TYPES_ACCEPTES.has(type)) && extensions.every((e) => EXTENSIONS_ACCEPTEES.has(e));
+}
+
+/** What a picked picture needs before it is sent: nothing, or a JPEG redraw, `largeur` wide when it must shrink. */
+export type PreparationEnvoi = { readonly sorte: 'telle-quelle' } | { readonly sorte: 'jpeg'; readonly largeur?: number };
+
+export function preparationEnvoi(image: ImagePrise, largeurMax: number): PreparationEnvoi {
+  const { largeur } = dimensionsReduites(image.largeur, image.hauteur, largeurMax);
+  const reduire = largeur < image.largeur;
+  if (!reduire && formatAccepteParLeService(image)) return { sorte: 'telle-quelle' };
+  return reduire ? { sorte: 'jpeg', largeur } : { sorte: 'jpeg' };
+}
+
+/** Redraws pictures as JPEG files: the device's image manipulator, or a double in tests. */
+export interface RedessinJpeg {
+  /** The uri of a JPEG copy of the picture at `uri`, `largeur` wide when given (else at its size); rejects when the picture cannot be decoded. */
+  enJpeg(uri: string, options: { readonly largeur?: number; readonly qualite: number }): Promise<string>;
+}
+
+/** The picture to send for a pick: the picked file when the service takes it as it is, else its JPEG redraw. */
+export async function imageAEnvoyer(image: ImagePrise, largeurMax: number, redessin: RedessinJpeg, qualite: number): Promise<string> {
+  const preparation = preparationEnvoi(image, largeurMax);
+  if (preparation.sorte === 'telle-quelle') return image.uri;
+  return redessin.enJpeg(image.uri, preparation.largeur === undefined ? { qualite } : { largeur: preparation.largeur, qualite });
+}
+
 /** What the system kept of a pick that the app lost when Android closed it. */
 export type ResultatPerdu =
   | { readonly sorte: 'vide' }

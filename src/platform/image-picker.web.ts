@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import {
   cadrageCentre,
   dimensionsReduites,
+  formatAccepteParLeService,
   ImageIllisible,
   type ImageChoisie,
   type OptionsCadrage,
@@ -38,11 +39,14 @@ function versBlob(canvas: HTMLCanvasElement): Promise<Blob> {
   });
 }
 
-/** Redraws a picture wider than `largeurMax` on a canvas; narrower ones pass as they are. */
-async function reduire(url: string, largeurMax: number): Promise<string> {
+/**
+ * Redraws a picture wider than `largeurMax` on a canvas as JPEG; narrower ones pass as they
+ * are, unless `enJpeg` asks for the redraw anyway (a format the service does not take).
+ */
+async function reduire(url: string, largeurMax: number, enJpeg = false): Promise<string> {
   const image = await chargerImage(url);
   const { largeur, hauteur } = dimensionsReduites(image.naturalWidth, image.naturalHeight, largeurMax);
-  if (largeur === image.naturalWidth) return url;
+  if (largeur === image.naturalWidth && !enJpeg) return url;
   const canvas = document.createElement('canvas');
   canvas.width = largeur;
   canvas.height = hauteur;
@@ -66,8 +70,11 @@ export const selecteurImages: SelecteurImages = {
       source === 'camera'
         ? await ImagePicker.launchCameraAsync({ ...options, cameraType: ImagePicker.CameraType.front })
         : await ImagePicker.launchImageLibraryAsync(options);
-    const uri = resultat.canceled ? undefined : resultat.assets[0]?.uri;
-    return uri === undefined ? undefined : reduire(uri, largeurMax);
+    const image = resultat.canceled ? undefined : resultat.assets[0];
+    if (!image) return undefined;
+    // A browser that decodes a HEIC (or a GIF, an AVIF…) draws it; the service takes only JPEG, PNG and WebP.
+    const prise = { uri: image.uri, largeur: image.width, hauteur: image.height, typeMime: image.mimeType, nom: image.fileName };
+    return reduire(image.uri, largeurMax, !formatAccepteParLeService(prise));
   },
 
   async choisirPlusieurs({ largeurMax }: { readonly largeurMax: number }): Promise<ImageChoisie[]> {
