@@ -6,6 +6,9 @@ import { Readable } from 'node:stream';
 import { inspect } from 'node:util';
 
 import { SecureStoreMemoire } from '@/platform/secure-store.memory';
+import { VerrouPartageMemoire } from '@/platform/verrou-partage.memory';
+import type { VerrouPartage } from '@/platform/verrou-partage.types';
+import { creerVerrouPartage } from '@/platform/verrou-partage.web';
 import {
   ApiClient,
   codeErreur,
@@ -13,8 +16,9 @@ import {
   estErreurHttp,
   estSansReponse,
   statutErreur,
+  VERROU_RENOUVELLEMENT,
 } from './api-client';
-import { CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, TokenStorage } from './token-storage';
+import { CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, TokenStorage, type SecureStore } from './token-storage';
 
 interface RequeteRecue {
   methode: string;
@@ -408,6 +412,212 @@ describe('ApiClient: refresh and replay', () => {
       expect(envoi.corps.toString()).toContain('filename="IMG_0001.jpg"');
       expect(envoi.corps.toString()).toContain('octets-de-la-photo');
     }
+  });
+});
+
+/**
+ * One tab's view of the origin's localStorage: every tab reads and writes the same values,
+ * and `surLectureRefresh` tells when this tab read the refresh token.
+ */
+class StockageOnglet implements SecureStore {
+  lecturesRefresh = 0;
+
+  constructor(
+    private readonly _valeurs: Map<string, string>,
+    private readonly _surLectureRefresh: () => void = () => undefined,
+  ) {}
+
+  async getItem(key: string): Promise<string | null> {
+    if (key === CLE_REFRESH_TOKEN) {
+      this.lecturesRefresh += 1;
+      this._surLectureRefresh();
+    }
+    return this._valeurs.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this._valeurs.set(key, value);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    this._valeurs.delete(key);
+  }
+}
+
+/**
+ * The service's refresh rules: each refresh spends its token and issues the next one of the
+ * family; a token presented a second time reads as theft and revokes the family, its
+ * current token included. Access tokens it issued stay valid, as they do until they expire.
+ * `retenue` holds every refresh answer until the test opens it.
+ */
+function serviceRotatif(retenue: Promise<void> = Promise.resolve()) {
+  const etat = {
+    courant: REFRESH_1 as string | null,
+    depenses: new Set<string>(),
+    acces: new Set<string>(),
+    rotations: 0,
+    revoque: false,
+  };
+  const gestionnaire: Gestionnaire = async (req) => {
+    if (req.chemin === '/auth/refresh') {
+      await retenue;
+      const { refreshToken } = JSON.parse(req.corps.toString()) as { refreshToken: string };
+      if (etat.depenses.has(refreshToken)) {
+        etat.revoque = true;
+        etat.courant = null;
+        return { statut: 401, json: { detail: 'Session expirée, reconnectez-vous' } };
+      }
+      if (refreshToken !== etat.courant) return { statut: 401, json: { detail: 'Session expirée, reconnectez-vous' } };
+      etat.depenses.add(refreshToken);
+      etat.rotations += 1;
+      const paire = { accessToken: `acces-SECRET-neuf-${etat.rotations}`, refreshToken: `refresh-SECRET-neuf-${etat.rotations}` };
+      etat.acces.add(paire.accessToken);
+      etat.courant = paire.refreshToken;
+      return { statut: 200, json: paire };
+    }
+    if (!etat.acces.has((req.authorization ?? '').replace(/^Bearer /, ''))) {
+      return { statut: 401, json: { detail: 'Jeton expiré' } };
+    }
+    return { statut: 200, json: { ok: true } };
+  };
+  return { etat, gestionnaire };
+}
+
+/** Waits, a few seconds at most, until `condition` holds. */
+async function jusqua(condition: () => boolean, quoi: string): Promise<void> {
+  for (let essai = 0; !condition(); essai += 1) {
+    if (essai === 400) throw new Error(`toujours pas : ${quoi}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** Two tabs of one origin: one localStorage, one API client each, the lock of each tab. */
+function deuxOnglets(
+  s: ServeurTest,
+  valeurs: Map<string, string>,
+  verrous: [VerrouPartage | undefined, VerrouPartage | undefined],
+  surLectureRefresh?: () => void,
+) {
+  return verrous.map((verrou) => {
+    const stockage = new StockageOnglet(valeurs, surLectureRefresh);
+    const tokenStorage = new TokenStorage(stockage);
+    return { api: new ApiClient(tokenStorage, { baseUrl: s.baseUrl, verrou }), stockage, tokenStorage };
+  });
+}
+
+describe('ApiClient: tabs that share the token store', () => {
+  const memoire = (): [VerrouPartage, VerrouPartage] => {
+    const verrou = new VerrouPartageMemoire();
+    return [verrou, verrou];
+  };
+
+  it.each([
+    {
+      cas: 'without a lock',
+      verrous: (): [undefined, undefined] => [undefined, undefined],
+      continuent: false,
+      issue: 'the second refresh ends the session',
+    },
+    {
+      cas: 'in a browser without Web Locks',
+      verrous: (): [VerrouPartage, VerrouPartage] => [creerVerrouPartage(undefined), creerVerrouPartage(undefined)],
+      continuent: false,
+      issue: 'the second refresh ends the session',
+    },
+    {
+      cas: 'with a lock shared in memory',
+      verrous: memoire,
+      continuent: true,
+      issue: 'both go on with one new pair',
+    },
+    {
+      cas: 'with the Web Locks of the runtime',
+      verrous: (): [VerrouPartage, VerrouPartage] => [
+        creerVerrouPartage(navigator.locks),
+        creerVerrouPartage(navigator.locks),
+      ],
+      continuent: true,
+      issue: 'both go on with one new pair',
+    },
+  ])('two tabs refused at once, $cas: $issue', async ({ verrous, continuent }) => {
+    // The refresh answers wait until both tabs have read the refresh token they start
+    // from, so that the second tab never finds the first one's new pair by chance.
+    let ouvrir: () => void = () => undefined;
+    const retenue = new Promise<void>((r) => {
+      ouvrir = r;
+    });
+    const { etat, gestionnaire } = serviceRotatif(retenue);
+    const s = await serveur(gestionnaire);
+    const valeurs = new Map([
+      [CLE_ACCESS_TOKEN, 'acces-perime'],
+      [CLE_REFRESH_TOKEN, REFRESH_1],
+    ]);
+    const onglets = deuxOnglets(s, valeurs, verrous(), () => {
+      if (onglets.every((o) => o.stockage.lecturesRefresh > 0)) ouvrir();
+    });
+    const [a, b] = onglets;
+    if (!a || !b) throw new Error('deux onglets attendus');
+
+    const resultats = await Promise.allSettled([a.api.http.get('/moi'), b.api.http.get('/moi')]);
+    const statuts = resultats.map((r) => (r.status === 'fulfilled' ? r.value.status : statutErreur(r.reason)));
+
+    if (continuent) {
+      expect(statuts).toEqual([200, 200]);
+      expect(s.vers('/auth/refresh')).toHaveLength(1);
+      expect(etat.revoque).toBe(false);
+      expect(s.vers('/moi').slice(2).map((r) => r.authorization)).toEqual([
+        'Bearer acces-SECRET-neuf-1',
+        'Bearer acces-SECRET-neuf-1',
+      ]);
+      expect(Object.fromEntries(valeurs)).toEqual({
+        [CLE_ACCESS_TOKEN]: 'acces-SECRET-neuf-1',
+        [CLE_REFRESH_TOKEN]: 'refresh-SECRET-neuf-1',
+      });
+      // The pair they share is alive: a later refresh by either tab rotates it again.
+      await expect(b.api._tryRefresh()).resolves.toBe(true);
+      await expect(a.api.http.get('/moi')).resolves.toMatchObject({ status: 200 });
+      expect(etat.rotations).toBe(2);
+    } else {
+      // The second use of the first refresh token revoked the family.
+      expect([...statuts].sort()).toEqual([200, 401]);
+      expect(s.vers('/auth/refresh')).toHaveLength(2);
+      expect(etat.revoque).toBe(true);
+      await expect(a.api._tryRefresh()).resolves.toBe(false);
+      await expect(b.api._tryRefresh()).resolves.toBe(false);
+      expect(valeurs.size).toBe(0);
+    }
+  });
+
+  it('gives up without calling the service when another tab ended the session while it waited', async () => {
+    const s = await serveur(serviceRotatif().gestionnaire);
+    const verrou = new VerrouPartageMemoire();
+    const valeurs = new Map([
+      [CLE_ACCESS_TOKEN, 'acces-perime'],
+      [CLE_REFRESH_TOKEN, REFRESH_1],
+    ]);
+    const [a, b] = deuxOnglets(s, valeurs, [verrou, verrou]);
+    if (!a || !b) throw new Error('deux onglets attendus');
+    // The other tab holds the lock while the first one is refused, then signs out.
+    let liberer: () => void = () => undefined;
+    const tenu = verrou.executer(
+      VERROU_RENOUVELLEMENT,
+      () =>
+        new Promise<void>((r) => {
+          liberer = r;
+        }),
+    );
+
+    const requete = echec(a.api.http.get('/moi'));
+    await jusqua(() => verrou.demandes.length === 2, 'le premier onglet attend le verrou');
+    await b.tokenStorage.clear();
+    liberer();
+    await tenu;
+    const erreur = await requete;
+
+    expect(statutErreur(erreur)).toBe(401);
+    expect(s.vers('/auth/refresh')).toHaveLength(0);
+    await a.api.http.get('/moi').catch(() => undefined);
+    expect(s.vers('/moi').map((r) => r.authorization)).toEqual(['Bearer acces-perime', undefined]);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import type { VerrouPartage } from '@/platform/verrou-partage.types';
 import type { TokenStorage } from './token-storage';
 
 /**
@@ -40,7 +41,17 @@ export interface ApiClientOptions {
   baseUrl: string;
   /** Tests shorten it; the app keeps the default. */
   receiveTimeoutMs?: number;
+  /**
+   * Taken around every refresh, so that the copies of the app sharing the token store
+   * (browser tabs) refresh one at a time. Without it the refresh runs at once.
+   */
+  verrou?: VerrouPartage;
 }
+
+/** The name of the refresh lock, the same in every tab of the origin. */
+export const VERROU_RENOUVELLEMENT = 'velora-refresh';
+
+const sansVerrou: VerrouPartage = { executer: (_nom, travail) => travail() };
 
 /**
  * The receive limit of every request. Axios has one wall-clock `timeout` per request, and
@@ -128,9 +139,11 @@ export class ApiClient {
    */
   private readonly _nu: AxiosInstance;
   private _renouvellementEnCours: Promise<boolean> | null = null;
+  private readonly _verrou: VerrouPartage;
 
   constructor(tokenStorage: TokenStorage, options: ApiClientOptions) {
     this.tokenStorage = tokenStorage;
+    this._verrou = options.verrou ?? sansVerrou;
     this._delaiReceptionMs = options.receiveTimeoutMs ?? DELAI_RECEPTION_MS;
     this.http = create({
       baseURL: options.baseUrl,
@@ -193,9 +206,26 @@ export class ApiClient {
     }
   }
 
+  /**
+   * The service spends a refresh token once: a second use of it reads as theft and ends the
+   * whole session. Tabs sharing the store would each send the token they found when their
+   * requests were refused, so the refresh runs under the shared lock, and a tab that finds,
+   * once it holds the lock, another refresh token than the one it started with takes the
+   * pair that the other tab stored instead of spending its own, already spent, token.
+   */
   private async _renouveler(): Promise<boolean> {
-    const refreshToken = await this.tokenStorage.refreshToken();
-    if (!refreshToken) return false;
+    const connu = await this.tokenStorage.refreshToken();
+    if (!connu) return false;
+    return this._verrou.executer(VERROU_RENOUVELLEMENT, () => this._renouvelerSousVerrou(connu));
+  }
+
+  private async _renouvelerSousVerrou(refreshToken: string): Promise<boolean> {
+    const stockee = await this.tokenStorage.relire();
+    if (stockee.refreshToken !== refreshToken) {
+      // Rotated by another tab (its access token is now this client's too), or erased by a
+      // sign-out or a refused refresh there, which ended the session here as well.
+      return stockee.refreshToken !== null && stockee.accessToken !== null;
+    }
     let reponse: AxiosResponse<unknown>;
     try {
       reponse = await this._nu.post<unknown>('/auth/refresh', { refreshToken });

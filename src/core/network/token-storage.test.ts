@@ -193,7 +193,44 @@ describe('TokenStorage', () => {
   });
 
   it.each([
+    {
+      cas: 'another tab rotated the pair',
+      ecrire: (autre: TokenStorage) => autre.save('acces-2', 'refresh-2'),
+      paire: { accessToken: 'acces-2', refreshToken: 'refresh-2' },
+    },
+    {
+      cas: 'another tab signed out',
+      ecrire: (autre: TokenStorage) => autre.clear(),
+      paire: { accessToken: null, refreshToken: null },
+    },
+  ])('takes the pair that the store holds over its stale memory copy once it rereads: $cas', async ({ ecrire, paire }) => {
+    const store = new SecureStoreMemoire();
+    const tokens = new TokenStorage(store);
+    await tokens.save('acces-1', 'refresh-1');
+    await ecrire(new TokenStorage(store));
+    await expect(tokens.accessToken()).resolves.toBe('acces-1');
+
+    await expect(tokens.relire()).resolves.toEqual(paire);
+
+    await expect(tokens.accessToken()).resolves.toBe(paire.accessToken);
+  });
+
+  it('keeps a save made while a reread was reaching the store', async () => {
+    const store = new StoreRetenu({ [CLE_ACCESS_TOKEN]: 'acces-ancien', [CLE_REFRESH_TOKEN]: 'refresh-ancien' });
+    const tokens = new TokenStorage(store);
+
+    const relecture = tokens.relire();
+    void tokens.save('acces-neuf', 'refresh-neuf');
+    await store.liberer();
+    await store.liberer();
+
+    await expect(relecture).resolves.toEqual({ accessToken: 'acces-ancien', refreshToken: 'refresh-ancien' });
+    await expect(tokens.accessToken()).resolves.toBe('acces-neuf');
+  });
+
+  it.each([
     { operation: 'accessToken', lancer: (t: TokenStorage) => t.accessToken() },
+    { operation: 'relire', lancer: (t: TokenStorage) => t.relire() },
     { operation: 'refreshToken', lancer: (t: TokenStorage) => t.refreshToken() },
     { operation: 'clear', lancer: (t: TokenStorage) => t.clear() },
   ])('lets a store failure of $operation reach the caller', async ({ lancer }) => {

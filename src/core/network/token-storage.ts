@@ -12,6 +12,12 @@ export interface SecureStore {
 export const CLE_ACCESS_TOKEN = 'velora_access_token';
 export const CLE_REFRESH_TOKEN = 'velora_refresh_token';
 
+/** What the store holds, either token possibly missing. */
+export interface PaireStockee {
+  accessToken: string | null;
+  refreshToken: string | null;
+}
+
 /**
  * Keeps the session's token pair in the secure store, plus a memory copy of the access
  * token so that the bearer header of every request costs no store read.
@@ -62,6 +68,25 @@ export class TokenStorage {
   /** Read from the store on every call: it is needed only while a refresh runs. */
   refreshToken(): Promise<string | null> {
     return this._enFile(() => this._store.getItem(CLE_REFRESH_TOKEN));
+  }
+
+  /**
+   * Reads the pair the store holds now and makes its access token the memory copy, for a
+   * store that another copy of the app (a browser tab) writes too: after that tab rotated
+   * the pair, this one's memory copy is stale. A save or clear called meanwhile wins over
+   * what this read found.
+   */
+  relire(): Promise<PaireStockee> {
+    const generation = this._generation;
+    return this._enFile(async () => {
+      const accessToken = await this._store.getItem(CLE_ACCESS_TOKEN);
+      const refreshToken = await this._store.getItem(CLE_REFRESH_TOKEN);
+      if (this._generation === generation) {
+        this._accessToken = accessToken;
+        this._generation += 1;
+      }
+      return { accessToken, refreshToken };
+    });
   }
 
   clear(): Promise<void> {

@@ -2,6 +2,7 @@ import { ApiAuthRepository, type AuthRepository } from '@/data/repositories/auth
 import { biometrie } from '@/platform/biometrie';
 import { creerGoogleSignIn } from '@/platform/google-sign-in';
 import { secureStore } from '@/platform/secure-store';
+import { verrouPartage } from '@/platform/verrou-partage';
 import { AppConfig } from '@/core/config/app-config';
 import { ApiClient } from '@/core/network/api-client';
 import { TokenStorage } from '@/core/network/token-storage';
@@ -17,7 +18,7 @@ import { journalDebug } from './journal-debug';
 
 export const tokenStorage: TokenStorage = new TokenStorage(secureStore);
 
-export const apiClient: ApiClient = new ApiClient(tokenStorage, { baseUrl: AppConfig.apiBaseUrl });
+export const apiClient: ApiClient = new ApiClient(tokenStorage, { baseUrl: AppConfig.apiBaseUrl, verrou: verrouPartage });
 
 export const googleSignIn = creerGoogleSignIn({
   // The OAuth "web" client id of the Firebase project: public, and needed for Google to hand
