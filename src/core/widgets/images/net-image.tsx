@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/core/theme/palette';
 import { Bloc, Squelette } from '@/core/widgets/etats/squelette';
+import { ImageReseau } from './image-reseau';
 
 /** Corner radii: one for all corners, or per corner (absent corners stay square). */
 export type Rayons =
@@ -76,7 +77,7 @@ export interface NetImageProps {
 }
 
 /**
- * A network picture with memory and disk caching. The address is used exactly as given (the
+ * A network picture, cached (memory and disk on the phone, the HTTP cache in the browser). The address is used exactly as given (the
  * repositories build it); a blank one or a failed load shows the grey empty frame.
  */
 export function NetImage({ url, largeur, hauteur, ajustement = 'cover', rayon, label, testID }: NetImageProps) {
@@ -99,19 +100,13 @@ export function NetImage({ url, largeur, hauteur, ajustement = 'cover', rayon, l
         </View>
       ) : (
         <>
-          <Image
+          <ImageReseau
             // A new address gets a new view, so a late answer for the old one cannot mark it loaded.
             key={url}
-            source={{ uri: url }}
-            contentFit={ajustement}
-            cachePolicy="memory-disk"
+            url={url}
+            ajustement={ajustement}
             onLoad={surChargement}
             onError={surEchec}
-            accessible={false}
-            // The frame above carries the description; an empty one marks the browser's own
-            // <img> as decorative (expo-image writes this label out as its alt text).
-            accessibilityLabel=""
-            style={StyleSheet.absoluteFill}
             testID={testID ? `${testID}-image` : undefined}
           />
           {affichage === 'chargement' ? (
