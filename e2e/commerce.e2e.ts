@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
 import type { Download, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
 import { attendreChemin, attendreMessage } from './support/parcours';
@@ -158,14 +159,16 @@ describe('purchases in the browser', () => {
     await tousRecus;
     const noms = recus.map((d) => d.suggestedFilename());
     assert.equal(new Set(noms).size, PHOTOS_COMMANDE, noms.join(', '));
-    assert.ok(noms.every((nom) => /^velora_[A-Za-z0-9-]+\.jpg$/.test(nom)), noms.join(', '));
-    // Each one complete: none cancelled by the next, none empty.
+    assert.ok(noms.every((nom) => /^velora_[A-Za-z0-9-]+\.(jpg|png|webp)$/.test(nom)), noms.join(', '));
+    // Each one complete: none cancelled by the next, none empty, and named after what it is.
     for (const d of recus) {
       // Chromium may never report the end of a download that failed: wait a bounded time.
       const fin = await Promise.race([d.failure(), new Promise<string>((ok) => setTimeout(() => ok('inachevé après 30 s'), 30_000))]);
       assert.equal(fin, null, d.suggestedFilename());
       const chemin = await d.path();
       assert.ok((await stat(chemin)).size > 1000, `${d.suggestedFilename()} : ${(await stat(chemin)).size} octets`);
+      const { format } = await sharp(chemin).metadata();
+      assert.equal(d.suggestedFilename().split('.').pop(), format === 'jpeg' ? 'jpg' : format, d.suggestedFilename());
     }
   });
 
