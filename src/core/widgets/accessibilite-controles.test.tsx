@@ -108,7 +108,7 @@ describe('the shared controls as assistive technologies and fingers meet them', 
     const fermer = jest.fn();
     await render(
       <SafeAreaProvider initialMetrics={marges}>
-        <Dialogue visible onDismiss={fermer}>
+        <Dialogue visible nom="Bloquer ce compte ?" onDismiss={fermer}>
           <Dialogue.Title>Bloquer ce compte ?</Dialogue.Title>
         </Dialogue>
       </SafeAreaProvider>,

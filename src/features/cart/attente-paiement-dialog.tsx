@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { BoutonDialogue } from '@/core/widgets/boutons/bouton-dialogue';
+import { Dialogue } from '@/core/widgets/feuilles/dialogue';
 import { AttentePaiement, type EtatAttente, type MinuteriePeriodique } from './attente-paiement';
 
 export interface AttentePaiementDialogProps {
@@ -16,7 +16,7 @@ export interface AttentePaiementDialogProps {
   minuterie?: MinuteriePeriodique;
 }
 
-/** `_AttentePaiement`: cannot be dismissed by a tap outside it. */
+/** `_AttentePaiement`: neither a tap outside it, Back nor Escape dismisses it. */
 export function AttentePaiementDialog({ orderId, commandePayee, fermer, minuterie }: AttentePaiementDialogProps) {
   const [etat, setEtat] = useState<EtatAttente | undefined>();
   const machine = useRef<AttentePaiement | undefined>(undefined);
@@ -44,39 +44,38 @@ export function AttentePaiementDialog({ orderId, commandePayee, fermer, minuteri
   }, [orderId, minuterie]);
 
   const nonConfirme = etat?.forme === 'nonConfirme';
+  const titre = nonConfirme ? 'Paiement non confirmé' : 'Validez votre paiement';
   return (
-    <Portal>
-      <Dialog visible dismissable={false} style={styles.dialogue}>
-        <Dialog.Title>{nonConfirme ? 'Paiement non confirmé' : 'Validez votre paiement'}</Dialog.Title>
-        <Dialog.Content>
-          {nonConfirme ? (
-            <Text style={styles.texte}>
-              Nous n&apos;avons pas encore reçu la confirmation. Si vous avez payé, elle peut arriver avec un peu de retard : votre
-              commande apparaîtra dans « Mes photos ». Rien n&apos;a été débité dans le cas contraire.
+    <Dialogue visible nom={titre} dismissable={false} style={styles.dialogue}>
+      <Dialogue.Title>{titre}</Dialogue.Title>
+      <Dialogue.Content>
+        {nonConfirme ? (
+          <Text style={styles.texte}>
+            Nous n&apos;avons pas encore reçu la confirmation. Si vous avez payé, elle peut arriver avec un peu de retard : votre
+            commande apparaîtra dans « Mes photos ». Rien n&apos;a été débité dans le cas contraire.
+          </Text>
+        ) : (
+          <View style={styles.ligne}>
+            <ActivityIndicator color={Palette.bleuMarque} />
+            <Text style={[styles.texte, styles.flexible]}>
+              Terminez le paiement dans l&apos;application de votre opérateur. Cet écran se ferme tout seul dès que nous recevons
+              la confirmation.
             </Text>
-          ) : (
-            <View style={styles.ligne}>
-              <ActivityIndicator color={Palette.bleuMarque} />
-              <Text style={[styles.texte, styles.flexible]}>
-                Terminez le paiement dans l&apos;application de votre opérateur. Cet écran se ferme tout seul dès que nous recevons
-                la confirmation.
-              </Text>
-            </View>
-          )}
-        </Dialog.Content>
-        {/* The actions stay direct children: Dialog.Actions spaces and sizes each one it is given. */}
-        <Dialog.Actions>
-          {nonConfirme
-            ? [
-                <BoutonDialogue key="fermer" libelle="Fermer" onPress={() => machine.current?.abandonner()} />,
-              ]
-            : [
-                <BoutonDialogue key="annuler" libelle="Annuler" onPress={() => machine.current?.abandonner()} />,
-                <BoutonDialogue key="paye" libelle="J'ai payé" ton="principal" onPress={() => machine.current?.jaiPaye()} />,
-              ]}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          </View>
+        )}
+      </Dialogue.Content>
+      {/* The actions stay direct children: Dialog.Actions spaces and sizes each one it is given. */}
+      <Dialogue.Actions>
+        {nonConfirme
+          ? [
+              <BoutonDialogue key="fermer" libelle="Fermer" onPress={() => machine.current?.abandonner()} />,
+            ]
+          : [
+              <BoutonDialogue key="annuler" libelle="Annuler" onPress={() => machine.current?.abandonner()} />,
+              <BoutonDialogue key="paye" libelle="J'ai payé" ton="principal" onPress={() => machine.current?.jaiPaye()} />,
+            ]}
+      </Dialogue.Actions>
+    </Dialogue>
   );
 }
 

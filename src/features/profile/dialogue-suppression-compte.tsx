@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Palette } from '@/core/theme/palette';
 import { BoutonDialogue } from '@/core/widgets/boutons/bouton-dialogue';
+import { Dialogue } from '@/core/widgets/feuilles/dialogue';
 
 /** "Annuler" and a red "Supprimer"; a tap outside counts as "Annuler". */
 export function DialogueSuppression({
@@ -17,18 +18,16 @@ export function DialogueSuppression({
   onConfirmer: () => void;
 }) {
   return (
-    <Portal>
-      <Dialog visible onDismiss={onAnnuler} style={styles.dialogue}>
-        <Dialog.Title>{titre}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{texte}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <BoutonDialogue libelle="Annuler" onPress={onAnnuler} />
-          <BoutonDialogue libelle="Supprimer" ton="danger" onPress={onConfirmer} />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialogue visible nom={titre} onDismiss={onAnnuler} style={styles.dialogue}>
+      <Dialogue.Title>{titre}</Dialogue.Title>
+      <Dialogue.Content>
+        <Text variant="bodyMedium">{texte}</Text>
+      </Dialogue.Content>
+      <Dialogue.Actions>
+        <BoutonDialogue libelle="Annuler" onPress={onAnnuler} />
+        <BoutonDialogue libelle="Supprimer" ton="danger" onPress={onConfirmer} />
+      </Dialogue.Actions>
+    </Dialogue>
   );
 }
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { styleTexte } from '@/core/theme/app-theme';
 import { Palette } from '@/core/theme/palette';
 import { BoutonDialogue } from '@/core/widgets/boutons/bouton-dialogue';
+import { Dialogue } from '@/core/widgets/feuilles/dialogue';
 import { AttentePaiement, type EtatAttente, type MinuteriePeriodique } from '@/features/cart';
 import { TEXTES_ABONNEMENT as T } from './logique-abonnement';
 
@@ -18,7 +18,7 @@ export interface AttenteAbonnementDialogProps {
 
 /**
  * `_AttenteAbonnement`: the purchases' payment wait with the subscription's check and words;
- * no "J'ai payé", no spinner. It cannot be dismissed by a tap outside it.
+ * no "J'ai payé", no spinner. Neither a tap outside it, Back nor Escape dismisses it.
  */
 export function AttenteAbonnementDialog({ verifier, fermer, minuterie }: AttenteAbonnementDialogProps) {
   const [etat, setEtat] = useState<EtatAttente | undefined>();
@@ -47,18 +47,17 @@ export function AttenteAbonnementDialog({ verifier, fermer, minuterie }: Attente
   }, [minuterie]);
 
   const nonConfirme = etat?.forme === 'nonConfirme';
+  const titre = nonConfirme ? T.nonConfirmeTitre : T.attenteTitre;
   return (
-    <Portal>
-      <Dialog visible dismissable={false} style={styles.dialogue}>
-        <Dialog.Title>{nonConfirme ? T.nonConfirmeTitre : T.attenteTitre}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.texte}>{nonConfirme ? T.nonConfirmeTexte : T.attenteTexte}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <BoutonDialogue libelle={nonConfirme ? T.fermer : T.annuler} onPress={() => machine.current?.abandonner()} />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialogue visible nom={titre} dismissable={false} style={styles.dialogue}>
+      <Dialogue.Title>{titre}</Dialogue.Title>
+      <Dialogue.Content>
+        <Text style={styles.texte}>{nonConfirme ? T.nonConfirmeTexte : T.attenteTexte}</Text>
+      </Dialogue.Content>
+      <Dialogue.Actions>
+        <BoutonDialogue libelle={nonConfirme ? T.fermer : T.annuler} onPress={() => machine.current?.abandonner()} />
+      </Dialogue.Actions>
+    </Dialogue>
   );
 }
 

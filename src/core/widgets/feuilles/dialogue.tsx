@@ -1,17 +1,17 @@
 import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog, Modal, useTheme } from 'react-native-paper';
+import { Dialog, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Espace, EspaceComposant } from '@/core/theme/espacements';
-
-/** What the dimmed backdrop of a dialog is called where a reader reaches it: a tap there closes. */
-export const LIBELLE_FOND_DIALOGUE = 'Fermer';
+import { CadreModal } from './cadre-modal';
 
 interface DialogueProps {
   visible: boolean;
+  /** The name a reader announces as the dialog opens: its title, as a rule. */
+  nom: string;
   onDismiss?: () => void;
-  /** Whether a tap on the backdrop or Back closes the dialog. */
+  /** Whether Back, Escape or a tap on the backdrop closes the dialog. */
   dismissable?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -19,36 +19,43 @@ interface DialogueProps {
 }
 
 /**
- * Paper's dialog, drawn the same way (panel, corners, margins, the first part's top room) but
- * with a backdrop named in French: Paper's own dialog gives its modal no way to rename the
- * English "Close modal" that a browser announces. Its parts are Paper's.
+ * A dialog drawn as Paper draws its own (panel, corners, margins, the first part's top room) in
+ * the shared modal frame: named in French, backdrop included, announced as a dialog, and holding
+ * the keyboard focus in the browser. Its parts are Paper's.
  */
-export function Dialogue({ visible, onDismiss, dismissable = true, style, testID, children }: DialogueProps) {
+export function Dialogue({ visible, nom, onDismiss, dismissable = true, style, testID, children }: DialogueProps) {
   const theme = useTheme();
   const { left, right } = useSafeAreaInsets();
   return (
-    <Modal
+    <CadreModal
       visible={visible}
-      onDismiss={onDismiss}
-      dismissable={dismissable}
-      overlayAccessibilityLabel={LIBELLE_FOND_DIALOGUE}
+      nom={nom}
+      onFermer={onDismiss}
+      fermable={dismissable}
+      position="centre"
+      couleurFond={theme.colors.backdrop}
       testID={testID}
-      contentContainerStyle={[
-        {
-          borderRadius: 7 * theme.roundness,
-          backgroundColor: theme.colors.elevation.level3,
-          marginHorizontal: Math.max(left, right, EspaceComposant.coteDialogue),
-        },
-        styles.panneau,
-        style,
-      ]}
+      testIDFond={testID === undefined ? undefined : `${testID}-fond`}
     >
-      {Children.toArray(children).map((enfant, i) =>
-        i === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(enfant)
-          ? cloneElement(enfant, { style: [styles.premier, enfant.props.style] })
-          : enfant,
-      )}
-    </Modal>
+      <Surface
+        elevation={3}
+        style={[
+          {
+            borderRadius: 7 * theme.roundness,
+            backgroundColor: theme.colors.elevation.level3,
+            marginHorizontal: Math.max(left, right, EspaceComposant.coteDialogue),
+          },
+          styles.panneau,
+          style,
+        ]}
+      >
+        {Children.toArray(children).map((enfant, i) =>
+          i === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(enfant)
+            ? cloneElement(enfant, { style: [styles.premier, enfant.props.style] })
+            : enfant,
+        )}
+      </Surface>
+    </CadreModal>
   );
 }
 
@@ -61,7 +68,6 @@ Dialogue.Icon = Dialog.Icon;
 const styles = StyleSheet.create({
   panneau: {
     marginVertical: Platform.OS === 'android' ? EspaceComposant.ombreDialogueAndroid : 0,
-    elevation: 3,
     justifyContent: 'flex-start',
   },
   premier: { marginTop: Espace.xxl },

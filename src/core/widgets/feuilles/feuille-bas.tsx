@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { cssAvecOpacite, Palette, PaletteArgb } from '@/core/theme/palette';
-import { useMotionReduite } from '@/core/theme/use-motion-reduite';
+import { CadreModal } from './cadre-modal';
 
 interface Props {
   visible: boolean;
@@ -15,36 +15,29 @@ interface Props {
   label: string;
 }
 
-/** A modal sheet over the current screen: white panel with a grey handle, lifted above the keyboard. */
+/**
+ * A modal sheet over the current screen: white panel with a grey handle, lifted above the
+ * keyboard. Back, Escape and a tap on the backdrop close it.
+ */
 export function FeuilleBas({ visible, onFermer, children, label }: Props) {
-  const reduit = useMotionReduite();
   const marges = useSafeAreaInsets();
   return (
-    <Modal
+    <CadreModal
       visible={visible}
-      transparent
-      animationType={reduit ? 'none' : 'fade'}
-      onRequestClose={onFermer}
-      statusBarTranslucent
+      nom={label}
+      onFermer={onFermer}
+      position="bas"
+      couleurFond={cssAvecOpacite(PaletteArgb.noir, 0.35)}
+      stylePanneau={[AppTheme.feuilleBas, styles.panneau, { paddingBottom: Espace.xxl + marges.bottom }]}
+      testIDFond="fond-feuille"
     >
-      <KeyboardAvoidingView style={styles.racine} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <Pressable style={styles.fond} onPress={onFermer} accessibilityRole="button" accessibilityLabel="Fermer" testID="fond-feuille" />
-        <View
-          style={[AppTheme.feuilleBas, styles.panneau, { paddingBottom: Espace.xxl + marges.bottom }]}
-          accessibilityViewIsModal
-          accessibilityLabel={label}
-        >
-          <View style={styles.poignee} />
-          {children}
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      <View style={styles.poignee} />
+      {children}
+    </CadreModal>
   );
 }
 
 const styles = StyleSheet.create({
-  racine: { flex: 1, justifyContent: 'flex-end' },
-  fond: { ...StyleSheet.absoluteFill, backgroundColor: cssAvecOpacite(PaletteArgb.noir, 0.35) },
   panneau: { paddingHorizontal: Espace.xl, paddingTop: Espace.sPlus },
   poignee: {
     alignSelf: 'center',

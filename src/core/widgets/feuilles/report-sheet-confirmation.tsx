@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { DialogueConfirmation, EcranConfirmation } from '@/core/services/blocage';
 import { BoutonDialogue } from '@/core/widgets/boutons/bouton-dialogue';
@@ -37,19 +37,17 @@ export function useEcranConfirmation(): { ecran: EcranConfirmation; dialogue: Re
     reponse.current = undefined;
   };
   const dialogue = (
-    <Portal>
-      {/* Dismissing the dialog counts as "Annuler". */}
-      <Dialogue visible={courant !== undefined} onDismiss={() => repondre(false)}>
-        <Dialogue.Title>{courant?.titre}</Dialogue.Title>
-        <Dialogue.Content>
-          <Text variant="bodyMedium">{courant?.texte}</Text>
-        </Dialogue.Content>
-        <Dialogue.Actions>
-          <BoutonDialogue libelle="Annuler" onPress={() => repondre(false)} />
-          <BoutonDialogue libelle={courant?.confirmer ?? ''} ton="danger" onPress={() => repondre(true)} />
-        </Dialogue.Actions>
-      </Dialogue>
-    </Portal>
+    // Dismissing the dialog counts as "Annuler".
+    <Dialogue visible={courant !== undefined} nom={courant?.titre ?? ''} onDismiss={() => repondre(false)}>
+      <Dialogue.Title>{courant?.titre}</Dialogue.Title>
+      <Dialogue.Content>
+        <Text variant="bodyMedium">{courant?.texte}</Text>
+      </Dialogue.Content>
+      <Dialogue.Actions>
+        <BoutonDialogue libelle="Annuler" onPress={() => repondre(false)} />
+        <BoutonDialogue libelle={courant?.confirmer ?? ''} ton="danger" onPress={() => repondre(true)} />
+      </Dialogue.Actions>
+    </Dialogue>
   );
   return { ecran, dialogue };
 }

@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { connecterParApi, contenu, type Jetons } from './support/api';
+import { demarrerEnvironnement, type Environnement } from './support/environnement';
+import { attendreChemin, PHOTOGRAPHE_DEMO } from './support/parcours';
+
+// Dialogs and sheets at the keyboard: the focus moves into the layer as it opens, Tab and
+// Shift+Tab go round inside it and never reach the page behind, Escape closes it where Back
+// would (and only there), and the focus goes back to the control that opened it. No part of
+// any of them is called by the English "Close modal".
+
+/** More presses than any of these layers has controls, so that each goes round more than once. */
+const PRESSIONS = 12;
+const ATTENTE = { timeout: 15_000 };
+
+/** The names of the elements that hold the focus and its layer, for the failure messages. */
+async function focusDans(couche: Locator): Promise<{ dedans: boolean; nom: string }> {
+  return couche.evaluate((c) => {
+    const actif = document.activeElement;
+    const nom = actif ? `${actif.tagName} ${actif.getAttribute('aria-label') ?? actif.textContent?.slice(0, 40) ?? ''}` : 'aucun';
+    return { dedans: actif !== null && c.contains(actif), nom };
+  });
+}
+
+/** Presses Tab (or Shift+Tab) many times; the focus must stay in the layer after every press. */
+async function tabulerSansSortir(page: Page, couche: Locator, touche: 'Tab' | 'Shift+Tab'): Promise<Set<string>> {
+  const vus = new Set<string>();
+  for (let i = 0; i < PRESSIONS; i += 1) {
+    await page.keyboard.press(touche);
+    const { dedans, nom } = await focusDans(couche);
+    assert.ok(dedans, `${touche} n° ${i + 1} : le focus a quitté la couche (sur ${nom})`);
+    vus.add(nom);
+  }
+  return vus;
+}
+
+async function sansCloseModal(page: Page): Promise<void> {
+  assert.equal(await page.locator('[aria-label="Close modal" i]').count(), 0, 'un élément s’appelle « Close modal »');
+  assert.equal(await page.getByRole('button', { name: /close modal/i, includeHidden: true }).count(), 0);
+}
+
+async function aLeFocus(opener: Locator): Promise<boolean> {
+  return opener.evaluate((e) => e === document.activeElement);
+}
+
+describe('dialogs and sheets at the keyboard', () => {
+  let env: Environnement;
+  let photographe: Jetons;
+  let albumId: string;
+
+  before(async () => {
+    env = await demarrerEnvironnement({ avecService: true });
+    const api = env.service!.api;
+    photographe = await connecterParApi(api, PHOTOGRAPHE_DEMO);
+    const albums = contenu<{ id: string; prive: boolean; protegeParCode: boolean; photoCount: number }>(
+      await (await fetch(`${api}/catalog/albums?page=0&size=20`, { signal: AbortSignal.timeout(30_000) })).json(),
+    );
+    const album = albums.find((a) => !a.prive && !a.protegeParCode && a.photoCount >= 1);
+    assert.ok(album, 'un album public avec une photo au moins');
+    albumId = album.id;
+  });
+
+  after(async () => {
+    await env.arreter();
+  });
+
+  async function nouveauClient(): Promise<Jetons> {
+    const reponse = await fetch(`${env.service!.api}/auth/register`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        fullName: 'Awa Clavier',
+        email: `clavier-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@velora.test`,
+        password: 'clavier-velora-2026',
+        role: 'USER',
+        city: 'Dakar',
+      }),
+      signal: AbortSignal.timeout(30_000),
+    });
+    assert.ok(reponse.ok, `inscription : ${reponse.status}`);
+    return (await reponse.json()) as Jetons;
+  }
+
+  async function pageConnectee(jetons: Jetons, chemin: string): Promise<Page> {
+    const page = await env.nouvellePage();
+    await page.addInitScript((j) => {
+      localStorage.setItem('velora_access_token', j.accessToken);
+      localStorage.setItem('velora_refresh_token', j.refreshToken);
+    }, jetons);
+    await page.goto(`${env.urlWeb}${chemin}`);
+    await attendreChemin(page, chemin, 20_000);
+    return page;
+  }
+
+  it('the payment wait holds the focus, stays open on Escape, and gives the focus back to Payer once cancelled', async () => {
+    const page = await pageConnectee(await nouveauClient(), `/album/${albumId}`);
+    await page.getByTestId('photo-0').click();
+    await attendreChemin(page, '/photo-viewer');
+    await page.getByRole('button', { name: 'Ajouter au panier' }).click();
+    await page.getByRole('button', { name: 'Voir le panier' }).first().click();
+    await attendreChemin(page, '/cart');
+    await page.getByRole('button', { name: /^Payer / }).click();
+    await attendreChemin(page, '/checkout');
+
+    // The button keeps its element while it shows its spinner: held by its element, not its name.
+    const payer = page.getByRole('button', { name: /^Payer / });
+    const bouton = await payer.elementHandle();
+    assert.ok(bouton);
+    await payer.focus();
+    const pagePaiement = page.context().waitForEvent('page', ATTENTE);
+    await page.keyboard.press('Enter');
+    // The provider's page opens in another tab; the customer comes back without paying.
+    await (await pagePaiement).close();
+    await page.bringToFront();
+
+    const dialogue = page.getByRole('dialog', { name: 'Validez votre paiement' });
+    await dialogue.getByRole('button', { name: "J'ai payé" }).waitFor(ATTENTE);
+    assert.ok((await focusDans(dialogue)).dedans, 'le focus n’est pas entré dans le dialogue');
+    await sansCloseModal(page);
+
+    const enAvant = await tabulerSansSortir(page, dialogue, 'Tab');
+    const enArriere = await tabulerSansSortir(page, dialogue, 'Shift+Tab');
+    // Both its answers are reached both ways, and nothing else.
+    assert.deepEqual([...enAvant].sort(), [...enArriere].sort());
+    assert.equal(enAvant.size, 2, [...enAvant].join(' | '));
+
+    // Back does not close this one, and neither does Escape.
+    await page.keyboard.press('Escape');
+    assert.ok((await focusDans(dialogue)).dedans, 'Escape a fermé le dialogue d’attente');
+    await dialogue.getByRole('button', { name: 'Annuler' }).waitFor(ATTENTE);
+
+    await dialogue.getByRole('button', { name: 'Annuler' }).focus();
+    await page.keyboard.press('Enter');
+    await dialogue.waitFor({ state: 'detached', ...ATTENTE });
+    // Payer shows its spinner until the cancelled order is settled, and takes the focus back then.
+    await page.waitForFunction((b) => b === document.activeElement, bouton, ATTENTE).catch(() => undefined);
+    assert.equal(await bouton.evaluate((b) => b === document.activeElement), true, 'le focus n’est pas revenu sur Payer');
+    assert.equal(await page.locator('#root').evaluate((r) => (r as HTMLElement).inert), false, 'la page reste fermée');
+  });
+
+  it('the publish sheet holds the focus, closes on Escape, and gives the focus back to Publier', async () => {
+    const page = await pageConnectee(photographe, '/pro');
+    const publier = page.getByRole('tablist').getByRole('button', { name: 'Publier' });
+    await publier.waitFor(ATTENTE);
+    await publier.focus();
+    await page.keyboard.press('Enter');
+
+    const feuille = page.getByRole('dialog', { name: 'Publier' });
+    await feuille.getByRole('button', { name: 'Créer un nouvel album' }).waitFor(ATTENTE);
+    assert.ok((await focusDans(feuille)).dedans, 'le focus n’est pas entré dans la feuille');
+    await sansCloseModal(page);
+    const enAvant = await tabulerSansSortir(page, feuille, 'Tab');
+    await tabulerSansSortir(page, feuille, 'Shift+Tab');
+    // Its two choices, and not the backdrop: Escape closes the sheet at the keyboard.
+    assert.equal(enAvant.size, 2, [...enAvant].join(' | '));
+    // The page behind is shut while the sheet is open.
+    assert.equal(await page.locator('#root').evaluate((r) => (r as HTMLElement).inert), true, 'la page derrière reste atteignable');
+
+    await page.keyboard.press('Escape');
+    await feuille.waitFor({ state: 'detached', ...ATTENTE });
+    assert.equal(await aLeFocus(publier), true, 'le focus n’est pas revenu sur Publier');
+    assert.equal(await page.locator('#root').evaluate((r) => (r as HTMLElement).inert), false, 'la page reste fermée');
+  });
+
+  it('the language dialog of the settings closes on Escape and gives the focus back to its row', async () => {
+    const page = await pageConnectee(await nouveauClient(), '/profile/settings');
+    const langue = page.getByRole('button', { name: /^Langue/ });
+    await langue.waitFor(ATTENTE);
+    await langue.focus();
+    await page.keyboard.press('Enter');
+
+    const dialogue = page.getByRole('dialog', { name: 'Langue' });
+    await dialogue.getByText('Français').waitFor(ATTENTE);
+    assert.ok((await focusDans(dialogue)).dedans, 'le focus n’est pas entré dans le dialogue');
+    await sansCloseModal(page);
+    await tabulerSansSortir(page, dialogue, 'Tab');
+    await tabulerSansSortir(page, dialogue, 'Shift+Tab');
+
+    await page.keyboard.press('Escape');
+    await dialogue.waitFor({ state: 'detached', ...ATTENTE });
+    assert.equal(await aLeFocus(langue), true, 'le focus n’est pas revenu sur Langue');
+  });
+});
