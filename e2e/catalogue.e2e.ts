@@ -117,7 +117,10 @@ describe('the customer catalogue in the browser', () => {
     await page.getByRole('button', { name: 'Retirer des favoris' }).waitFor(ATTENTE);
 
     await page.getByTestId('photo-1').click();
-    await page.waitForURL((url) => url.pathname === '/photo-viewer' && url.searchParams.has('extra'), ATTENTE);
+    await page.waitForURL(
+      (url) => url.pathname === '/photo-viewer' && url.searchParams.get('album') === cible.id && url.searchParams.has('photo'),
+      ATTENTE,
+    );
   });
 
   it('unlocks an album behind a code, showing the server\'s "detail" for a wrong one', async () => {

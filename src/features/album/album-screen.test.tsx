@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { lireExtra } from '@/core/router/extras';
+import { lireExtraDeAdresse } from '@/core/router/extras';
 import type { AppUser } from '@/data/models/app-user';
 import { AlbumProtege } from '@/data/models/echecs-catalogue';
 import {
@@ -108,9 +108,14 @@ describe('AlbumScreen', () => {
     ]);
     await fireEvent.press(await screen.findByTestId('photo-1'));
     const chemin = String(mockRouteur.push.mock.lastCall?.[0]);
-    expect(chemin).toMatch(/^\/photo-viewer\?extra=/);
-    const jeton = decodeURIComponent(chemin.split('extra=')[1] ?? '');
-    expect(lireExtra<PhotoViewerArgs>(jeton)).toEqual({ photos, initialIndex: 1, album, source: 'album' });
+    // The address names the album and the photo; the grid's list travels beside it.
+    expect(chemin).toBe('/photo-viewer?album=a1&photo=p2&source=album');
+    expect(lireExtraDeAdresse(chemin, (v: unknown): v is PhotoViewerArgs => typeof v === 'object')).toEqual({
+      photos,
+      initialIndex: 1,
+      album,
+      source: 'album',
+    });
   });
 
   it('shows the skeleton while the photos load and nothing under the heading when they fail', async () => {

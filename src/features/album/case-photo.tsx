@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { cheminAvecExtra } from '@/core/router/extras';
+import { cheminOuvertureVisionneuse } from '@/core/router/adresses-visionneuse';
 import { push } from '@/core/router/navigation';
 import { Apparition } from '@/core/widgets/mise-en-page/apparition';
 import { NetImage } from '@/core/widgets/images/net-image';
@@ -27,7 +27,7 @@ export function CasePhoto({ photos, index, album }: CasePhotoProps) {
     <View style={styles.cellule}>
       <Apparition index={index}>
         <ZoneTactile
-          onTap={() => push(routeur, cheminAvecExtra('/photo-viewer', argsVisionneuse(photos, index, album)))}
+          onTap={() => push(routeur, cheminOuvertureVisionneuse(argsVisionneuse(photos, index, album)))}
           label={libelleCasePhoto(index, photos.length)}
           rayon={Rayon.sPlus}
           testID={`photo-${index}`}

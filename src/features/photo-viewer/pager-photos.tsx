@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -46,13 +46,26 @@ export function PagerPhotos({
   doubleTap,
 }: Props) {
   const { taille: page, liste, mesurer, disposition } = useMesurePager<Photo>(() => index, 0.7);
+  // The page the list stands on, as its scroll last said.
+  const pageDefilee = useRef(indexInitial);
 
   const surDefilement = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      onPage(indexDepuisDecalage(e.nativeEvent.contentOffset.x, page.largeur, photos.length));
+      const position = indexDepuisDecalage(e.nativeEvent.contentOffset.x, page.largeur, photos.length);
+      pageDefilee.current = position;
+      onPage(position);
     },
     [onPage, page.largeur, photos.length],
   );
+
+  // A page chosen from elsewhere than the swipe (the keyboard's arrows): the list jumps
+  // there. At once rather than animated: an animated scroll would report the pages it
+  // crosses, and the counter would step back before it arrives.
+  useEffect(() => {
+    if (index === pageDefilee.current) return;
+    pageDefilee.current = index;
+    liste.current?.scrollToOffset({ offset: index * page.largeur, animated: false });
+  }, [index, liste, page.largeur]);
 
   const rendu: ListRenderItem<Photo> = ({ item, index: position }) => (
     <PagePhoto

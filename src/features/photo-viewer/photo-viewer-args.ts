@@ -1,11 +1,15 @@
+import { SOURCES_VISIONNEUSE, type SourceVisionneuse } from '@/core/router/adresses-visionneuse';
 import type { Album, Photo } from '@/data/models';
 
-/** Where the viewer was opened from; the word goes into the shared-element tag. */
-export type SourceVisionneuse = 'album' | 'recherche';
+export type { SourceVisionneuse };
 
-const SOURCES: readonly string[] = ['album', 'recherche'] satisfies readonly SourceVisionneuse[];
+const SOURCES: readonly string[] = SOURCES_VISIONNEUSE;
 
-/** What the opener hands to "/photo-viewer": the list it shows, so the viewer never fetches. */
+/**
+ * What the opener hands to "/photo-viewer": the list it shows, so the viewer fetches nothing
+ * when opened from the app. A reloaded viewer has only its address, and loads the album's
+ * photos again.
+ */
 export interface PhotoViewerArgs {
   readonly photos: readonly Photo[];
   readonly initialIndex: number;

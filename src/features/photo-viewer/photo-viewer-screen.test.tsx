@@ -1,24 +1,27 @@
 // The native half of the gesture library does not run here; its own test setup stands in.
 import 'react-native-gesture-handler/jestSetup';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { dependancesCatalogueDeTest, depotCatalogue, repositoryCatalogueDeTest } from '@/core/providers/catalogue.double';
+import { dependancesCatalogueDeTest, depotCatalogue, echecHttp, repositoryCatalogueDeTest } from '@/core/providers/catalogue.double';
 import { dependancesDeTest as commerceDeTest } from '@/core/providers/commerce.double';
 import { communauteDeTest } from '@/core/providers/communaute.double';
 import { FournisseurDependances, type DependancesApp } from '@/core/providers/dependances-app';
-import { deposerExtra } from '@/core/router/extras';
+import { dependancesCompteDeTest } from '@/core/providers/session.double';
+import { cheminOuvertureVisionneuse, lireAdresseVisionneuse, type AdresseVisionneuse } from '@/core/router/adresses-visionneuse';
 import { afficherMessage, messagesStore } from '@/core/services/messages';
 import type { ServiceProtectionEcran } from '@/core/services/protection-ecran';
 import type { Album, Photo } from '@/data/models';
+import { AlbumProtege } from '@/data/models/echecs-catalogue';
 import { panierVisionneuse } from './panier-visionneuse';
 import type { PhotoViewerArgs } from './photo-viewer-args';
 import { PhotoViewerScreen } from './photo-viewer-screen';
 import { useVisionneuse } from './use-visionneuse';
-import { rendreEcran } from '@tools/jest/rendre-ecran';
+import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
 
 const mockRouteur = {
   canDismiss: jest.fn(() => false),
@@ -27,8 +30,9 @@ const mockRouteur = {
   push: jest.fn(),
   back: jest.fn(),
   canGoBack: jest.fn(() => true),
+  setParams: jest.fn(),
 };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouteur, useIsFocused: () => true }));
 
 const album = {
   id: 'a1',
@@ -76,6 +80,7 @@ const dependances = (): Partial<DependancesApp> => ({
   accueil: dependancesCatalogueDeTest(),
   commerce,
   communaute: communaute.dependances,
+  compte: dependancesCompteDeTest(),
 });
 
 function Cadre({ children }: { children: ReactNode }) {
@@ -97,13 +102,37 @@ function argsDe(photos: readonly Photo[], initialIndex = 0): PhotoViewerArgs {
   return { photos, initialIndex, album, source: 'album' };
 }
 
-async function ouvrir(args: PhotoViewerArgs) {
+/** The address as the route reads it: the query of `chemin`, each key once. */
+function adresseDe(chemin: string): AdresseVisionneuse | undefined {
+  const requete = new URLSearchParams(chemin.slice(chemin.indexOf('?') + 1));
+  return lireAdresseVisionneuse({
+    album: requete.get('album') ?? undefined,
+    photo: requete.get('photo') ?? undefined,
+    source: requete.get('source') ?? undefined,
+  });
+}
+
+async function ouvrirA(adresse: AdresseVisionneuse | undefined, client?: QueryClient) {
   await rendreEcran(
     <Cadre>
-      <PhotoViewerScreen extra={deposerExtra(args)} protection={protection} />
+      <PhotoViewerScreen adresse={adresse} protection={protection} />
     </Cadre>,
-    { dependances: dependances() },
+    { dependances: dependances(), ...(client ? { client } : {}) },
   );
+}
+
+/** Opened as an album page or a result card opens it: the list travels beside the address. */
+async function ouvrir(args: PhotoViewerArgs) {
+  await ouvrirA(adresseDe(cheminOuvertureVisionneuse(args)));
+}
+
+const clavier = () => screen.getByTestId('visionneuse-clavier');
+
+/** A key pressed while the focus is in the viewer; answers whether the browser's own move was stopped. */
+async function touche(key: string, modificateurs: { altKey?: boolean } = {}): Promise<boolean> {
+  const preventDefault = jest.fn();
+  await fireEvent(clavier(), 'keyDown', { nativeEvent: { key, ...modificateurs }, preventDefault });
+  return preventDefault.mock.calls.length > 0;
 }
 
 // The helper's web typing says it takes nothing; under Jest it reads the element's animated style.
@@ -125,6 +154,7 @@ async function appuyer(nom: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRouteur.canGoBack.mockReturnValue(true);
   commerce = commerceDeTest();
   panier = panierVisionneuse(commerce.cart, commerce.selection);
   protection = protectionDeTest();
@@ -280,19 +310,101 @@ describe('PhotoViewerScreen', () => {
     expect(mockRouteur.back).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['no extra', undefined],
-    ['an unknown token', 'x.y'],
-  ])('with %s steps back without drawing or protecting anything', async (_cas, extra) => {
-    await rendreEcran(
-      <Cadre>
-        <PhotoViewerScreen extra={extra} protection={protection} />
-      </Cadre>,
-      { dependances: dependances() },
-    );
+  it('with an address that names no album steps back without drawing or protecting anything', async () => {
+    await ouvrirA(undefined);
     expect(mockRouteur.back).toHaveBeenCalledTimes(1);
     expect(protection.appels).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Fermer' })).toBeNull();
+  });
+});
+
+describe('PhotoViewerScreen from the keyboard', () => {
+  const trois = [photo(1), photo(2, { price: 2500 }), photo(3, { purchased: true })];
+
+  it('pages with the arrows, the counter announcing each page, and stops at both ends', async () => {
+    await ouvrir(argsDe(trois));
+    expect(screen.getByText('1 / 3').props.accessibilityLiveRegion).toBe('polite');
+    expect(await touche('ArrowLeft')).toBe(false);
+    expect(screen.getByText('1 / 3')).toBeOnTheScreen();
+
+    expect(await touche('ArrowRight')).toBe(true);
+    expect(screen.getByText('2 / 3')).toBeOnTheScreen();
+    expect(screen.getByText('2 500 FCFA')).toBeOnTheScreen();
+    expect(await touche('ArrowRight')).toBe(true);
+    expect(screen.getByText('3 / 3')).toBeOnTheScreen();
+    expect(screen.getByText('Vous possédez cette photo')).toBeOnTheScreen();
+    expect(await touche('ArrowRight')).toBe(false);
+    expect(screen.getByText('3 / 3')).toBeOnTheScreen();
+
+    expect(await touche('ArrowLeft')).toBe(true);
+    expect(screen.getByText('2 / 3')).toBeOnTheScreen();
+    await touche('Home');
+    expect(screen.getByText('1 / 3')).toBeOnTheScreen();
+    await touche('End');
+    expect(screen.getByText('3 / 3')).toBeOnTheScreen();
+  });
+
+  it('leaves an arrow held with a modifier to the browser', async () => {
+    await ouvrir(argsDe(trois, 1));
+    expect(await touche('ArrowLeft', { altKey: true })).toBe(false);
+    expect(screen.getByText('2 / 3')).toBeOnTheScreen();
+  });
+
+  it('a page reached by key or by swipe goes into the address', async () => {
+    await ouvrir(argsDe(trois));
+    expect(mockRouteur.setParams).not.toHaveBeenCalled();
+    await touche('ArrowRight');
+    expect(mockRouteur.setParams).toHaveBeenLastCalledWith({ photo: 'p2', album: 'a1' });
+    // Past the last page: the swipe ends there.
+    await fireEvent.scroll(screen.getByTestId('pager-liste'), { nativeEvent: { contentOffset: { x: 412 * 20, y: 0 } } });
+    expect(mockRouteur.setParams).toHaveBeenLastCalledWith({ photo: 'p3', album: 'a1' });
+    expect(mockRouteur.setParams).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PhotoViewerScreen opened from its address alone', () => {
+  // An album no test above opened, so the registry holds no list for its addresses.
+  const albumSeul = { ...album, id: 'a7' };
+  const sesPhotos = douze.map((p) => ({ ...p, albumId: 'a7' }));
+
+  it('loads the album and its photos, and opens on the photo the address names', async () => {
+    depotCatalogue.reponses.getAlbum = albumSeul;
+    depotCatalogue.reponses.getAlbumPhotos = sesPhotos;
+    await ouvrirA({ albumId: 'a7', photoId: 'p5', source: 'album' });
+    expect(await screen.findByText('5 / 12')).toBeOnTheScreen();
+    expect(screen.getByText('Mariage Awa & Karim')).toBeOnTheScreen();
+    expect(depotCatalogue.appelsDe('getAlbumPhotos')).toEqual(['a7']);
+    expect(protection.appels).toEqual(['activer']);
+  });
+
+  it('opens on the first photo when the named one is gone', async () => {
+    depotCatalogue.reponses.getAlbum = albumSeul;
+    depotCatalogue.reponses.getAlbumPhotos = sesPhotos;
+    await ouvrirA({ albumId: 'a7', photoId: 'supprimee', source: 'recherche' });
+    expect(await screen.findByText('1 / 12')).toBeOnTheScreen();
+  });
+
+  it('with nothing under it, "Fermer" leads to the album', async () => {
+    mockRouteur.canGoBack.mockReturnValue(false);
+    depotCatalogue.reponses.getAlbum = albumSeul;
+    depotCatalogue.reponses.getAlbumPhotos = sesPhotos;
+    await ouvrirA({ albumId: 'a7', photoId: 'p2', source: 'album' });
+    await screen.findByText('2 / 12');
+    await appuyer('Fermer');
+    expect(mockRouteur.replace).toHaveBeenCalledWith('/album/a7');
+  });
+
+  it.each([
+    ['the album asks for its code', new AlbumProtege(), sesPhotos],
+    ['the photos are not found', albumSeul, echecHttp(404)],
+    ['the album has no photo', albumSeul, []],
+  ])('goes to the album page when %s', async (_cas, reponseAlbum, reponsePhotos) => {
+    mockRouteur.canGoBack.mockReturnValue(false);
+    depotCatalogue.reponses.getAlbum = reponseAlbum;
+    depotCatalogue.reponses.getAlbumPhotos = reponsePhotos;
+    await ouvrirA({ albumId: 'a7', photoId: 'p2', source: 'album' }, clientSansReessai());
+    await waitFor(() => expect(mockRouteur.replace).toHaveBeenCalledWith('/album/a7'));
+    expect(protection.appels).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Photo } from '@/data/models';
 import { useDependancesAccueil, useDependancesCommunaute } from '@/core/providers/dependances-app';
 import { journalDebug } from '@/core/providers/journal-debug';
+import { cheminAlbum } from '@/core/router/adresses-visionneuse';
 import { go, push } from '@/core/router/navigation';
 import { retirerMessage } from '@/core/services/messages';
 import type { ServiceProtectionEcran } from '@/core/services/protection-ecran';
@@ -60,6 +61,15 @@ export function useVisionneuse(args: PhotoViewerArgs, protection: ServiceProtect
     [],
   );
 
+  // The address follows the photo shown, so a reload or a copied address reopens on it
+  // (search results page through several albums: the address names the photo's own).
+  const photoDeAdresse = useRef(photo.id);
+  useEffect(() => {
+    if (photoDeAdresse.current === photo.id) return;
+    photoDeAdresse.current = photo.id;
+    router.setParams(photo.albumId === '' ? { photo: photo.id } : { photo: photo.id, album: photo.albumId });
+  }, [photo.id, photo.albumId, router]);
+
   const surZoom = useCallback((position: number, zoome: boolean) => {
     setZoomes((actuels) => {
       if (actuels.has(position) === zoome) return actuels;
@@ -76,7 +86,8 @@ export function useVisionneuse(args: PhotoViewerArgs, protection: ServiceProtect
     zoom?.set(IDENTITE);
     surZoom(index, false);
     if (router.canGoBack()) router.back();
-    else go(router, '/home');
+    // Opened from its address with nothing under it: the album it shows.
+    else go(router, cheminAlbum(args.album.id));
   };
 
   const acheter = () => {

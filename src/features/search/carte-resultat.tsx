@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
-import { cheminAvecExtra } from '@/core/router/extras';
+import { cheminOuvertureVisionneuse } from '@/core/router/adresses-visionneuse';
 import { push } from '@/core/router/navigation';
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, EspaceComposant, Rayon } from '@/core/theme/espacements';
@@ -32,7 +32,7 @@ export function CarteResultat({ photos, index, largeur }: Props) {
   const album = useQuery(catalogue.albumProvider(photo.albumId, user)).data;
   const badge = badgeScore(photo);
   const ouvrir = album
-    ? () => push(routeur, cheminAvecExtra('/photo-viewer', argsVisionneuseRecherche(photos, index, album)))
+    ? () => push(routeur, cheminOuvertureVisionneuse(argsVisionneuseRecherche(photos, index, album)))
     : undefined;
   return (
     <ZoneTactile onTap={ouvrir} label={album ? `Ouvrir la photo de ${album.title}` : undefined} rayon={Rayon.mPlus} style={{ width: largeur }}>

@@ -6,6 +6,7 @@ import type { Album } from '@/data/models/album';
 import { AlbumProtege, AucunVisageDetecte, RechercheVisageIndisponible } from '@/data/models/echecs-catalogue';
 import type { Photo } from '@/data/models/photo';
 import { album, photographe } from '@/core/providers/accueil.double';
+import { lireExtraDeAdresse } from '@/core/router/extras';
 import { SearchResultsScreen } from './search-results-screen';
 import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
 import { depsDeTest, type OperationsDouble } from '@/core/providers/visages.double';
@@ -90,9 +91,17 @@ describe('SearchResultsScreen — photos', () => {
     expect(screen.getByText('—')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Ouvrir la photo de —/ })).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Ouvrir la photo de Mariage de Fatou' }));
-    expect(mockRouteur.push).toHaveBeenCalledWith(expect.stringMatching(/^\/photo-viewer\?extra=/));
+    // The viewer's address names the result and its album; the results travel beside it.
+    expect(mockRouteur.push).toHaveBeenCalledWith('/photo-viewer?album=a1&photo=p1&source=recherche');
+    const resultats = lireExtraDeAdresse('/photo-viewer?album=a1&photo=p1&source=recherche', estOuverture);
+    expect(resultats?.photos.map((p) => p.id)).toEqual(['p1', 'p2']);
+    expect(resultats?.initialIndex).toBe(0);
   });
 });
+
+function estOuverture(v: unknown): v is { photos: readonly Photo[]; initialIndex: number } {
+  return typeof v === 'object' && v !== null && 'photos' in v;
+}
 
 describe('SearchResultsScreen — text search', () => {
   it('a word gives three tabs searching photos, albums and photographers with it', async () => {
