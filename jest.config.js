@@ -43,8 +43,9 @@ module.exports = {
       // Reanimated and Worklets ship a resolver that swaps in the variants that run in Jest.
       resolver: 'react-native-reanimated/jest/resolver',
       // Paper's date picker brings its own copy of the colour helpers, published as ES modules only.
+      // So does expo-router's stack with standard-navigation, for the tests that render a real router.
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-reanimated|react-native-worklets|@shopify/flash-list|gifted-charts-core|color(-convert|-name|-string)?/)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|react-native-svg|react-native-paper|react-native-reanimated|react-native-worklets|@shopify/flash-list|gifted-charts-core|color(-convert|-name|-string)?/)',
       ],
     },
   ],

@@ -35,3 +35,36 @@ export function retirerMessage(id?: number): void {
   if (!courant || (id !== undefined && courant.id !== id)) return;
   messagesStore.setState({ courant: undefined });
 }
+
+// What lies along the bottom edge under the message bar: the tab bar, a screen's action bar
+// ("Acheter", "Payer"). Each shown zone declares its height; the bar rises by their sum, so
+// it never covers the controls that its message is about.
+interface EtatZonesBasses {
+  readonly hauteurs: ReadonlyMap<number, number>;
+}
+
+export const zonesBassesStore = createStore<EtatZonesBasses>(() => ({ hauteurs: new Map() }));
+
+let prochaineZone = 1;
+
+/** Declares a zone of `hauteur` points at the bottom of the screen, until `retirer`. */
+export function declarerZoneBasse(hauteur: number): { retirer: () => void } {
+  const id = prochaineZone++;
+  const avec = new Map(zonesBassesStore.getState().hauteurs);
+  avec.set(id, Math.max(0, hauteur));
+  zonesBassesStore.setState({ hauteurs: avec });
+  return {
+    retirer: () => {
+      const sans = new Map(zonesBassesStore.getState().hauteurs);
+      if (!sans.delete(id)) return;
+      zonesBassesStore.setState({ hauteurs: sans });
+    },
+  };
+}
+
+/** How far above the bottom edge the message bar sits. */
+export function decalageMessages(etat: EtatZonesBasses = zonesBassesStore.getState()): number {
+  let somme = 0;
+  for (const hauteur of etat.hauteurs.values()) somme += hauteur;
+  return somme;
+}

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { go, push } from '@/core/router/navigation';
 import { styleTexte } from '@/core/theme/app-theme';
@@ -16,6 +16,7 @@ import { CaseACocher } from '@/core/widgets/champs/case-a-cocher';
 import type { CartItem } from '@/data/models/commerce';
 import { BoutonPrincipal, BoutonTexte } from '@/core/widgets/boutons/boutons';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
+import { useZoneBasse } from '@/core/widgets/messages/use-zone-basse';
 import { actionToutes, usePanier } from './use-panier';
 
 function LignePanier({ item, coche, basculer, retirer }: { item: CartItem; coche: boolean; basculer: () => void; retirer: () => void }) {
@@ -47,6 +48,7 @@ export function CartScreen() {
   const routeur = useRouter();
   const { items, misDeCote, selectionnes, total, cart, selection } = usePanier();
   const action = actionToutes(selectionnes.length, items.length);
+  const surMesurePanneau = useZoneBasse(useSafeAreaInsets().bottom);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <BarreApp titre={`Panier (${items.length})`} repli="/home" />
@@ -72,7 +74,7 @@ export function CartScreen() {
               />
             ))}
           </ScrollView>
-          <View style={styles.panneau}>
+          <View style={styles.panneau} onLayout={surMesurePanneau}>
             <View style={styles.entre}>
               <Text style={styles.compte}>{`${selectionnes.length} sur ${items.length}`}</Text>
               <BoutonTexte

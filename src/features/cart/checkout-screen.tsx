@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afficherMessage } from '@/core/services/messages';
 import { styleTexte } from '@/core/theme/app-theme';
@@ -13,6 +13,7 @@ import { GroupeChoix } from '@/core/widgets/boutons/groupe-choix';
 import { ChampTexte } from '@/core/widgets/champs/champ-texte';
 import { AttentePaiementDialog } from './attente-paiement-dialog';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
+import { useZoneBasse } from '@/core/widgets/messages/use-zone-basse';
 import { TuileMoyen } from './tuile-moyen';
 import { messagePromo } from './textes-commerce';
 import { useCheckout } from './use-checkout';
@@ -32,6 +33,8 @@ function Ligne({ libelle, valeur, accent = false }: { libelle: string; valeur: s
 export function CheckoutScreen() {
   const c = useCheckout();
   const total = Formatters.fcfa(c.total);
+  // The page keeps the safe area under the pay button: messages rise above both.
+  const surMesurePied = useZoneBasse(useSafeAreaInsets().bottom);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <BarreApp titre="Paiement" repli="/cart" />
@@ -71,7 +74,7 @@ export function CheckoutScreen() {
           <Text style={styles.libelle}>Paiement 100 % sécurisé</Text>
         </View>
       </ScrollView>
-      <View style={styles.pied}>
+      <View style={styles.pied} onLayout={surMesurePied}>
         <BoutonPrincipal
           libelle={`Payer ${total}`}
           chargement={c.occupe}

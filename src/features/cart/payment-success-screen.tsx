@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lireExtra } from '@/core/router/extras';
 import { go } from '@/core/router/navigation';
@@ -11,6 +11,7 @@ import { AppTheme, styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { BoutonContour, BoutonPrincipal } from '@/core/widgets/boutons/boutons';
+import { useZoneBasse } from '@/core/widgets/messages/use-zone-basse';
 import { CocheTriomphale } from '@/core/widgets/peintures-animees/coche-triomphale';
 import { useDependancesCommerce } from '@/core/providers/dependances-app';
 import { messageEchecTelechargementSucces, texteRemise, texteSucces } from './textes-commerce';
@@ -24,6 +25,8 @@ export function PaymentSuccessScreen({ extra }: { extra: ValeurParametre }) {
   const { etat, telecharger } = useTelechargement(userData, messageEchecTelechargementSucces);
   const [telechargees, setTelechargees] = useState(false);
   const enCours = etat.commande !== undefined;
+  // A failed download says so above the buttons, not over them.
+  const surMesurePied = useZoneBasse(useSafeAreaInsets().bottom);
 
   const lancer = async () => {
     if (await telecharger(orderId, count)) setTelechargees(true);
@@ -45,7 +48,7 @@ export function PaymentSuccessScreen({ extra }: { extra: ValeurParametre }) {
         ) : null}
       </View>
       <View style={styles.flexible} />
-      <View style={styles.pied}>
+      <View style={styles.pied} onLayout={surMesurePied}>
         {enCours && etat.total > 0 ? <Text style={styles.progres}>{`Téléchargement ${etat.fait} / ${etat.total}…`}</Text> : null}
         <BoutonPrincipal
           libelle={telechargees ? 'Photos téléchargées' : 'Télécharger mes photos HD'}

@@ -3,6 +3,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
+import { useDecalageMessages } from '@/core/widgets/messages/use-zone-basse';
 import { DUREE_MESSAGE_AJOUT_MS, MESSAGE_AJOUT_PANIER } from './visionneuse';
 
 interface Props {
@@ -17,6 +18,8 @@ interface Props {
  * the "Voir" action, so the viewer draws it itself above its own content.
  */
 export function MessageAjoutPanier({ numero, onVoir, onFermer }: Props) {
+  // Above the price panel, which declares its height as the screen's bottom zone.
+  const decalage = useDecalageMessages();
   if (numero === 0) return null;
   return (
     <Snackbar
@@ -26,7 +29,7 @@ export function MessageAjoutPanier({ numero, onVoir, onFermer }: Props) {
       onDismiss={onFermer}
       action={{ label: 'Voir', onPress: onVoir, textColor: Palette.blanc }}
       style={styles.barre}
-      wrapperStyle={styles.enveloppe}
+      wrapperStyle={{ bottom: decalage }}
       accessibilityLiveRegion="polite"
     >
       {MESSAGE_AJOUT_PANIER}
@@ -35,6 +38,5 @@ export function MessageAjoutPanier({ numero, onVoir, onFermer }: Props) {
 }
 
 const styles = StyleSheet.create({
-  enveloppe: { bottom: 110 },
   barre: { marginHorizontal: Espace.l, borderRadius: Rayon.m, backgroundColor: Palette.bleuMarque },
 });

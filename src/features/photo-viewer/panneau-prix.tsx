@@ -7,6 +7,7 @@ import { inter } from '@/core/theme/fonts';
 import { Palette, PaletteArgb, cssAvecOpacite } from '@/core/theme/palette';
 import { Formatters } from '@/core/utils/formatters';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { useZoneBasse } from '@/core/widgets/messages/use-zone-basse';
 import { libelleBascule, prixAffiche } from './visionneuse';
 
 interface Props {
@@ -18,8 +19,10 @@ interface Props {
 }
 
 export function PanneauPrix({ photo, dansPanier, onAcheter, onBasculerPanier, margeBas }: Props) {
+  // Reaches the screen's edge: message bars rise above it, off the price and "Acheter".
+  const surMesure = useZoneBasse();
   return (
-    <View style={[styles.feuille, { paddingBottom: Espace.lPlus + margeBas }]}>
+    <View style={[styles.feuille, { paddingBottom: Espace.lPlus + margeBas }]} onLayout={surMesure}>
       {prixAffiche(photo) ? (
         <View style={styles.ligne}>
           <View style={styles.textes}>

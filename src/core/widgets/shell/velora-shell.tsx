@@ -8,6 +8,7 @@ import { clicSelection } from '@/platform/haptique';
 import { afficherMessage, retirerMessage } from '@/core/services/messages';
 import { useMotionReduite } from '@/core/theme/use-motion-reduite';
 import { cssAvecOpacite, Palette, PaletteArgb } from '@/core/theme/palette';
+import { useZoneBasse } from '@/core/widgets/messages/use-zone-basse';
 import { BoutonCentre } from './bouton-centre';
 import { OngletShell, type NavItemSpec, type NomIcone } from './onglet-shell';
 import {
@@ -37,6 +38,8 @@ export function VeloraShell({ state, emitter, navigateToTab, configuration }: Pr
   const navigation = useNavigationContainerRef();
   const retour = useRef(new DoubleRetour());
   const indexCourant = state.index;
+  // Messages of the tabs' screens rise above the bar; a page pushed over the tabs hides it.
+  const surMesure = useZoneBasse();
 
   const allerA = (index: number) => {
     const route = state.routes[index];
@@ -88,7 +91,7 @@ export function VeloraShell({ state, emitter, navigateToTab, configuration }: Pr
   );
 
   return (
-    <View style={[styles.barre, { paddingBottom: marges.bottom }]} accessibilityRole="tablist">
+    <View style={[styles.barre, { paddingBottom: marges.bottom }]} accessibilityRole="tablist" onLayout={surMesure}>
       {configuration.bandeau}
       <View style={styles.rangee}>
         {onglet(0)}
