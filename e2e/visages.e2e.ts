@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { blankPicture, demoSelfie, PEOPLE, type Person } from '../server/src/images/demo-images';
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
@@ -40,6 +41,7 @@ describe('faces: selfie search, results, photo alerts', () => {
   let env: Environnement;
   let selfie: Fichier;
   let sansVisage: Fichier;
+  let selfieAvif: Fichier;
   let numero = 0;
 
   /** A fresh customer, left on the photo-alerts introduction that registration leads to. */
@@ -67,6 +69,8 @@ describe('faces: selfie search, results, photo alerts', () => {
     env = await demarrerEnvironnement({ avecService: true });
     selfie = { name: 'selfie.jpg', mimeType: 'image/jpeg', buffer: await demoSelfie(PEOPLE[0] as Person) };
     sansVisage = { name: 'mur.png', mimeType: 'image/png', buffer: await blankPicture() };
+    // A HEIF-family picture as some phones' galleries give, which the browser decodes and the service refuses.
+    selfieAvif = { name: 'selfie.avif', mimeType: 'image/avif', buffer: await sharp(await demoSelfie(PEOPLE[0] as Person)).avif().toBuffer() };
   });
   after(async () => {
     await env.arreter();
@@ -110,6 +114,22 @@ describe('faces: selfie search, results, photo alerts', () => {
     await env.capturer(page, 'visages-aucun-visage');
     await page.getByRole('button', { name: 'Reprendre le selfie' }).click();
     await attendreChemin(page, '/search');
+  });
+
+  it('sends a selfie of a format the service refuses as a JPEG, and finds its photos', async () => {
+    const page = await nouveauClient();
+    await page.getByRole('button', { name: 'Plus tard' }).click();
+    await attendreChemin(page, '/home');
+    await ouvrirRecherche(page);
+    await choisirFichier(page, page.getByRole('button', { name: 'Importer une photo' }), selfieAvif);
+    await page.getByText('Photo prête', { exact: true }).waitFor();
+    await page.getByRole('checkbox', { name: CONSENTEMENT_RECHERCHE }).click();
+    // The service reads the format from the bytes and refuses anything but JPEG, PNG and WebP: results mean it got a redrawn copy.
+    await page.getByRole('button', { name: 'Retrouver mes photos' }).click();
+    await attendreChemin(page, '/search/results');
+    const entete = page.getByText(/^\d+ photos où vous apparaissez$/);
+    await entete.waitFor({ timeout: 20_000 });
+    assert.ok(Number((await entete.textContent())?.split(' ')[0]) > 0);
   });
 
   it('shows photos, albums and photographers of a text search in three tabs', async () => {
