@@ -1,8 +1,9 @@
 /**
- * One row per photo the app sent with an idempotency key: the key is claimed (answer empty)
- * once the body has arrived, and the answer filled in once the photo is stored. A second
+ * One row per photo the app sent with an idempotency key, with the answer given: a second
  * request with the same key (the app tries again when it got no answer) is given the first
- * one's answer instead of storing the photo twice.
+ * one's answer instead of storing the photo twice. The service of this version left a row
+ * without an answer while the photo was being stored; today's writes the row with the photo
+ * rows, in their transaction, and reads a row without an answer as no row.
  */
 export const name = 'upload-keys';
 
