@@ -32,9 +32,12 @@ export function BoutonCentre({ icone, label, onTap }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The disc and the label keep their size: the column is taller than the bar, and its top
+  // (the disc) rises above the bar rather than the label being squeezed under the others'.
   colonne: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: PIED_ELEMENT_BARRE },
   presse: { transform: [{ scale: 0.94 }] },
   disque: {
+    flexShrink: 0,
     width: 44,
     height: 44,
     borderRadius: Rayon.rond,
@@ -43,5 +46,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: `0px 4px 12px ${cssAvecOpacite(PaletteArgb.bleuMarque, 0.35)}`,
   },
-  label: { marginTop: Espace.xxs, fontSize: 10.5, color: Palette.ardoise },
+  label: { flexShrink: 0, marginTop: Espace.xxs, fontSize: 10.5, color: Palette.ardoise },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { BackHandler } from 'react-native';
 
@@ -51,6 +51,18 @@ function preparer(ongletCourant: number) {
   return { props, emit, navigateToTab, appuyerRetour };
 }
 
+type Noeud = ReturnType<typeof screen.getByTestId>;
+
+/** The roles of the drawn elements under `noeud`, in document order. */
+function rolesDans(noeud: Noeud): string[] {
+  return noeud.children.flatMap((enfant) => {
+    if (typeof enfant === 'string') return [];
+    const role: unknown = enfant.props.accessibilityRole ?? enfant.props.role;
+    const propre = typeof enfant.type === 'string' && typeof role === 'string' ? [role] : [];
+    return [...propre, ...rolesDans(enfant)];
+  });
+}
+
 describe('VeloraShell', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -85,6 +97,24 @@ describe('VeloraShell', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Mes photos' }));
     expect(configuration.onCentre).toHaveBeenCalledTimes(1);
     expect(navigateToTab).not.toHaveBeenCalled();
+  });
+
+  it('the tab list holds the four tabs in bar order and nothing else; the centre button sits outside it', async () => {
+    const { props } = preparer(2);
+    await rendreEcran(<VeloraShell {...props} configuration={configuration} />);
+    const liste = screen.getByTestId('liste-onglets');
+    expect(liste.props.accessibilityRole).toBe('tablist');
+    const onglets = within(liste).getAllByRole('tab');
+    expect(onglets.map((o) => [o.props.accessibilityLabel, o.props.accessibilityState?.selected])).toEqual([
+      ['Accueil', false],
+      ['Recherche', false],
+      ['Favoris', true],
+      ['Profil', false],
+    ]);
+    // Every element with a role that the list holds is one of its tabs.
+    expect(rolesDans(liste)).toEqual(['tab', 'tab', 'tab', 'tab']);
+    expect(within(liste).queryByRole('button', { name: 'Mes photos' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Mes photos' })).toBeOnTheScreen();
   });
 
   it('goes back to the first tab from the root of another', async () => {

@@ -91,14 +91,21 @@ export function VeloraShell({ state, emitter, navigateToTab, configuration }: Pr
   );
 
   return (
-    <View style={[styles.barre, { paddingBottom: marges.bottom }]} accessibilityRole="tablist" onLayout={surMesure}>
+    <View style={[styles.barre, { paddingBottom: marges.bottom }]} onLayout={surMesure}>
       {configuration.bandeau}
       <View style={styles.rangee}>
-        {onglet(0)}
-        {onglet(1)}
-        <BoutonCentre icone={configuration.centreIcon} label={configuration.centreLabel} onTap={configuration.onCentre} />
-        {onglet(2)}
-        {onglet(3)}
+        {/* The tab list holds the four tabs only: the centre button selects no tab, so it is a
+            button beside the list, drawn over the list's empty middle place. */}
+        <View style={styles.onglets} accessibilityRole="tablist" testID="liste-onglets">
+          {onglet(0)}
+          {onglet(1)}
+          <View style={styles.placeCentre} />
+          {onglet(2)}
+          {onglet(3)}
+        </View>
+        <View style={styles.centre} pointerEvents="box-none">
+          <BoutonCentre icone={configuration.centreIcon} label={configuration.centreLabel} onTap={configuration.onCentre} />
+        </View>
       </View>
     </View>
   );
@@ -113,5 +120,9 @@ const styles = StyleSheet.create({
   },
   // Each item takes the bar's whole height, a touch target well above 48, and sets its label
   // on the same line as the others: the centre's taller disc rises above the row instead.
-  rangee: { height: 64, flexDirection: 'row', alignItems: 'stretch' },
+  rangee: { height: 64 },
+  onglets: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  // Five equal places: the middle one, under the centre button, is the list's empty fifth.
+  placeCentre: { flex: 1 },
+  centre: { position: 'absolute', top: 0, bottom: 0, left: '40%', width: '20%', flexDirection: 'row' },
 });
