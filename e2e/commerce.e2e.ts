@@ -201,6 +201,12 @@ describe('purchases in the browser', () => {
     await page.mouse.move(206, 450);
     await page.mouse.wheel(412, 0);
     await page.getByRole('heading', { name: '2 sur 3' }).waitFor({ state: 'visible', timeout: 10_000 });
+    // The keyboard's arrows page too, the heading announcing each page.
+    assert.equal(await page.getByRole('heading', { name: '2 sur 3' }).getAttribute('aria-live'), 'polite');
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('heading', { name: '3 sur 3' }).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.keyboard.press('ArrowLeft');
+    await page.getByRole('heading', { name: '2 sur 3' }).waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByRole('button', { name: 'Fermer' }).click();
     await page.getByRole('heading', { name: '2 sur 3' }).waitFor({ state: 'hidden' });
     assert.ok(adressesDemandees.length <= 3, adressesDemandees.join(', '));

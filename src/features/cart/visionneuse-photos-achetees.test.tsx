@@ -60,6 +60,27 @@ describe('VisionneusePhotosAchetees', () => {
     expect(await screen.findByText("Impossible d'afficher cette photo")).toBeOnTheScreen();
   });
 
+  it('pages with the arrow keys, the heading announcing the page, and a swipe goes on from there', async () => {
+    const demander = jest.fn(async (_o: string, item: string) => `https://hd.test/${item}.jpg`);
+    await rendreEcran(<VisionneusePhotosAchetees achat={commande(20)} demanderAdresse={demander} fermer={jest.fn()} />);
+    await mesurerPagesHd();
+    const titre = await screen.findByRole('header', { name: '1 sur 20' });
+    expect(titre.props.accessibilityLiveRegion).toBe('polite');
+    const touche = (key: string) =>
+      fireEvent(screen.getByTestId('visionneuse-achats-clavier'), 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
+    await touche('ArrowLeft');
+    expect(screen.getByRole('header', { name: '1 sur 20' })).toBeOnTheScreen();
+    await touche('ArrowRight');
+    expect(screen.getByRole('header', { name: '2 sur 20' })).toBeOnTheScreen();
+    await touche('End');
+    expect(screen.getByRole('header', { name: '20 sur 20' })).toBeOnTheScreen();
+    await touche('ArrowRight');
+    expect(screen.getByRole('header', { name: '20 sur 20' })).toBeOnTheScreen();
+    // A swipe afterwards starts from the page the keys reached.
+    await defilerPagesHd(17 * 412);
+    expect(await screen.findByRole('header', { name: '18 sur 20' })).toBeOnTheScreen();
+  });
+
   it('an order without photos closes the viewer at once', async () => {
     const fermer = jest.fn();
     const demander = jest.fn(async () => '');

@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
+import { useClavierPager } from '@/core/widgets/mise-en-page/use-clavier-pager';
 import { useMesurePager } from '@/core/widgets/mise-en-page/use-mesure-pager';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { titre, type Purchase, type PurchasedPhoto } from '@/data/models/commerce';
@@ -39,6 +40,8 @@ export function VisionneusePhotosAchetees({ achat, demanderAdresse, fermer }: Vi
   const [, redessiner] = useReducer((n: number) => n + 1, 0);
   // One table per opening: closing and reopening asks the addresses again.
   const table = useMemo(() => new TableAdresses((itemId) => demanderAdresse(achat.id, itemId), redessiner), [achat.id, demanderAdresse]);
+  // Drawn above everything while open: the keys are its own.
+  const clavier = useClavierPager({ page, nombre, allerA: setPage, actif: true });
 
   // Nothing to show: step back at once rather than leave an empty black page.
   useEffect(() => {
@@ -50,15 +53,17 @@ export function VisionneusePhotosAchetees({ achat, demanderAdresse, fermer }: Vi
     <Modal visible animationType="slide" onRequestClose={fermer} presentationStyle="fullScreen">
       <GestureHandlerRootView style={styles.plein}>
         <SafeAreaView style={styles.page}>
-          <View style={styles.barre}>
-            <ZoneTactile onTap={fermer} label="Fermer" tailleMin={48} rayon={Rayon.rond}>
-              <MaterialCommunityIcons name="close" size={24} color={Palette.blanc} />
-            </ZoneTactile>
-            <Text style={styles.titre} accessibilityRole="header" numberOfLines={1}>
-              {titreVisionneuse(titre(achat), page, nombre)}
-            </Text>
+          <View {...clavier} testID="visionneuse-achats-clavier">
+            <View style={styles.barre}>
+              <ZoneTactile onTap={fermer} label="Fermer" tailleMin={48} rayon={Rayon.rond}>
+                <MaterialCommunityIcons name="close" size={24} color={Palette.blanc} />
+              </ZoneTactile>
+              <Text style={styles.titre} accessibilityRole="header" accessibilityLiveRegion="polite" numberOfLines={1}>
+                {titreVisionneuse(titre(achat), page, nombre)}
+              </Text>
+            </View>
+            <PagerHd items={achat.items} table={table} page={page} onPage={setPage} />
           </View>
-          <PagerHd items={achat.items} table={table} onPage={setPage} />
         </SafeAreaView>
       </GestureHandlerRootView>
     </Modal>
@@ -68,12 +73,21 @@ export function VisionneusePhotosAchetees({ achat, demanderAdresse, fermer }: Vi
 interface PagerProps {
   items: readonly PurchasedPhoto[];
   table: TableAdresses;
+  /** The page shown; the list jumps there when it was chosen elsewhere than by a swipe (a key). */
+  page: number;
   onPage: (page: number) => void;
 }
 
-function PagerHd({ items, table, onPage }: PagerProps) {
+function PagerHd({ items, table, page, onPage }: PagerProps) {
   const pageCourante = useRef(0);
   const { taille, liste, mesurer, disposition } = useMesurePager<PurchasedPhoto>(() => pageCourante.current, 1);
+
+  // At once rather than animated: an animated scroll would report the pages it crosses.
+  useEffect(() => {
+    if (page === pageCourante.current) return;
+    pageCourante.current = page;
+    liste.current?.scrollToOffset({ offset: page * taille.largeur, animated: false });
+  }, [page, liste, taille.largeur]);
 
   const surDefilement = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
