@@ -16,12 +16,15 @@ import { attendreChemin, PHOTOGRAPHE_DEMO } from './support/parcours';
 const PRESSIONS = 12;
 const ATTENTE = { timeout: 15_000 };
 
-/** The names of the elements that hold the focus and its layer, for the failure messages. */
-async function focusDans(couche: Locator): Promise<{ dedans: boolean; nom: string }> {
+/**
+ * Whether the focus is in the layer, and on one of its controls (not on the backdrop, which a
+ * pointer only reaches); with the focused element's name for the failure messages.
+ */
+async function focusDans(couche: Locator): Promise<{ dedans: boolean; surUnControle: boolean; nom: string }> {
   return couche.evaluate((c) => {
     const actif = document.activeElement;
     const nom = actif ? `${actif.tagName} ${actif.getAttribute('aria-label') ?? actif.textContent?.slice(0, 40) ?? ''}` : 'aucun';
-    return { dedans: actif !== null && c.contains(actif), nom };
+    return { dedans: actif !== null && c.contains(actif), surUnControle: actif instanceof HTMLElement && actif.tabIndex >= 0, nom };
   });
 }
 
@@ -30,8 +33,9 @@ async function tabulerSansSortir(page: Page, couche: Locator, touche: 'Tab' | 'S
   const vus = new Set<string>();
   for (let i = 0; i < PRESSIONS; i += 1) {
     await page.keyboard.press(touche);
-    const { dedans, nom } = await focusDans(couche);
+    const { dedans, surUnControle, nom } = await focusDans(couche);
     assert.ok(dedans, `${touche} n° ${i + 1} : le focus a quitté la couche (sur ${nom})`);
+    assert.ok(surUnControle, `${touche} n° ${i + 1} : le focus est sur ${nom}, hors des contrôles de la couche`);
     vus.add(nom);
   }
   return vus;
@@ -50,17 +54,19 @@ describe('dialogs and sheets at the keyboard', () => {
   let env: Environnement;
   let photographe: Jetons;
   let albumId: string;
+  let photographeId: string;
 
   before(async () => {
     env = await demarrerEnvironnement({ avecService: true });
     const api = env.service!.api;
     photographe = await connecterParApi(api, PHOTOGRAPHE_DEMO);
-    const albums = contenu<{ id: string; prive: boolean; protegeParCode: boolean; photoCount: number }>(
+    const albums = contenu<{ id: string; prive: boolean; protegeParCode: boolean; photoCount: number; photographer: { id: string } }>(
       await (await fetch(`${api}/catalog/albums?page=0&size=20`, { signal: AbortSignal.timeout(30_000) })).json(),
     );
     const album = albums.find((a) => !a.prive && !a.protegeParCode && a.photoCount >= 1);
     assert.ok(album, 'un album public avec une photo au moins');
     albumId = album.id;
+    photographeId = album.photographer.id;
   });
 
   after(async () => {
@@ -143,7 +149,7 @@ describe('dialogs and sheets at the keyboard', () => {
 
   it('the publish sheet holds the focus, closes on Escape, and gives the focus back to Publier', async () => {
     const page = await pageConnectee(photographe, '/pro');
-    const publier = page.getByRole('tablist').getByRole('button', { name: 'Publier' });
+    const publier = page.getByRole('button', { name: 'Publier', exact: true });
     await publier.waitFor(ATTENTE);
     await publier.focus();
     await page.keyboard.press('Enter');
@@ -163,6 +169,44 @@ describe('dialogs and sheets at the keyboard', () => {
     await feuille.waitFor({ state: 'detached', ...ATTENTE });
     assert.equal(await aLeFocus(publier), true, 'le focus n’est pas revenu sur Publier');
     assert.equal(await page.locator('#root').evaluate((r) => (r as HTMLElement).inert), false, 'la page reste fermée');
+  });
+
+  it("the report sheet and the block dialog of a photographer's menu give the focus back to the menu button", async () => {
+    const page = await pageConnectee(await nouveauClient(), `/photographer/${photographeId}`);
+    const options = page.getByRole('button', { name: "Plus d'options" });
+    await options.waitFor(ATTENTE);
+    await options.focus();
+    await page.keyboard.press('Enter');
+    // The menu's item opens the sheet as the menu closes: the item is gone when the sheet does.
+    await page.getByRole('menuitem', { name: 'Signaler ce photographe' }).focus();
+    await page.keyboard.press('Enter');
+
+    const feuille = page.getByRole('dialog', { name: 'Signaler ce contenu' });
+    await feuille.getByRole('radio', { name: 'Autre' }).waitFor(ATTENTE);
+    assert.ok((await focusDans(feuille)).dedans, 'le focus n’est pas entré dans la feuille');
+    await sansCloseModal(page);
+    const enAvant = await tabulerSansSortir(page, feuille, 'Tab');
+    await tabulerSansSortir(page, feuille, 'Shift+Tab');
+    // The reasons and the details, and neither the backdrop nor the send button, which waits for a reason.
+    assert.ok(enAvant.has('TEXTAREA Précisions (facultatif)'), [...enAvant].join(' | '));
+    assert.ok(![...enAvant].some((nom) => / (Fermer|Envoyer le signalement)$/.test(nom)), [...enAvant].join(' | '));
+    await page.keyboard.press('Escape');
+    await feuille.waitFor({ state: 'detached', ...ATTENTE });
+    assert.equal(await aLeFocus(options), true, 'le focus n’est pas revenu sur le menu');
+
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Bloquer ce photographe' }).focus();
+    await page.keyboard.press('Enter');
+    const dialogue = page.getByRole('dialog', { name: /^Bloquer / });
+    await dialogue.getByRole('button', { name: 'Annuler' }).waitFor(ATTENTE);
+    assert.ok((await focusDans(dialogue)).dedans, 'le focus n’est pas entré dans le dialogue');
+    await sansCloseModal(page);
+    assert.equal((await tabulerSansSortir(page, dialogue, 'Tab')).size, 2);
+    // Escape answers "Annuler", as Back does.
+    await page.keyboard.press('Escape');
+    await dialogue.waitFor({ state: 'detached', ...ATTENTE });
+    assert.equal(await aLeFocus(options), true, 'le focus n’est pas revenu sur le menu');
+    await page.getByRole('button', { name: /^(Suivre|Suivi)$/ }).waitFor(ATTENTE);
   });
 
   it('the language dialog of the settings closes on Escape and gives the focus back to its row', async () => {

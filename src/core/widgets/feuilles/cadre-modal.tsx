@@ -73,7 +73,8 @@ export function CadreModal({
       )}
       <View
         ref={panneau}
-        style={stylePanneau}
+        // Around a dialog's panel a tap reaches the backdrop; a sheet's panel is the whole of its width.
+        style={[position === 'centre' && styles.traversant, stylePanneau]}
         testID={testID}
         // The browser's modal element is the dialog and takes the name (below); elsewhere the panel is.
         {...(WEB ? {} : { role: 'dialog' as const, 'aria-modal': true, accessibilityViewIsModal: true, accessibilityLabel: nom })}
@@ -106,4 +107,5 @@ export function CadreModal({
 const styles = StyleSheet.create({
   bas: { flex: 1, justifyContent: 'flex-end' },
   centre: { flex: 1, justifyContent: 'center' },
+  traversant: { pointerEvents: 'box-none' },
 });

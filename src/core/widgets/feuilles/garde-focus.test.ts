@@ -1,4 +1,13 @@
-import { actionClavier, controleSuivant, declencheur, inertesAChanger, ordreTabulation, PileCouches } from './garde-focus';
+import {
+  actionClavier,
+  controleSuivant,
+  declencheurs,
+  HISTORIQUE_FOCUS,
+  inertesAChanger,
+  ordreTabulation,
+  PileCouches,
+  retenirFocus,
+} from './garde-focus';
 
 interface Controle {
   readonly nom: string;
@@ -54,19 +63,27 @@ interface Element {
 }
 const el = (nom: string): Element => ({ nom, isConnected: true });
 
-describe('the control that opened a layer', () => {
+describe('who may take the focus back, as a layer opens', () => {
   const corps = el('body');
   const payer = el('Payer');
-  const langue = el('Langue');
+  const options = el("Plus d'options");
   const parti = { nom: 'Signaler', isConnected: false };
   it.each([
-    ['the one with the focus', payer, langue, payer],
-    ['the last one focused when the focus fell to the body', corps, payer, payer],
-    ['the last one focused when nothing has the focus', undefined, payer, payer],
-    ['none when the last one focused is gone', corps, parti, undefined],
-    ['none when nothing was ever focused', corps, undefined, undefined],
-  ])('is %s', (_cas, actif, dernier, attendu) => {
-    expect(declencheur(actif, corps, dernier)).toBe(attendu);
+    ['the control with the focus, then those focused before it', payer, [options, payer], [payer, options]],
+    ['the last ones focused when the focus fell to the body', corps, [payer, options], [payer, options]],
+    ['the last ones focused when nothing has the focus', undefined, [payer], [payer]],
+    ['none of those already gone', corps, [parti, options], [options]],
+    ['none when nothing was ever focused', corps, [], []],
+  ])('are %s', (_cas, actif, historique, attendus) => {
+    expect(declencheurs(actif, corps, historique)).toEqual(attendus);
+  });
+
+  it('keeps the last focused controls, most recent first, each once, up to its length', () => {
+    let historique: Element[] = [];
+    const controles = Array.from({ length: HISTORIQUE_FOCUS + 2 }, (_, i) => el(`c${i}`));
+    for (const c of controles) historique = retenirFocus(historique, c);
+    historique = retenirFocus(historique, controles[5]!);
+    expect(historique.map((e) => e.nom)).toEqual(['c5', 'c9', 'c8', 'c7', 'c6', 'c4', 'c3', 'c2']);
   });
 });
 
@@ -75,18 +92,27 @@ describe('the focus when a layer closes', () => {
     const pile = new PileCouches<string, Element>();
     const publier = el('Publier');
     const signaler = el('Signaler');
-    pile.ouvrir('feuille', publier);
-    pile.ouvrir('dialogue', signaler);
+    pile.ouvrir('feuille', [publier]);
+    pile.ouvrir('dialogue', [signaler]);
     expect(pile.dessus()).toBe('dialogue');
     expect(pile.fermer('dialogue')).toEqual({ candidats: [signaler], dessus: 'feuille' });
     expect(pile.fermer('feuille')).toEqual({ candidats: [publier], dessus: undefined });
     expect(pile.ouvertes()).toEqual([]);
   });
 
+  it('skips those gone meanwhile: the item of a menu that closed as it opened the layer, for the menu button', () => {
+    const pile = new PileCouches<string, Element>();
+    const entree = el('Signaler');
+    const bouton = el("Plus d'options");
+    pile.ouvrir('feuille', [entree, bouton]);
+    entree.isConnected = false;
+    expect(pile.fermer('feuille')).toEqual({ candidats: [bouton], dessus: undefined });
+  });
+
   it('goes nowhere from a layer that closes under another: the top one keeps it', () => {
     const pile = new PileCouches<string, Element>();
-    pile.ouvrir('feuille', el('Publier'));
-    pile.ouvrir('dialogue', el('Supprimer'));
+    pile.ouvrir('feuille', [el('Publier')]);
+    pile.ouvrir('dialogue', [el('Supprimer')]);
     expect(pile.fermer('feuille')).toEqual({ candidats: [], dessus: 'dialogue' });
     expect(pile.dessus()).toBe('dialogue');
   });
@@ -95,8 +121,8 @@ describe('the focus when a layer closes', () => {
     const pile = new PileCouches<string, Element>();
     const publier = el('Publier');
     const dansLaFeuille = el('Supprimer');
-    pile.ouvrir('feuille', publier);
-    pile.ouvrir('dialogue', dansLaFeuille);
+    pile.ouvrir('feuille', [publier]);
+    pile.ouvrir('dialogue', [dansLaFeuille]);
     pile.fermer('feuille');
     dansLaFeuille.isConnected = false;
     expect(pile.fermer('dialogue')).toEqual({ candidats: [publier], dessus: undefined });
@@ -105,8 +131,8 @@ describe('the focus when a layer closes', () => {
   it('leaves the focus to the layer left on top when its opener is gone, and to nothing without opener', () => {
     const pile = new PileCouches<string, Element>();
     const parti = el('Payer');
-    pile.ouvrir('feuille', undefined);
-    pile.ouvrir('dialogue', parti);
+    pile.ouvrir('feuille', []);
+    pile.ouvrir('dialogue', [parti]);
     parti.isConnected = false;
     expect(pile.fermer('dialogue')).toEqual({ candidats: [], dessus: 'feuille' });
     expect(pile.fermer('feuille')).toEqual({ candidats: [], dessus: undefined });
@@ -116,9 +142,9 @@ describe('the focus when a layer closes', () => {
     const pile = new PileCouches<string, Element>();
     const premier = el('Langue');
     const second = el('Supprimer mon compte');
-    pile.ouvrir('dialogue', premier);
-    pile.ouvrir('feuille', el('Publier'));
-    pile.ouvrir('dialogue', second);
+    pile.ouvrir('dialogue', [premier]);
+    pile.ouvrir('feuille', [el('Publier')]);
+    pile.ouvrir('dialogue', [second]);
     expect(pile.ouvertes()).toEqual(['feuille', 'dialogue']);
     expect(pile.fermer('dialogue').candidats).toEqual([second]);
     expect(pile.fermer('inconnue')).toEqual({ candidats: [], dessus: 'feuille' });

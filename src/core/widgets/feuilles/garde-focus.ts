@@ -44,39 +44,53 @@ export function controleSuivant<E>(ordre: readonly E[], courant: E | undefined, 
   return ordre[(ici + (arriere ? ordre.length - 1 : 1)) % ordre.length];
 }
 
+/** How many of the last focused controls are kept, to give the focus back to when an opener is gone. */
+export const HISTORIQUE_FOCUS = 8;
+
 /**
- * The control that opened a layer: the one with the focus as it opens, or, when the focus fell
- * back to the page's body meanwhile (the control went busy and disabled while the layer was on
- * its way), the last one that had it, if it is still there.
+ * Adds `element` at the head of `historique`, the controls that had the focus, most recent
+ * first, each once.
  */
-export function declencheur<E extends { readonly isConnected: boolean }>(
+export function retenirFocus<E>(historique: readonly E[], element: E): E[] {
+  return [element, ...historique.filter((e) => e !== element)].slice(0, HISTORIQUE_FOCUS);
+}
+
+/**
+ * Who may take the focus back when a layer closes, best first: the control with the focus as
+ * the layer opens, then those focused before it. The first may be gone by then: the item of a
+ * menu that closed as it opened the layer, whose button comes next; or the focus fell back to
+ * the page's body as the layer was on its way (the control went busy and disabled), and the
+ * last control focused is the opener.
+ */
+export function declencheurs<E extends { readonly isConnected: boolean }>(
   actif: E | undefined,
   corps: E,
-  dernierFocalise: E | undefined,
-): E | undefined {
-  if (actif !== undefined && actif !== corps) return actif;
-  return dernierFocalise?.isConnected ? dernierFocalise : undefined;
+  historique: readonly E[],
+): E[] {
+  const premier = actif !== undefined && actif !== corps ? [actif] : [];
+  return [...premier, ...historique.filter((e) => e !== actif && e.isConnected)];
 }
 
 /** What follows the closing of a layer. */
 export interface ApresFermeture<C, E> {
-  /** Where the focus goes back, best first: the control that opened the layer, then those that opened the layers it stood on. */
+  /** Where the focus goes back, best first: those the layer was opened with, then those of the layers it stood on. */
   readonly candidats: readonly E[];
   /** The layer left on top, which takes the focus when no candidate can. */
   readonly dessus: C | undefined;
 }
 
 /**
- * The open layers, bottom to top, each with the element that had the focus when it opened.
- * A layer that closes under another hands its opener down to those above it: a control that
- * opened the upper one from inside it is gone, and the focus then returns where it came from.
+ * The open layers, bottom to top, each with who may take the focus back when it closes (see
+ * `declencheurs`). A layer that closes under another hands them down to those above it: a
+ * control that opened the upper one from inside it is gone, and the focus then returns where
+ * it came from.
  */
 export class PileCouches<C, E extends { readonly isConnected: boolean }> {
   private couches: { readonly cle: C; retours: E[] }[] = [];
 
-  ouvrir(cle: C, declencheur: E | undefined): void {
+  ouvrir(cle: C, retours: readonly E[]): void {
     this.couches = this.couches.filter((c) => c.cle !== cle);
-    this.couches.push({ cle, retours: declencheur === undefined ? [] : [declencheur] });
+    this.couches.push({ cle, retours: [...retours] });
   }
 
   dessus(): C | undefined {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
-import { actionClavier, controleSuivant, declencheur, inertesAChanger, ordreTabulation, PileCouches } from './garde-focus';
+import { actionClavier, controleSuivant, declencheurs, inertesAChanger, ordreTabulation, PileCouches, retenirFocus } from './garde-focus';
 
 // In the browser the keyboard reaches the whole page: while a dialog or a sheet is open, the
 // rest of the page is made inert and Tab goes round inside the layer. On the phone a modal is a
@@ -10,13 +10,13 @@ import { actionClavier, controleSuivant, declencheur, inertesAChanger, ordreTabu
 const pile = new PileCouches<object, HTMLElement>();
 const panneaux = new Map<object, HTMLElement>();
 const nosInertes = new Set<HTMLElement>();
-let dernierFocalise: HTMLElement | undefined;
+let historique: HTMLElement[] = [];
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   document.addEventListener(
     'focusin',
     (evenement) => {
-      if (evenement.target instanceof HTMLElement) dernierFocalise = evenement.target;
+      if (evenement.target instanceof HTMLElement) historique = retenirFocus(historique, evenement.target);
     },
     true,
   );
@@ -106,13 +106,13 @@ export function useGardeFocus(panneau: RefObject<unknown>, ouvert: boolean, onEc
     if (!(element instanceof HTMLElement)) return undefined;
     const cle = {};
     const actif = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    pile.ouvrir(cle, declencheur(actif, document.body, dernierFocalise));
+    pile.ouvrir(cle, declencheurs(actif, document.body, historique));
     panneaux.set(cle, element);
     majInertes();
     if (!element.contains(document.activeElement)) entrer(element);
 
     const auClavier = (evenement: KeyboardEvent) => {
-      if (pile.dessus() !== cle || evenement.defaultPrevented) return;
+      if (pile.dessus() !== cle) return;
       const action = actionClavier(evenement);
       if (action === undefined) return;
       evenement.preventDefault();
@@ -126,20 +126,32 @@ export function useGardeFocus(panneau: RefObject<unknown>, ouvert: boolean, onEc
       if (cible) focaliser(cible);
       else entrer(element);
     };
-    // Heard last, so that a control inside that uses one of these keys itself keeps it.
-    document.addEventListener('keydown', auClavier);
+    // Heard first: a text field keeps its keys from the page (React Native Web stops them there),
+    // and Tab must not leave the layer from it either.
+    document.addEventListener('keydown', auClavier, true);
+    // A control that leaves the panel with the focus on it (an answer replaced by another as the
+    // layer changes its state) would drop the focus onto the page's body, behind the layer.
+    const retenue = new MutationObserver(() => {
+      const perdu = document.activeElement === null || document.activeElement === document.body;
+      if (perdu && pile.dessus() === cle) entrer(element);
+    });
+    retenue.observe(element, { childList: true, subtree: true });
 
     return () => {
-      document.removeEventListener('keydown', auClavier);
+      document.removeEventListener('keydown', auClavier, true);
+      retenue.disconnect();
       panneaux.delete(cle);
       const { candidats, dessus } = pile.fermer(cle);
       majInertes();
-      if (candidats.some(focaliser)) return;
+      // The first one still in the page is the one: a later one may be a control that the screen
+      // on top hides, and one that is only busy takes the focus once it is enabled again.
+      const [cible] = candidats;
+      if (cible && focaliser(cible)) return;
       const enDessous = dessus === undefined ? undefined : panneaux.get(dessus);
       if (enDessous) {
         if (!enDessous.contains(document.activeElement)) entrer(enDessous);
-      } else if (candidats[0]) {
-        rendreQuandPossible(candidats[0]);
+      } else if (cible) {
+        rendreQuandPossible(cible);
       }
     };
   }, [ouvert, panneau]);
