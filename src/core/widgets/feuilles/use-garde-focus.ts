@@ -113,6 +113,10 @@ export function useGardeFocus(panneau: RefObject<unknown>, ouvert: boolean, onEc
 
     const auClavier = (evenement: KeyboardEvent) => {
       if (pile.dessus() !== cle) return;
+      // A window that is none of these layers (a drop-down list over a sheet) keeps its keys.
+      const focalise = document.activeElement;
+      const racineCouche = racine(element);
+      if (focalise && focalise !== document.body && racineCouche && !racineCouche.contains(focalise)) return;
       const action = actionClavier(evenement);
       if (action === undefined) return;
       evenement.preventDefault();
