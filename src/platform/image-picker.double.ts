@@ -1,4 +1,4 @@
-import type { ImageChoisie, OptionsCadrage, RedessinJpeg, ResultatPerdu, SelecteurImages, SourceImage } from './image-picker.types';
+import type { ImageChoisie, OptionsCadrage, Rectangle, RedessinJpeg, ResultatPerdu, SelecteurImages, SourceImage } from './image-picker.types';
 
 /** What the double answers to the next pick: a path, a cancel, or a failure. */
 export type ReponseChoix = { readonly chemin: string } | 'annule' | Error;
@@ -55,14 +55,31 @@ export class SelecteurImagesDouble implements SelecteurImages {
   }
 }
 
-/** The JPEG redraw for tests: records each call and answers a path of its own beside the original, or the failure it is given. */
+/**
+ * The JPEG redraw for tests: records each call and answers a path of its own beside the
+ * original, or the failure it is given (for every call, or for the uris in `echecsPour`).
+ * Each call yields once before it answers, so calls started together overlap and
+ * `simultanesMax` tells how many ran at once.
+ */
 export class RedessinJpegDouble implements RedessinJpeg {
-  readonly appels: { uri: string; largeur?: number; qualite: number }[] = [];
+  readonly appels: { uri: string; cadre?: Rectangle; largeur?: number; qualite: number }[] = [];
   echec: Error | undefined;
+  readonly echecsPour = new Set<string>();
+  simultanesMax = 0;
+  private simultanes = 0;
 
-  async enJpeg(uri: string, options: { readonly largeur?: number; readonly qualite: number }): Promise<string> {
+  async enJpeg(uri: string, options: { readonly cadre?: Rectangle; readonly largeur?: number; readonly qualite: number }): Promise<string> {
     this.appels.push({ uri, ...options });
-    if (this.echec) throw this.echec;
-    return `${uri}.redessinee-${this.appels.length}.jpg`;
+    const rang = this.appels.length;
+    this.simultanes += 1;
+    this.simultanesMax = Math.max(this.simultanesMax, this.simultanes);
+    try {
+      await Promise.resolve();
+      if (this.echec) throw this.echec;
+      if (this.echecsPour.has(uri)) throw new Error(`décodage impossible : ${uri}`);
+      return `${uri}.redessinee-${rang}.jpg`;
+    } finally {
+      this.simultanes -= 1;
+    }
   }
 }

@@ -2,12 +2,13 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import {
-  cadrageCentre,
-  dimensionsReduites,
   imageAEnvoyer,
+  imageCadreeAEnvoyer,
+  imagesAEnvoyer,
   LARGEUR_MAX_SELFIE,
   QUALITE_SELFIE,
   type ImageChoisie,
+  type ImagePrise,
   type OptionsCadrage,
   type RedessinJpeg,
   type ResultatPerdu,
@@ -37,11 +38,16 @@ function options(): ImagePicker.ImagePickerOptions {
   };
 }
 
-/** expo-image-manipulator's redraw; the copy is written to the app's cache folder like the original. */
+/**
+ * expo-image-manipulator's redraw; the copy is written to the app's cache folder like the
+ * original. Photos for an album outlive that folder once their batch starts: the upload
+ * queue keeps a copy of each among its own files.
+ */
 const redessinJpeg: RedessinJpeg = {
-  async enJpeg(uri, { largeur, qualite }) {
+  async enJpeg(uri, { cadre, largeur, qualite }) {
     const contexte = ImageManipulator.manipulate(uri);
     try {
+      if (cadre !== undefined) contexte.crop(cadre);
       if (largeur !== undefined) contexte.resize({ width: largeur });
       const rendu = await contexte.renderAsync();
       const enregistree = await rendu.saveAsync({ format: SaveFormat.JPEG, compress: qualite });
@@ -52,6 +58,10 @@ const redessinJpeg: RedessinJpeg = {
   },
 };
 
+function imagePrise(image: ImagePicker.ImagePickerAsset): ImagePrise {
+  return { uri: image.uri, largeur: image.width, hauteur: image.height, typeMime: image.mimeType, nom: image.fileName };
+}
+
 /**
  * The picked picture as the service takes it: redrawn at most `largeurMax` wide (the picker
  * itself has no width limit), and as JPEG when the camera or the gallery gave another format
@@ -61,47 +71,20 @@ async function imageReduite(resultat: ImagePicker.ImagePickerResult, largeurMax:
   if (resultat.canceled) return undefined;
   const image = resultat.assets[0];
   if (!image) return undefined;
-  const prise = { uri: image.uri, largeur: image.width, hauteur: image.height, typeMime: image.mimeType, nom: image.fileName };
-  return imageAEnvoyer(prise, largeurMax, redessinJpeg, QUALITE_SELFIE);
-}
-
-/** One asset of a pick redrawn at most `largeurMax` wide, beside the original in the cache. */
-async function assetReduit(image: ImagePicker.ImagePickerAsset, largeurMax: number): Promise<string> {
-  const { largeur } = dimensionsReduites(image.width, image.height, largeurMax);
-  if (largeur >= image.width) return image.uri;
-  const rendu = await ImageManipulator.manipulate(image.uri).resize({ width: largeur }).renderAsync();
-  const enregistree = await rendu.saveAsync({ format: SaveFormat.JPEG, compress: 0.85 });
-  return enregistree.uri;
-}
-
-function nomAsset(image: ImagePicker.ImagePickerAsset, rang: number): string {
-  return image.fileName ?? image.uri.split('/').pop() ?? `photo-${rang + 1}.jpg`;
+  return imageAEnvoyer(imagePrise(image), largeurMax, redessinJpeg, QUALITE_SELFIE);
 }
 
 /**
- * The picked picture cut to the frame and redrawn at most `largeurMax` wide. The system's
- * cropper already keeps the ratio; the cut only trims the pixel its rounding may leave, and
- * frames a picture from a gallery app that skipped the cropper.
+ * The picked picture cut to the frame, redrawn at most `largeurMax` wide and as JPEG when its
+ * format is not one the service takes. The system's cropper already keeps the ratio; the cut
+ * only trims the pixel its rounding may leave, and frames a picture from a gallery app that
+ * skipped the cropper.
  */
 async function imageCadree(resultat: ImagePicker.ImagePickerResult, options: OptionsCadrage): Promise<string | undefined> {
   if (resultat.canceled) return undefined;
   const image = resultat.assets[0];
   if (!image) return undefined;
-  const cadre = cadrageCentre(image.width, image.height, options.ratio);
-  const { largeur } = dimensionsReduites(cadre.width, cadre.height, options.largeurMax);
-  const recadre = cadre.width !== image.width || cadre.height !== image.height;
-  if (!recadre && largeur >= image.width) return image.uri;
-  try {
-    const contexte = ImageManipulator.manipulate(image.uri);
-    if (recadre) contexte.crop(cadre);
-    if (largeur < cadre.width) contexte.resize({ width: largeur });
-    const rendu = await contexte.renderAsync();
-    const enregistree = await rendu.saveAsync({ format: SaveFormat.JPEG, compress: options.qualite ?? 0.85 });
-    return enregistree.uri;
-  } catch (erreur) {
-    if (options.originalSiEchec) return image.uri;
-    throw erreur;
-  }
+  return imageCadreeAEnvoyer(imagePrise(image), options, redessinJpeg);
 }
 
 /**
@@ -131,12 +114,7 @@ export const selecteurImages: SelecteurImages = {
       exif: false,
     });
     if (resultat.canceled) return [];
-    // One after the other: a batch of hundreds redrawn at once would not fit in memory.
-    const choisies: ImageChoisie[] = [];
-    for (const [rang, image] of resultat.assets.entries()) {
-      choisies.push({ chemin: await assetReduit(image, largeurMax), nom: nomAsset(image, rang) });
-    }
-    return choisies;
+    return imagesAEnvoyer(resultat.assets.map(imagePrise), largeurMax, redessinJpeg);
   },
 
   async choisirCadree(options: OptionsCadrage) {

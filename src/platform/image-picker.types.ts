@@ -51,27 +51,90 @@ export function formatAccepteParLeService(image: ImagePrise): boolean {
   return (type === undefined || TYPES_ACCEPTES.has(type)) && extensions.every((e) => EXTENSIONS_ACCEPTEES.has(e));
 }
 
-/** What a picked picture needs before it is sent: nothing, or a JPEG redraw, `largeur` wide when it must shrink. */
-export type PreparationEnvoi = { readonly sorte: 'telle-quelle' } | { readonly sorte: 'jpeg'; readonly largeur?: number };
+/**
+ * What a picked picture needs before it is sent: nothing, or a JPEG redraw, cut to `cadre`
+ * when it must be framed and `largeur` wide when it must shrink.
+ */
+export type PreparationEnvoi =
+  | { readonly sorte: 'telle-quelle' }
+  | { readonly sorte: 'jpeg'; readonly cadre?: Rectangle; readonly largeur?: number };
 
-export function preparationEnvoi(image: ImagePrise, largeurMax: number): PreparationEnvoi {
-  const { largeur } = dimensionsReduites(image.largeur, image.hauteur, largeurMax);
-  const reduire = largeur < image.largeur;
-  if (!reduire && formatAccepteParLeService(image)) return { sorte: 'telle-quelle' };
-  return reduire ? { sorte: 'jpeg', largeur } : { sorte: 'jpeg' };
+/**
+ * The one rule for every pick, framed or not: a picture is sent as it is only when it needs
+ * no cut, no shrinking, and the service takes its format; anything else is redrawn as JPEG.
+ */
+export function preparationEnvoi(image: ImagePrise, largeurMax: number, ratio?: Ratio): PreparationEnvoi {
+  const cadre = ratio === undefined ? undefined : cadrageCentre(image.largeur, image.hauteur, ratio);
+  const recadre = cadre !== undefined && (cadre.width !== image.largeur || cadre.height !== image.hauteur);
+  const largeurCadre = recadre ? cadre.width : image.largeur;
+  const { largeur } = dimensionsReduites(largeurCadre, recadre ? cadre.height : image.hauteur, largeurMax);
+  const reduire = largeur < largeurCadre;
+  if (!recadre && !reduire && formatAccepteParLeService(image)) return { sorte: 'telle-quelle' };
+  return { sorte: 'jpeg', ...(recadre ? { cadre } : {}), ...(reduire ? { largeur } : {}) };
 }
 
 /** Redraws pictures as JPEG files: the device's image manipulator, or a double in tests. */
 export interface RedessinJpeg {
-  /** The uri of a JPEG copy of the picture at `uri`, `largeur` wide when given (else at its size); rejects when the picture cannot be decoded. */
-  enJpeg(uri: string, options: { readonly largeur?: number; readonly qualite: number }): Promise<string>;
+  /**
+   * The uri of a JPEG copy of the picture at `uri`, cut to `cadre` when given, then `largeur`
+   * wide when given (else at the size of the cut); rejects when the picture cannot be decoded.
+   */
+  enJpeg(uri: string, options: { readonly cadre?: Rectangle; readonly largeur?: number; readonly qualite: number }): Promise<string>;
+}
+
+function redessiner(uri: string, preparation: Exclude<PreparationEnvoi, { sorte: 'telle-quelle' }>, redessin: RedessinJpeg, qualite: number): Promise<string> {
+  const { cadre, largeur } = preparation;
+  return redessin.enJpeg(uri, { ...(cadre === undefined ? {} : { cadre }), ...(largeur === undefined ? {} : { largeur }), qualite });
 }
 
 /** The picture to send for a pick: the picked file when the service takes it as it is, else its JPEG redraw. */
 export async function imageAEnvoyer(image: ImagePrise, largeurMax: number, redessin: RedessinJpeg, qualite: number): Promise<string> {
   const preparation = preparationEnvoi(image, largeurMax);
   if (preparation.sorte === 'telle-quelle') return image.uri;
-  return redessin.enJpeg(image.uri, preparation.largeur === undefined ? { qualite } : { largeur: preparation.largeur, qualite });
+  return redessiner(image.uri, preparation, redessin, qualite);
+}
+
+/** JPEG quality of an album photo redrawn before it is sent. */
+export const QUALITE_PHOTO_ALBUM = 0.85;
+
+/**
+ * The name the photographer is shown for a picked picture: the gallery's, as it is even when
+ * the picture is redrawn (it is how they find a photo to pick again), else the file's own
+ * name, else its rank. A browser's blob or data address names nothing.
+ */
+function nomAffiche(image: ImagePrise, rang: number): string {
+  if (image.nom) return image.nom;
+  const fichier = /^(blob|data):/.test(image.uri) ? undefined : image.uri.split(/[?#]/)[0]?.split('/').pop();
+  return fichier ? fichier : `photo-${rang + 1}.jpg`;
+}
+
+/**
+ * The pictures of a multiple pick as they are sent, in the order chosen. They are redrawn one
+ * after the other: a batch of hundreds decoded at once would not fit in memory. Rejects when
+ * one cannot be redrawn.
+ */
+export async function imagesAEnvoyer(images: readonly ImagePrise[], largeurMax: number, redessin: RedessinJpeg): Promise<ImageChoisie[]> {
+  const choisies: ImageChoisie[] = [];
+  for (const [rang, image] of images.entries()) {
+    choisies.push({ chemin: await imageAEnvoyer(image, largeurMax, redessin, QUALITE_PHOTO_ALBUM), nom: nomAffiche(image, rang) });
+  }
+  return choisies;
+}
+
+/**
+ * A framed pick as it is sent: cut to the frame, at most `largeurMax` wide, and JPEG unless
+ * the picked file needs none of it. When the cut fails, `originalSiEchec` answers the picked
+ * file only if the service takes its format: a HEIC answered as it is would be refused.
+ */
+export async function imageCadreeAEnvoyer(image: ImagePrise, options: OptionsCadrage, redessin: RedessinJpeg): Promise<string> {
+  const preparation = preparationEnvoi(image, options.largeurMax, options.ratio);
+  if (preparation.sorte === 'telle-quelle') return image.uri;
+  try {
+    return await redessiner(image.uri, preparation, redessin, options.qualite ?? 0.85);
+  } catch (erreur) {
+    if (options.originalSiEchec && formatAccepteParLeService(image)) return image.uri;
+    throw erreur;
+  }
 }
 
 /** What the system kept of a pick that the app lost when Android closed it. */

@@ -1,13 +1,15 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import {
-  cadrageCentre,
-  dimensionsReduites,
-  formatAccepteParLeService,
   ImageIllisible,
+  imageAEnvoyer,
+  imageCadreeAEnvoyer,
+  imagesAEnvoyer,
+  QUALITE_SELFIE,
   type ImageChoisie,
+  type ImagePrise,
   type OptionsCadrage,
+  type RedessinJpeg,
   type ResultatPerdu,
   type SelecteurImages,
   type SourceImage,
@@ -28,35 +30,42 @@ function chargerImage(url: string): Promise<HTMLImageElement> {
   return new Promise((ok, echec) => {
     const image = new Image();
     image.onload = () => ok(image);
-    image.onerror = () => echec(new Error('Image illisible'));
+    image.onerror = () => echec(new ImageIllisible());
     image.src = url;
   });
 }
 
-function versBlob(canvas: HTMLCanvasElement): Promise<Blob> {
+function versBlob(canvas: HTMLCanvasElement, qualite: number): Promise<Blob> {
   return new Promise((ok, echec) => {
-    canvas.toBlob((blob) => (blob ? ok(blob) : echec(new Error('Réduction de l’image impossible'))), 'image/jpeg', 0.85);
+    canvas.toBlob((blob) => (blob ? ok(blob) : echec(new Error('Réduction de l’image impossible'))), 'image/jpeg', qualite);
   });
 }
 
 /**
- * Redraws a picture wider than `largeurMax` on a canvas as JPEG; narrower ones pass as they
- * are, unless `enJpeg` asks for the redraw anyway (a format the service does not take).
+ * The browser's redraw, on a canvas: the picture, cut and shrunk as asked, becomes a JPEG blob.
+ * A browser that decodes a HEIC (or a GIF, an AVIF…) draws it; one that cannot rejects.
  */
-async function reduire(url: string, largeurMax: number, enJpeg = false): Promise<string> {
-  const image = await chargerImage(url);
-  const { largeur, hauteur } = dimensionsReduites(image.naturalWidth, image.naturalHeight, largeurMax);
-  if (largeur === image.naturalWidth && !enJpeg) return url;
-  const canvas = document.createElement('canvas');
-  canvas.width = largeur;
-  canvas.height = hauteur;
-  const contexte = canvas.getContext('2d');
-  if (!contexte) throw new Error('Réduction de l’image impossible');
-  contexte.drawImage(image, 0, 0, largeur, hauteur);
-  const reduite = URL.createObjectURL(await versBlob(canvas));
-  // The full-size copy is not needed any more and must not linger in memory.
-  if (url.startsWith('blob:')) URL.revokeObjectURL(url);
-  return reduite;
+const redessinCanvas: RedessinJpeg = {
+  async enJpeg(url, { cadre, largeur: largeurVoulue, qualite }) {
+    const image = await chargerImage(url);
+    const source = cadre ?? { originX: 0, originY: 0, width: image.naturalWidth, height: image.naturalHeight };
+    const largeur = largeurVoulue ?? source.width;
+    const hauteur = largeurVoulue === undefined ? source.height : Math.max(1, Math.round((source.height * largeurVoulue) / source.width));
+    const canvas = document.createElement('canvas');
+    canvas.width = largeur;
+    canvas.height = hauteur;
+    const contexte = canvas.getContext('2d');
+    if (!contexte) throw new Error('Réduction de l’image impossible');
+    contexte.drawImage(image, source.originX, source.originY, source.width, source.height, 0, 0, largeur, hauteur);
+    const copie = URL.createObjectURL(await versBlob(canvas, qualite));
+    // The full-size copy is not needed any more and must not linger in memory.
+    if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+    return copie;
+  },
+};
+
+function imagePrise(image: ImagePicker.ImagePickerAsset): ImagePrise {
+  return { uri: image.uri, largeur: image.width, hauteur: image.height, typeMime: image.mimeType, nom: image.fileName };
 }
 
 /**
@@ -72,19 +81,13 @@ export const selecteurImages: SelecteurImages = {
         : await ImagePicker.launchImageLibraryAsync(options);
     const image = resultat.canceled ? undefined : resultat.assets[0];
     if (!image) return undefined;
-    // A browser that decodes a HEIC (or a GIF, an AVIF…) draws it; the service takes only JPEG, PNG and WebP.
-    const prise = { uri: image.uri, largeur: image.width, hauteur: image.height, typeMime: image.mimeType, nom: image.fileName };
-    return reduire(image.uri, largeurMax, !formatAccepteParLeService(prise));
+    return imageAEnvoyer(imagePrise(image), largeurMax, redessinCanvas, QUALITE_SELFIE);
   },
 
   async choisirPlusieurs({ largeurMax }: { readonly largeurMax: number }): Promise<ImageChoisie[]> {
     const resultat = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true });
     if (resultat.canceled) return [];
-    const choisies: ImageChoisie[] = [];
-    for (const [rang, image] of resultat.assets.entries()) {
-      choisies.push({ chemin: await reduire(image.uri, largeurMax), nom: image.fileName ?? `photo-${rang + 1}.jpg` });
-    }
-    return choisies;
+    return imagesAEnvoyer(resultat.assets.map(imagePrise), largeurMax, redessinCanvas);
   },
 
   /*
@@ -98,24 +101,7 @@ export const selecteurImages: SelecteurImages = {
     if (!image) return undefined;
     // The chooser reads a file it cannot decode as 0 × 0.
     if (image.width <= 0 || image.height <= 0) throw new ImageIllisible();
-    const cadre = cadrageCentre(image.width, image.height, options.ratio);
-    const { largeur } = dimensionsReduites(cadre.width, cadre.height, options.largeurMax);
-    const contexte = ImageManipulator.manipulate(image.uri).crop(cadre);
-    if (largeur < cadre.width) contexte.resize({ width: largeur });
-    let sortie = image.uri;
-    try {
-      const rendu = await contexte.renderAsync();
-      const enregistree = await rendu.saveAsync({ format: SaveFormat.JPEG, compress: options.qualite ?? 0.85 });
-      sortie = enregistree.uri;
-      return sortie;
-    } catch (erreur) {
-      if (options.originalSiEchec) return sortie;
-      throw erreur;
-    } finally {
-      contexte.release();
-      // The full-size copy is not needed any more and must not linger in memory, unless it is the answer.
-      if (sortie !== image.uri && image.uri.startsWith('blob:')) URL.revokeObjectURL(image.uri);
-    }
+    return imageCadreeAEnvoyer(imagePrise(image), options, redessinCanvas);
   },
 
   async resultatPerdu(): Promise<ResultatPerdu> {
