@@ -83,7 +83,8 @@ describe('the photographer dashboard in the browser', () => {
       ['Ventes totales', Formatters.compact(septJours.totalSales)],
       ['Revenus', Formatters.fcfa(septJours.totalRevenue)],
     ] as const) {
-      await vu(page.getByRole('button', { name: `${libelle}, ${valeur}`, exact: true })).waitFor(ATTENTE);
+      // A figure's card is named by its words in the order shown.
+      await vu(page.getByRole('button', { name: `${libelle} ${valeur} Voir tout`, exact: true })).waitFor(ATTENTE);
     }
     await vu(page.getByLabel(`Ventes, ${Formatters.compact(septJours.periodSales)}, `, { exact: false })).waitFor(ATTENTE);
     // The chart is drawn: its line is an SVG path inside its frame.
@@ -120,13 +121,13 @@ describe('the photographer dashboard in the browser', () => {
     await vu(page.getByRole('button', { name: 'Changer la période, 1 an' })).waitFor(ATTENTE);
     await waitUntil(() => demandes.length > avant.stats && albums.length > avant.albums);
     assert.equal(demandes.at(-1)?.get('periode'), '1an');
-    await vu(page.getByRole('button', { name: `Albums publiés, ${Formatters.compact(unAn.albumCount)}`, exact: true })).waitFor(ATTENTE);
+    await vu(page.getByRole('button', { name: `Albums publiés ${Formatters.compact(unAn.albumCount)} Voir tout`, exact: true })).waitFor(ATTENTE);
     await page.context().close();
   });
 
   it('each tile and figure opens its page', async () => {
     const page = await tableauDeBord();
-    await vu(page.getByRole('button', { name: /^Ventes totales, / })).waitFor(ATTENTE);
+    await vu(page.getByRole('button', { name: /^Ventes totales / })).waitFor(ATTENTE);
     for (const [nom, chemin] of [
       ['Mes ventes', '/pro/sales'],
       ['Statistiques', '/pro/stats'],
@@ -142,17 +143,17 @@ describe('the photographer dashboard in the browser', () => {
       await vu(page.getByRole('button', { name: nom, exact: true })).click();
       await attendreChemin(page, chemin);
       await page.goto(`${env.urlWeb}/pro`);
-      await vu(page.getByRole('button', { name: /^Ventes totales, / })).waitFor(ATTENTE);
+      await vu(page.getByRole('button', { name: /^Ventes totales / })).waitFor(ATTENTE);
     }
     for (const [debut, chemin] of [
-      [/^Revenus, /, '/pro/withdrawals'],
-      [/^Ventes totales, /, '/pro/sales'],
-      [/^Albums publiés, /, '/pro/albums'],
+      [/^Revenus /, '/pro/withdrawals'],
+      [/^Ventes totales /, '/pro/sales'],
+      [/^Albums publiés /, '/pro/albums'],
     ] as const) {
       await vu(page.getByRole('button', { name: debut })).click();
       await attendreChemin(page, chemin);
       await page.goto(`${env.urlWeb}/pro`);
-      await vu(page.getByRole('button', { name: /^Ventes totales, / })).waitFor(ATTENTE);
+      await vu(page.getByRole('button', { name: /^Ventes totales / })).waitFor(ATTENTE);
     }
     await page.context().close();
   });

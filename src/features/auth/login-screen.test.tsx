@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { lireExtra } from '@/core/router/extras';
 import { lienEnAttenteProvider } from '@/core/router/lien-en-attente';
@@ -158,6 +158,18 @@ describe('LoginScreen', () => {
     expect(message()).toBe(attendu);
     expect(mockRouteur.replace).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Google' })).toBeEnabled();
+  });
+
+  it('writes on the Google button only the word that names it; its G is an icon, which is no word', async () => {
+    await rendreEcran(<LoginScreen />, { dependances });
+    const bouton = screen.getByRole('button', { name: 'Google' });
+    // Icon fonts draw from the private-use planes: what is left is what a person reads.
+    const icone = /^[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]+$/u;
+    const ecrits = within(bouton)
+      .queryAllByText(/./, { includeHiddenElements: true })
+      .map((texte) => [texte.props.children].flat().filter((morceau) => typeof morceau === 'string').join(''))
+      .filter((texte) => !icone.test(texte));
+    expect(ecrits).toEqual(['Google']);
   });
 
   it('a Google account already known goes home', async () => {

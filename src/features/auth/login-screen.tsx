@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -76,11 +77,9 @@ export function LoginScreen() {
           libelle="Google"
           onPress={c.connecterAvecGoogle}
           desactive={c.chargement}
-          debut={
-            <Text aria-hidden style={styles.glypheG}>
-              G
-            </Text>
-          }
+          // The G is drawn from the icon font, not written: a written letter would be read as
+          // part of the button's text, which would then say more than its name "Google".
+          debut={<MaterialCommunityIcons name="google" size={22} color={Palette.encre} aria-hidden />}
         />
         <View style={styles.inscription}>
           <Text style={styles.texte}>Pas encore de compte ?</Text>
@@ -98,7 +97,6 @@ const styles = StyleSheet.create({
   champs: { marginTop: Espace.xxlPlus, gap: Espace.l },
   oublie: { alignItems: 'flex-end', marginVertical: Espace.s },
   bloc: { marginVertical: Espace.xxl },
-  glypheG: { ...inter(700), fontSize: 22, color: Palette.encre },
   inscription: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: Espace.xxl, flexWrap: 'wrap' },
   texte: { ...inter(400), fontSize: 14, color: Palette.texteAttenue },
 });

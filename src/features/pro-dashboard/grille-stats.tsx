@@ -10,10 +10,14 @@ import { ECART_STATS, grilleStats, TEXTES_TABLEAU, type StatSpec } from './logiq
 import { MARGE_TABLEAU } from './mise-en-page-tableau';
 import { teinte } from './teinte';
 
-/** `_StatCard`: the icon on its tinted square, the label, the figure shrunk to one line, "Voir tout". */
+/**
+ * `_StatCard`: the icon on its tinted square, the label, the figure shrunk to one line, "Voir tout".
+ * The card is named by what it shows, in that order ("Albums publiés 13 Voir tout"): a name of
+ * its own would differ from the words a person reads on it and says to reach it.
+ */
 function StatCard({ chiffre, largeur, onTap }: { chiffre: StatSpec; largeur: number; onTap: () => void }) {
   return (
-    <ZoneTactile onTap={onTap} label={`${chiffre.libelle}, ${chiffre.valeur}`} rayon={Rayon.l} style={{ width: largeur }} testID="carte-stat">
+    <ZoneTactile onTap={onTap} rayon={Rayon.l} style={{ width: largeur }} testID="carte-stat">
       <View style={styles.carte}>
         <View style={[styles.carreIcone, { backgroundColor: teinte(chiffre.couleurIcone) }]}>
           <MaterialCommunityIcons name={chiffre.icone} size={20} color={Palette[chiffre.couleurIcone]} aria-hidden />

@@ -74,7 +74,8 @@ afterEach(async () => {
   clients.splice(0).forEach((c) => c.clear());
 });
 
-const carteStat = (libelle: string) => screen.getByRole('button', { name: new RegExp(`^${libelle}, `) });
+// The card is named by its words in the order shown: its label, its figure, "Voir tout".
+const carteStat = (libelle: string) => screen.getByRole('button', { name: new RegExp(`${libelle} .+ Voir tout$`) });
 
 describe('ProDashboardScreen', () => {
   it('shows only a spinner while nobody is signed in', async () => {
@@ -88,10 +89,10 @@ describe('ProDashboardScreen', () => {
     const m = montage();
     await rendre(m);
     expect(screen.getByText('Bonjour, Moussa !')).toBeOnTheScreen();
-    expect(await screen.findByRole('button', { name: 'Albums publiés, 12' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Photos publiées, 40' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Ventes totales, 55' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Revenus, 82 500 FCFA' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /Albums publiés 12 Voir tout$/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Photos publiées 40 Voir tout$/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Ventes totales 55 Voir tout$/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Revenus 82 500 FCFA Voir tout$/ })).toBeOnTheScreen();
     expect(screen.getByLabelText('Ventes, 6, 50,0%')).toBeOnTheScreen();
     expect(screen.getByLabelText('Revenus, 9 000 FCFA, -12,5%')).toBeOnTheScreen();
     // The chart library draws the axis labels of the curve's points.
@@ -142,7 +143,7 @@ describe('ProDashboardScreen', () => {
     it('0 when the list failed', async () => {
       await rendre(montage({ notifications: () => Promise.reject(new Error('hors ligne')) }));
       await waitFor(() => expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen());
-      expect(await screen.findByRole('button', { name: 'Albums publiés, 12' })).toBeOnTheScreen();
+      expect(await screen.findByRole('button', { name: /Albums publiés 12 Voir tout$/ })).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: /^Notifications, / })).toBeNull();
     });
   });
@@ -157,13 +158,13 @@ describe('ProDashboardScreen', () => {
     m.depot.reponses.getStats = (periode: Periode) =>
       periode === 'unMois' ? desStats({ albumCount: 30, curve: semaines }) : desStats();
     await rendre(m);
-    expect(await screen.findByRole('button', { name: 'Albums publiés, 12' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /Albums publiés 12 Voir tout$/ })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Changer la période, 7 jours' }));
     const choix = await screen.findByLabelText('1 mois');
     expect(screen.getByLabelText('7 jours')).toBeSelected();
     await fireEvent.press(choix);
     expect(m.pro.periode.getState().periode).toBe('unMois');
-    expect(await screen.findByRole('button', { name: 'Albums publiés, 30' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /Albums publiés 30 Voir tout$/ })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Changer la période, 1 mois' })).toBeOnTheScreen();
     expect(m.depot.appelsDe('getStats')).toEqual([['septJours'], ['unMois']]);
     // The chart draws the month's curve.
@@ -196,7 +197,7 @@ describe('ProDashboardScreen', () => {
     const m = montage();
     m.depot.reponses.getMyAlbums = new Error('hors ligne');
     await rendre(m);
-    expect(await screen.findByRole('button', { name: 'Albums publiés, 12' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /Albums publiés 12 Voir tout$/ })).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByLabelText('Chargement des albums')).toBeNull());
     expect(screen.queryByTestId('bande-albums-pro')).toBeNull();
   });
@@ -224,7 +225,7 @@ describe('ProDashboardScreen', () => {
   it('pull to refresh invalidates every period and the albums, and ends at once', async () => {
     const m = montage();
     const client = await rendre(m);
-    expect(await screen.findByRole('button', { name: 'Albums publiés, 12' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /Albums publiés 12 Voir tout$/ })).toBeOnTheScreen();
     // A period seen earlier, cached but not on screen.
     await client.prefetchQuery(m.pro.pro.photographerStatsProvider('unAn', moussa));
     const relu = enAttente<unknown>();
@@ -238,9 +239,9 @@ describe('ProDashboardScreen', () => {
     expect(m.depot.appelsDe('getStats')).toEqual([['septJours'], ['unAn'], ['septJours']]);
     expect(m.depot.appelsDe('getMyAlbums')).toHaveLength(2);
     // The old figures stay until the new ones come.
-    expect(screen.getByRole('button', { name: 'Albums publiés, 12' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Albums publiés 12 Voir tout$/ })).toBeOnTheScreen();
     await act(async () => relu.resoudre(desStats({ albumCount: 13 })));
-    expect(await screen.findByRole('button', { name: 'Albums publiés, 13' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /Albums publiés 13 Voir tout$/ })).toBeOnTheScreen();
   });
 
   it.each([
