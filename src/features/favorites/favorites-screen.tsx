@@ -11,6 +11,7 @@ import { Palette } from '@/core/theme/palette';
 import { AlbumCard } from '@/core/widgets/cartes/album-card';
 import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
 import { EmptyState } from '@/core/widgets/etats/empty-state';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { TOUCHE_MIN, ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { libelleRetirerFavori } from './logique-favoris';
 import { useFavoris } from './use-favoris';
@@ -50,7 +51,7 @@ function AucunFavori() {
 
 /** `FavoritesScreen`: the favourites tab. */
 export function FavoritesScreen() {
-  const { etat, retirer } = useFavoris();
+  const { etat, retirer, reessayer } = useFavoris();
   const { width } = useWindowDimensions();
   const largeur = (width - 2 * MARGE - ECART) / 2;
   return (
@@ -63,9 +64,7 @@ export function FavoritesScreen() {
           <ActivityIndicator color={Palette.bleuMarque} accessibilityLabel="Chargement" />
         </View>
       ) : etat.sorte === 'erreur' ? (
-        <View style={styles.centre}>
-          <Text style={styles.erreur}>Erreur de chargement</Text>
-        </View>
+        <EtatErreur texte="Erreur de chargement" onReessayer={reessayer} />
       ) : etat.albums.length === 0 ? (
         <AucunFavori />
       ) : (
@@ -83,7 +82,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
   titre: { ...styleTexte('titleLarge', 22, 800), color: Palette.encre, paddingHorizontal: MARGE, paddingVertical: Espace.mPlus },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  erreur: { ...styleTexte('bodyMedium', 14, 500), color: Palette.texteAttenue },
   grille: { flexDirection: 'row', flexWrap: 'wrap', gap: ECART, paddingHorizontal: MARGE, paddingBottom: Espace.xxl },
   // The disc sits 8 from the card's corner; its larger touch zone reaches past it.
   coeur: { position: 'absolute', top: Espace.s - DEBORD_COEUR, right: Espace.s - DEBORD_COEUR },

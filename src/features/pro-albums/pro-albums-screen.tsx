@@ -1,20 +1,22 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useInfiniteQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { affichageRequete } from '@/core/providers/affichage-requete';
+import { affichageRequete, reessayerCle } from '@/core/providers/affichage-requete';
+import { clesPro } from '@/core/providers/pro';
 import { useDependancesPro } from '@/core/providers/dependances-app';
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { push } from '@/core/router/navigation';
-import { AppTheme, styleTexte } from '@/core/theme/app-theme';
+import { AppTheme } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { BoutonPrincipal, BoutonTexte } from '@/core/widgets/boutons/boutons';
 import { ChampTexte } from '@/core/widgets/champs/champ-texte';
 import { EmptyState } from '@/core/widgets/etats/empty-state';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { ChargementCentre } from '@/core/widgets/etats/etats-liste';
 import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
 import type { Album } from '@/data/models/album';
@@ -33,6 +35,7 @@ import { useSuppressionAlbum } from './use-suppression-album';
 /** "/pro/albums": every album of the photographer, with a search over titles and places. */
 export function ProAlbumsScreen() {
   const routeur = useRouter();
+  const client = useQueryClient();
   const utilisateur = useUtilisateur();
   const { pro } = useDependancesPro();
   const requete = useInfiniteQuery(pro.myAlbumsPagesProvider(utilisateur));
@@ -50,9 +53,7 @@ export function ProAlbumsScreen() {
   if (albums.sorte === 'chargement') corps = <ChargementCentre />;
   else if (albums.sorte === 'erreur') {
     corps = (
-      <View style={styles.centre}>
-        <Text style={styles.erreur}>{TEXTES_ALBUMS.erreur}</Text>
-      </View>
+      <EtatErreur texte={TEXTES_ALBUMS.erreur} onReessayer={() => void reessayerCle(client, [...clesPro.myAlbums(), 'pages'])} />
     );
   } else {
     corps = (
@@ -173,8 +174,6 @@ const styles = StyleSheet.create({
   },
   titre: { ...AppTheme.barreApp.titre, flex: 1 },
   recherche: { paddingHorizontal: Espace.xl, paddingBottom: Espace.s },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxxl },
-  erreur: { ...styleTexte('bodyLarge', 15, 600), color: Palette.texteAttenue, textAlign: 'center' },
   creer: { width: 220 },
   zone: { flex: 1 },
   cellule: { paddingHorizontal: DEMI_ECART, paddingBottom: GRILLE_ALBUMS.ecart, alignItems: 'center' },

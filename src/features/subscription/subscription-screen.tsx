@@ -9,6 +9,7 @@ import { cssAvecOpacite, Palette, PaletteArgb } from '@/core/theme/palette';
 import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
 import { GroupeChoix } from '@/core/widgets/boutons/groupe-choix';
 import { TOUCHE_MIN, ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import type { DevisAbonnement } from '@/data/models/abonnement';
@@ -33,9 +34,7 @@ export function SubscriptionScreen() {
     );
   } else if (a.plans.sorte === 'erreur') {
     corps = (
-      <View style={styles.centre}>
-        <Text style={styles.echec}>{T.echecChargement}</Text>
-      </View>
+      <EtatErreur texte={T.echecChargement} onReessayer={a.reessayerPlans} />
     );
   } else {
     corps = (
@@ -123,7 +122,6 @@ function ExplicationDevis({ devis }: { devis: DevisAbonnement }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.fondPage },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espace.xxl },
-  echec: { ...styleTexte('bodyLarge', 15, 500), color: Palette.encre, textAlign: 'center' },
   contenu: { padding: Espace.xl, gap: Espace.mPlus },
   plans: { gap: Espace.mPlus },
   entete: { flexDirection: 'row', alignItems: 'center', gap: Espace.mPlus, padding: Espace.xl, borderRadius: Rayon.l },
