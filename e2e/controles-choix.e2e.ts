@@ -8,7 +8,7 @@ import { demarrerEnvironnement, type Environnement } from './support/environneme
 import { attendreChemin, PHOTOGRAPHE_DEMO } from './support/parcours';
 
 // Check boxes and one-of-many choices as the browser exposes them: the role, the checked
-// state that follows a tap or the space bar, the group's name, a 48 × 48 touch target, and
+// state that follows a tap, the space bar or the arrows, the group's name, a 48 × 48 touch target, and
 // axe-core's rules for these attributes at zero.
 
 const ATTENTE = { timeout: 20_000 };
@@ -99,7 +99,7 @@ describe('check boxes and choices in the browser', () => {
     return page;
   }
 
-  it('registration: the role cards are radios of a named group, the terms a check box that a tap or space ticks', async () => {
+  it('registration: the role cards are radios of a named group that a tap or an arrow checks, the terms a check box that a tap or space ticks', async () => {
     const page = await env.nouvellePage();
     await page.goto(`${env.urlWeb}/register`);
     const groupe = vu(page.getByRole('radiogroup', { name: 'Je suis...' }));
@@ -114,6 +114,16 @@ describe('check boxes and choices in the browser', () => {
       ATTENTE,
     );
     assert.equal(await coche(utilisateur), 'false');
+    // The keyboard: an arrow moves to the other card and checks it.
+    await photographe.focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForFunction(
+      () => document.querySelector('[role="radio"][aria-label^="Utilisateur"]')?.getAttribute('aria-checked') === 'true',
+      null,
+      ATTENTE,
+    );
+    assert.equal(await coche(photographe), 'false');
+    assert.equal(await utilisateur.evaluate((e) => e === document.activeElement), true, 'le focus est resté sur Photographe');
 
     const conditions = vu(page.getByRole('checkbox', { name: "J'accepte les conditions d'utilisation et la politique de confidentialité" }));
     assert.equal(await coche(conditions), 'false');

@@ -2,7 +2,7 @@ import { render, screen, userEvent, within } from '@testing-library/react-native
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { GroupeChoix } from './groupe-choix';
+import { choixVoisin, GroupeChoix, type ChoixDuDocument } from './groupe-choix';
 import { ZoneTactile } from './zone-tactile';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
@@ -45,5 +45,31 @@ describe('GroupeChoix', () => {
     await render(<Moyens />);
     await user.press(screen.getByRole('radio', { name: nom }));
     expect(etats()).toEqual(attendu);
+  });
+});
+
+describe('choixVoisin, where the arrow keys lead in the browser', () => {
+  function choix(nom: string, desactive = false): ChoixDuDocument & { nom: string } {
+    return { nom, getAttribute: (a) => (a === 'aria-disabled' ? String(desactive) : null), focus: () => undefined, click: () => undefined };
+  }
+  const [wave, orange, carte] = [choix('Wave'), choix('Orange Money'), choix('Carte')];
+  const trois = [wave, orange, carte];
+
+  it.each([
+    ['down from the first', trois, wave, 'ArrowDown', 'Orange Money'],
+    ['right from the first', trois, wave, 'ArrowRight', 'Orange Money'],
+    ['up from the second', trois, orange, 'ArrowUp', 'Wave'],
+    ['left from the first, round to the last', trois, wave, 'ArrowLeft', 'Carte'],
+    ['down from the last, round to the first', trois, carte, 'ArrowDown', 'Wave'],
+    ['down past a disabled choice', [wave, choix('Orange Money', true), carte], wave, 'ArrowDown', 'Carte'],
+  ])('%s', (_cas, liste, courant, touche, attendu) => {
+    expect(choixVoisin(liste, courant, touche)?.nom).toBe(attendu);
+  });
+
+  it.each([
+    ['another key', wave, 'Enter'],
+    ['a focus outside the choices', { autre: true }, 'ArrowDown'],
+  ])('leads nowhere for %s', (_cas, courant, touche) => {
+    expect(choixVoisin(trois, courant, touche)).toBeUndefined();
   });
 });
