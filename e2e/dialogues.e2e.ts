@@ -41,9 +41,12 @@ async function tabulerSansSortir(page: Page, couche: Locator, touche: 'Tab' | 'S
   return vus;
 }
 
-async function sansCloseModal(page: Page): Promise<void> {
+/** No element is called "Close modal", and every dialog of the page has a name. */
+async function nommesEnFrancais(page: Page): Promise<void> {
   assert.equal(await page.locator('[aria-label="Close modal" i]').count(), 0, 'un élément s’appelle « Close modal »');
   assert.equal(await page.getByRole('button', { name: /close modal/i, includeHidden: true }).count(), 0);
+  const anonymes = await page.locator('[role="dialog"]:not([aria-label]), [role="dialog"][aria-label=""]').count();
+  assert.equal(anonymes, 0, 'un dialogue n’a pas de nom');
 }
 
 async function aLeFocus(opener: Locator): Promise<boolean> {
@@ -125,7 +128,7 @@ describe('dialogs and sheets at the keyboard', () => {
     const dialogue = page.getByRole('dialog', { name: 'Validez votre paiement' });
     await dialogue.getByRole('button', { name: "J'ai payé" }).waitFor(ATTENTE);
     assert.ok((await focusDans(dialogue)).dedans, 'le focus n’est pas entré dans le dialogue');
-    await sansCloseModal(page);
+    await nommesEnFrancais(page);
 
     const enAvant = await tabulerSansSortir(page, dialogue, 'Tab');
     const enArriere = await tabulerSansSortir(page, dialogue, 'Shift+Tab');
@@ -157,7 +160,7 @@ describe('dialogs and sheets at the keyboard', () => {
     const feuille = page.getByRole('dialog', { name: 'Publier' });
     await feuille.getByRole('button', { name: 'Créer un nouvel album' }).waitFor(ATTENTE);
     assert.ok((await focusDans(feuille)).dedans, 'le focus n’est pas entré dans la feuille');
-    await sansCloseModal(page);
+    await nommesEnFrancais(page);
     const enAvant = await tabulerSansSortir(page, feuille, 'Tab');
     await tabulerSansSortir(page, feuille, 'Shift+Tab');
     // Its two choices, and not the backdrop: Escape closes the sheet at the keyboard.
@@ -177,6 +180,8 @@ describe('dialogs and sheets at the keyboard', () => {
     await options.waitFor(ATTENTE);
     await options.focus();
     await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: "Plus d'options" }).waitFor(ATTENTE);
+    await nommesEnFrancais(page);
     // The menu's item opens the sheet as the menu closes: the item is gone when the sheet does.
     await page.getByRole('menuitem', { name: 'Signaler ce photographe' }).focus();
     await page.keyboard.press('Enter');
@@ -184,7 +189,7 @@ describe('dialogs and sheets at the keyboard', () => {
     const feuille = page.getByRole('dialog', { name: 'Signaler ce contenu' });
     await feuille.getByRole('radio', { name: 'Autre' }).waitFor(ATTENTE);
     assert.ok((await focusDans(feuille)).dedans, 'le focus n’est pas entré dans la feuille');
-    await sansCloseModal(page);
+    await nommesEnFrancais(page);
     const enAvant = await tabulerSansSortir(page, feuille, 'Tab');
     await tabulerSansSortir(page, feuille, 'Shift+Tab');
     // The reasons and the details, and neither the backdrop nor the send button, which waits for a reason.
@@ -200,7 +205,7 @@ describe('dialogs and sheets at the keyboard', () => {
     const dialogue = page.getByRole('dialog', { name: /^Bloquer / });
     await dialogue.getByRole('button', { name: 'Annuler' }).waitFor(ATTENTE);
     assert.ok((await focusDans(dialogue)).dedans, 'le focus n’est pas entré dans le dialogue');
-    await sansCloseModal(page);
+    await nommesEnFrancais(page);
     assert.equal((await tabulerSansSortir(page, dialogue, 'Tab')).size, 2);
     // Escape answers "Annuler", as Back does.
     await page.keyboard.press('Escape');
@@ -219,7 +224,7 @@ describe('dialogs and sheets at the keyboard', () => {
     const dialogue = page.getByRole('dialog', { name: 'Langue' });
     await dialogue.getByText('Français').waitFor(ATTENTE);
     assert.ok((await focusDans(dialogue)).dedans, 'le focus n’est pas entré dans le dialogue');
-    await sansCloseModal(page);
+    await nommesEnFrancais(page);
     await tabulerSansSortir(page, dialogue, 'Tab');
     await tabulerSansSortir(page, dialogue, 'Shift+Tab');
 

@@ -45,7 +45,7 @@ export function ChampCategorie({ categories, valeur, onChoisir, accessibilityLab
         </Text>
         <MaterialCommunityIcons name="menu-down" size={24} color={Palette.ardoise} aria-hidden />
       </Pressable>
-      <Modal visible={ouvert} transparent animationType="fade" onRequestClose={() => setOuvert(false)}>
+      <Modal visible={ouvert} transparent animationType="fade" onRequestClose={() => setOuvert(false)} aria-label="Catégories">
         <Pressable style={styles.fond} onPress={() => setOuvert(false)} accessibilityLabel="Fermer la liste" />
         <View style={styles.liste} accessibilityRole="menu" accessibilityLabel="Catégories">
           <ScrollView>

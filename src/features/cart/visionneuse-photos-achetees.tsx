@@ -50,7 +50,7 @@ export function VisionneusePhotosAchetees({ achat, demanderAdresse, fermer }: Vi
   if (nombre === 0) return null;
 
   return (
-    <Modal visible animationType="slide" onRequestClose={fermer} presentationStyle="fullScreen">
+    <Modal visible animationType="slide" onRequestClose={fermer} presentationStyle="fullScreen" aria-label={titre(achat)}>
       <GestureHandlerRootView style={styles.plein}>
         <SafeAreaView style={styles.page}>
           <View {...clavier} testID="visionneuse-achats-clavier">

@@ -66,7 +66,7 @@ const ENTREES: readonly { action: ActionMenu; icone: NomIcone; titre: string }[]
 function MenuOptions({ visible, onFermer, onAgir }: { visible: boolean; onFermer: () => void; onAgir: (a: ActionMenu) => void }) {
   const marges = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onFermer}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onFermer} aria-label={TEXTES_PHOTOGRAPHE.options}>
       <Pressable style={styles.fond} onPress={onFermer} accessibilityLabel="Fermer le menu" />
       <View accessibilityRole="menu" style={[styles.menu, { top: marges.top + 8 }]}>
         {ENTREES.map((entree) => (

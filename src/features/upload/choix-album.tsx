@@ -40,7 +40,7 @@ export function ChoixAlbum({ albums, valeur, onChoisir }: Props) {
         </Text>
         <MaterialCommunityIcons name="menu-down" size={24} color={Palette.ardoise} aria-hidden />
       </Pressable>
-      <Modal visible={ouvert} transparent animationType="fade" onRequestClose={() => setOuvert(false)}>
+      <Modal visible={ouvert} transparent animationType="fade" onRequestClose={() => setOuvert(false)} aria-label="Albums">
         <Pressable style={styles.fond} onPress={() => setOuvert(false)} accessibilityLabel="Fermer la liste" />
         <View style={styles.liste} accessibilityRole="menu" accessibilityLabel="Albums">
           <ScrollView>
