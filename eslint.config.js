@@ -6,6 +6,9 @@ const spacingTokens = require('./tools/eslint/spacing-tokens');
 const BOUTONS_DU_KIT =
   "Use the app's buttons of src/core/widgets/boutons/boutons.tsx (BoutonPrincipal, BoutonContour, BoutonContourSombre, BoutonTexte, BoutonTexteDanger), or BoutonDialogue inside a Paper dialog; add a variant there when a role is missing.";
 
+const COUCHES_DU_KIT =
+  'Draw a dialog with Dialogue and a sheet with FeuilleBas of src/core/widgets/feuilles: they share one modal window, named in French, closed by Back and Escape alike, and holding the keyboard focus in the browser.';
+
 const IMPORTS_QUI_REMONTENT = {
   group: ['../*'],
   message:
@@ -66,6 +69,11 @@ module.exports = defineConfig([
               name: 'react-native-paper',
               importNames: ['Button'],
               message: BOUTONS_DU_KIT,
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['Dialog', 'Modal', 'Portal'],
+              message: COUCHES_DU_KIT,
             },
             {
               name: 'react-native',
