@@ -127,6 +127,7 @@ describe('dialogs and sheets at the keyboard', () => {
 
     const dialogue = page.getByRole('dialog', { name: 'Validez votre paiement' });
     await dialogue.getByRole('button', { name: "J'ai payé" }).waitFor(ATTENTE);
+    await env.capturer(page, 'dialogues-attente-paiement');
     assert.ok((await focusDans(dialogue)).dedans, 'le focus n’est pas entré dans le dialogue');
     await nommesEnFrancais(page);
 
@@ -188,6 +189,7 @@ describe('dialogs and sheets at the keyboard', () => {
 
     const feuille = page.getByRole('dialog', { name: 'Signaler ce contenu' });
     await feuille.getByRole('radio', { name: 'Autre' }).waitFor(ATTENTE);
+    await env.capturer(page, 'dialogues-signalement');
     assert.ok((await focusDans(feuille)).dedans, 'le focus n’est pas entré dans la feuille');
     await nommesEnFrancais(page);
     const enAvant = await tabulerSansSortir(page, feuille, 'Tab');
@@ -223,6 +225,7 @@ describe('dialogs and sheets at the keyboard', () => {
 
     const dialogue = page.getByRole('dialog', { name: 'Langue' });
     await dialogue.getByText('Français').waitFor(ATTENTE);
+    await env.capturer(page, 'dialogues-langue');
     assert.ok((await focusDans(dialogue)).dedans, 'le focus n’est pas entré dans le dialogue');
     await nommesEnFrancais(page);
     await tabulerSansSortir(page, dialogue, 'Tab');
