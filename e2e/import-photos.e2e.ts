@@ -148,6 +148,35 @@ describe('photo upload in the browser', () => {
     await page.context().close();
   });
 
+  it('sends the pictures of a mixed pick that the service would refuse (AVIF, GIF) redrawn as JPEG, beside a JPEG sent as it is', async () => {
+    const titre = `Vernissage ${marque}`;
+    const albumId = await nouvelAlbum(titre);
+    const page = await env.nouvellePage();
+    await seConnecter(page, env.urlWeb, PHOTOGRAPHE_DEMO);
+    await attendreChemin(page, '/pro', 30_000);
+    await page.goto(`${env.urlWeb}/pro/upload?album=${albumId}`);
+    await page.waitForFunction(
+      (t) => [...document.querySelectorAll('[role="combobox"]')].some((e) => (e.textContent ?? '').includes(t)),
+      `${titre} — Saly`,
+      ATTENTE,
+    );
+    // Formats the browser decodes and the service refuses, as small as a phone's HEIC often is.
+    const fichiers = [
+      { name: 'IMG_0601.avif', mimeType: 'image/avif', buffer: await sharp(await photo(60, 1200, 800)).avif().toBuffer() },
+      { name: 'photo-61.jpg', mimeType: 'image/jpeg', buffer: await photo(61, 1000, 750) },
+      { name: 'IMG_0602.gif', mimeType: 'image/gif', buffer: await sharp(await photo(62, 640, 480)).gif().toBuffer() },
+    ];
+    const choix = page.waitForEvent('filechooser');
+    await vu(page.getByRole('button', { name: 'Sélectionner des photos' })).click();
+    await (await choix).setFiles(fichiers);
+    await vu(page.getByText('3 photos sélectionnées', { exact: true })).waitFor(ATTENTE);
+    await vu(page.getByRole('button', { name: 'Importer 3 photos' })).click();
+    // The service reads the format from the bytes: all three taken means the two were redrawn.
+    await attendreMessage(page, '3 photos importées — indexation IA en cours');
+    assert.deepEqual((await photosDe(albumId)).map((p) => `${p.width}×${p.height}`).sort(), ['1000×750', '1200×800', '640×480']);
+    await page.context().close();
+  });
+
   it('keeps sending after the screen is left, shows the batch above the tabs, and announces its end there', async () => {
     const titre = `Tournoi ${marque}`;
     const albumId = await nouvelAlbum(titre);
