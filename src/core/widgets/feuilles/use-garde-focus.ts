@@ -63,20 +63,20 @@ function focaliser(element: HTMLElement): boolean {
 }
 
 /**
- * Gives the focus back to `opener` once it can take it: a control may stay busy while its layer
- * is open (a payment button with its spinner) and be enabled again a moment after it closed.
- * Given up as soon as the focus lands anywhere or another layer opens.
+ * Gives the focus back to `declencheur` once it can take it: a control may stay busy while its
+ * layer is open (a payment button with its spinner) and be enabled again a moment after it
+ * closed. Given up as soon as the focus lands anywhere or another layer opens.
  */
-function rendreQuandPossible(opener: HTMLElement): void {
+function rendreQuandPossible(declencheur: HTMLElement): void {
   const observateur = new MutationObserver(() => {
     const libre = document.activeElement === null || document.activeElement === document.body;
-    if (!opener.isConnected || !libre || pile.dessus() !== undefined || focaliser(opener)) arreter();
+    if (!declencheur.isConnected || !libre || pile.dessus() !== undefined || focaliser(declencheur)) arreter();
   });
   const arreter = () => {
     observateur.disconnect();
     document.removeEventListener('focusin', arreter, true);
   };
-  observateur.observe(opener, { attributes: true, attributeFilter: ['disabled', 'aria-disabled', 'tabindex', 'inert'] });
+  observateur.observe(declencheur, { attributes: true, attributeFilter: ['disabled', 'aria-disabled', 'tabindex', 'inert'] });
   document.addEventListener('focusin', arreter, true);
 }
 
@@ -84,7 +84,8 @@ function rendreQuandPossible(opener: HTMLElement): void {
 function entrer(panneau: HTMLElement): void {
   const premier = controles(panneau)[0];
   if (premier && focaliser(premier)) return;
-  if (panneau.tabIndex < 0 && !panneau.hasAttribute('tabindex')) panneau.tabIndex = -1;
+  // Reached by the script only, never by Tab.
+  if (!panneau.hasAttribute('tabindex')) panneau.tabIndex = -1;
   focaliser(panneau);
 }
 
