@@ -1,0 +1,271 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { connecterParApi, contenu, type Jetons } from './support/api';
+import { appeler, attendreFinChargement, inscrire, mesurerCycle, naviguer, ouvrir, pageAvecJetons, pageConnectee, Tournee, type Mesure } from './support/axe';
+import { demarrerEnvironnement, type Environnement } from './support/environnement';
+import { attendreChemin, PHOTOGRAPHE_DEMO } from './support/parcours';
+
+// axe-core on every screen of the photographer's space, in each state that can be produced
+// against the development service: with data (the demo photographer's year of business),
+// empty (a new photographer), failing (the service answers 500 to the screen's request)
+// and loading (its request held unanswered).
+
+// Critical and serious nodes by rule, measured on 2026-12-21 (Chromium, 412 × 915, fr-FR).
+// A screen listed with no rule had none; a screen missing from this list fails the walk.
+const MESURES: Record<string, Mesure> = {
+  'tableau-de-bord-chargement': {},
+  'tableau-de-bord-erreur': { 'color-contrast': 1 },
+  'tableau-de-bord': { 'label-content-name-mismatch': 2 },
+  'publication': { 'label-content-name-mismatch': 2 },
+  'albums': { 'color-contrast': 6, 'label-content-name-mismatch': 8 },
+  'albums-aucun-resultat': {},
+  'album-detail-chargement': {},
+  'album-detail-erreur': {},
+  'album-detail': {},
+  'album-visionneuse': { 'scrollable-region-focusable': 1 },
+  'formulaire-album-modifier': { 'aria-required-attr': 2, 'nested-interactive': 1 },
+  'formulaire-album-nouveau': { 'aria-required-attr': 2, 'nested-interactive': 1 },
+  'formulaire-album-erreurs': { 'aria-required-attr': 2, 'nested-interactive': 1 },
+  'import': { 'aria-required-attr': 1, 'color-contrast': 1, 'label-content-name-mismatch': 1 },
+  'import-album-choisi': { 'aria-required-attr': 1, 'color-contrast': 1, 'label-content-name-mismatch': 1 },
+  'albums-seuls-chargement': {},
+  'albums-seuls-erreur': {},
+  'albums-seuls': { 'color-contrast': 6, 'label-content-name-mismatch': 8 },
+  'statistiques-chargement': {},
+  'statistiques-erreur': {},
+  'statistiques': { 'color-contrast': 9 },
+  'ventes-chargement': {},
+  'ventes-erreur': {},
+  'ventes': { 'color-contrast': 7, 'scrollable-region-focusable': 1 },
+  'commentaires-chargement': {},
+  'commentaires-erreur': {},
+  'commentaires': { 'color-contrast': 2 },
+  'retraits-chargement': {},
+  'retraits-erreur': {},
+  'retraits': {},
+  'prestations-chargement': { 'aria-required-attr': 1, 'nested-interactive': 1 },
+  'prestations-erreur': { 'aria-required-attr': 1, 'nested-interactive': 1 },
+  'prestations': { 'aria-required-attr': 1, 'nested-interactive': 1 },
+  'abonnement-chargement': {},
+  'abonnement-erreur': {},
+  'abonnement': { 'color-contrast': 2 },
+  'retrait-demande': { 'color-contrast': 1 },
+  'tableau-de-bord-vide': { 'label-content-name-mismatch': 1 },
+  'albums-vide': {},
+  'ventes-vide': {},
+  'statistiques-vide': { 'color-contrast': 2 },
+  'commentaires-vide': {},
+  'retraits-vide': {},
+  'prestations-vide': { 'aria-required-attr': 1, 'nested-interactive': 1 },
+  'prestation-nouvelle': { 'aria-required-attr': 1, 'nested-interactive': 1 },
+  'abonnement-gratuit': { 'color-contrast': 2 },
+  'abonnement-premium-choisi': { 'color-contrast': 2 },
+  'abonnement-paiement-attente': {},
+  'profil': {},
+  'reglages': { 'label': 2, 'label-content-name-mismatch': 1, 'nested-interactive': 2, 'target-size': 2 },
+};
+
+const ATTENTE = { timeout: 20_000 };
+
+interface AlbumPro {
+  id: string;
+  title: string;
+  photoCount: number;
+}
+
+/** The first shown match: the navigator keeps the pages under the one on screen. */
+function vu(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+describe("accessibility of the photographer's screens (axe-core)", () => {
+  let env: Environnement;
+  let api: string;
+  let tournee: Tournee;
+  let demo: Jetons;
+  let nouveau: Jetons;
+  let album: AlbumPro;
+
+  before(async () => {
+    env = await demarrerEnvironnement({ avecService: true });
+    api = env.service!.api;
+    tournee = new Tournee(env, 'accessibilite-pro');
+    demo = await connecterParApi(api, PHOTOGRAPHE_DEMO);
+    // A new photographer: no album, sale, comment, withdrawal or service, on the free plan.
+    nouveau = await inscrire(api, 'PHOTOGRAPHER', 'Ousmane Accès');
+    const albums = contenu<AlbumPro>(await appeler(api, '/photographer/albums?size=50', { jeton: demo.accessToken }));
+    const avecPhotos = albums.find((a) => a.photoCount >= 2);
+    assert.ok(avecPhotos, 'un album de deux photos au moins');
+    album = avecPhotos;
+  });
+
+  after(async () => {
+    await env?.arreter();
+  });
+
+  const reessayer = (page: Page) => vu(page.getByRole('button', { name: 'Réessayer' }));
+
+  it('the demo photographer: the dashboard loading, failing and with data, its publish sheet; albums, an album, its viewer, the album form', async () => {
+    const page = await pageAvecJetons(env, demo);
+    await mesurerCycle(tournee, page, 'tableau-de-bord', {
+      ouvrir: () => ouvrir(env, page, '/pro'),
+      requete: /^\/photographer\//,
+      // Without its figures the dashboard keeps its tools and its Actualiser only.
+      echec: vu(page.getByText('Outils rapides')),
+      donnees: vu(page.getByRole('button', { name: /^Ventes totales\b/ })),
+    });
+    await vu(page.getByTestId('graphique-revenus')).locator('path').first().waitFor({ state: 'attached', ...ATTENTE });
+
+    await vu(page.getByRole('button', { name: 'Publier', exact: true })).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Créer un nouvel album' }).waitFor(ATTENTE);
+    await tournee.mesurer('publication', page);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached', ...ATTENTE });
+
+    await vu(page.getByRole('tab', { name: 'Albums' })).click();
+    await attendreChemin(page, '/pro/albums');
+    await vu(page.getByTestId('grille-albums').getByRole('button', { name: album.title, exact: true })).waitFor(ATTENTE);
+    await tournee.mesurer('albums', page);
+    await vu(page.getByRole('textbox', { name: 'Rechercher un album' })).fill('zzz introuvable');
+    await vu(page.getByText('Aucun résultat')).waitFor(ATTENTE);
+    await tournee.mesurer('albums-aucun-resultat', page);
+    await vu(page.getByRole('textbox', { name: 'Rechercher un album' })).fill('');
+
+    await mesurerCycle(tournee, page, 'album-detail', {
+      ouvrir: () => naviguer(page, `/pro/album/${album.id}`),
+      requete: /^\/catalog\/albums\/[^/]+\/photos/,
+      echec: reessayer(page),
+      donnees: vu(page.getByRole('button', { name: `Photo ${album.photoCount}`, exact: true })),
+    });
+    await vu(page.getByRole('button', { name: 'Photo 1', exact: true })).click();
+    await page.getByTestId('visionneuse-pro').getByText(`1 / ${album.photoCount}`).waitFor(ATTENTE);
+    await tournee.mesurer('album-visionneuse', page);
+    await page.getByTestId('visionneuse-pro').getByRole('button', { name: 'Fermer' }).click();
+    await attendreChemin(page, `/pro/album/${album.id}`);
+
+    await naviguer(page, `/pro/album/${album.id}/edit`);
+    await vu(page.getByRole('heading', { name: "Modifier l'album" })).waitFor(ATTENTE);
+    await vu(page.getByRole('img', { name: 'Couverture actuelle' })).waitFor(ATTENTE);
+    await tournee.mesurer('formulaire-album-modifier', page);
+
+    await naviguer(page, '/pro/album/new');
+    await vu(page.getByRole('heading', { name: 'Créer un album' })).waitFor(ATTENTE);
+    await vu(page.getByRole('combobox', { name: 'Catégorie' })).waitFor(ATTENTE);
+    await tournee.mesurer('formulaire-album-nouveau', page);
+    await vu(page.getByRole('button', { name: "Créer l'album" })).click();
+    await vu(page.getByText('Titre requis (3 caractères min.)')).waitFor(ATTENTE);
+    await tournee.mesurer('formulaire-album-erreurs', page);
+
+    await naviguer(page, '/pro/upload');
+    await vu(page.getByRole('heading', { name: 'Importer des photos' })).waitFor(ATTENTE);
+    await vu(page.getByRole('button', { name: 'Sélectionner des photos' })).waitFor(ATTENTE);
+    await tournee.mesurer('import', page);
+    // The album named in the address is read when the screen opens.
+    await ouvrir(env, page, `/pro/upload?album=${album.id}`);
+    await vu(page.getByRole('combobox', { name: 'Album de destination' }).getByText(album.title)).waitFor(ATTENTE);
+    await tournee.mesurer('import-album-choisi', page);
+  });
+
+  it('the albums list and the statistics loaded on their own: loading and failing', async () => {
+    // The dashboard, under them, holds the same albums and figures: each is loaded with the
+    // dashboard's requests held and failing too.
+    const ecrans = [
+      { nom: 'albums-seuls', chemin: '/pro/albums', donnees: (p: Page) => vu(p.getByTestId('grille-albums').getByRole('button', { name: album.title, exact: true })) },
+      { nom: 'statistiques', chemin: '/pro/stats', donnees: (p: Page) => vu(p.getByText('Performance — 7 derniers jours')) },
+    ];
+    for (const ecran of ecrans) {
+      const page = await pageAvecJetons(env, demo);
+      await mesurerCycle(tournee, page, ecran.nom, {
+        ouvrir: () => ouvrir(env, page, ecran.chemin),
+        requete: /^\/photographer\//,
+        echec: reessayer(page),
+        donnees: ecran.donnees(page),
+      });
+      await page.context().close();
+    }
+  });
+
+  it('the demo photographer: sales, statistics, comments, withdrawals and services loading, failing and with data; a withdrawal asked; the subscription', async () => {
+    const page = await pageConnectee(env, demo, '/pro/profile');
+    const ecrans = [
+      { nom: 'ventes', chemin: '/pro/sales', requete: '/photographer/sales', donnees: vu(page.getByText('Payée', { exact: true })) },
+      { nom: 'commentaires', chemin: '/pro/comments', requete: '/photographer/comments', donnees: vu(page.getByRole('button', { name: 'Répondre' })) },
+      { nom: 'retraits', chemin: '/pro/withdrawals', requete: '/photographer/payouts', donnees: vu(page.getByText('Historique des retraits')) },
+      { nom: 'prestations', chemin: '/pro/services', requete: '/photographer/services', donnees: vu(page.getByRole('button', { name: 'Modifier' })) },
+      {
+        nom: 'abonnement',
+        chemin: '/pro/subscription',
+        requete: /^\/(subscriptions\/plans|photographer\/subscription)$/,
+        donnees: vu(page.getByTestId('plan-PREMIUM')).getByText('Plan actuel', { exact: true }),
+      },
+    ];
+    for (const ecran of ecrans) {
+      await mesurerCycle(tournee, page, ecran.nom, { ouvrir: () => naviguer(page, ecran.chemin), requete: ecran.requete, echec: reessayer(page), donnees: ecran.donnees });
+    }
+
+    await naviguer(page, '/pro/withdrawals');
+    await vu(page.getByRole('button', { name: 'Demander un retrait' })).click();
+    await vu(page.getByRole('dialog')).waitFor(ATTENTE);
+    await tournee.mesurer('retrait-demande', page);
+  });
+
+  it('a new photographer: dashboard, albums, sales, statistics, comments, withdrawals and services empty; a new service; the free plan, Premium chosen and its payment wait', async () => {
+    const page = await pageConnectee(env, nouveau, '/pro');
+    await vu(page.getByRole('button', { name: /^Ventes totales\b/ })).waitFor(ATTENTE);
+    await tournee.mesurer('tableau-de-bord-vide', page);
+    const vides = [
+      { nom: 'albums-vide', chemin: '/pro/albums', pret: vu(page.getByText('Aucun album', { exact: true })) },
+      { nom: 'ventes-vide', chemin: '/pro/sales', pret: vu(page.getByRole('heading', { name: 'Mes ventes' })) },
+      { nom: 'statistiques-vide', chemin: '/pro/stats', pret: vu(page.getByText('Performance — 7 derniers jours')) },
+      { nom: 'commentaires-vide', chemin: '/pro/comments', pret: vu(page.getByText('Aucun commentaire', { exact: true })) },
+      { nom: 'retraits-vide', chemin: '/pro/withdrawals', pret: vu(page.getByText('Historique des retraits')) },
+      { nom: 'prestations-vide', chemin: '/pro/services', pret: vu(page.getByText('Aucune prestation', { exact: true })) },
+    ];
+    for (const ecran of vides) {
+      await naviguer(page, ecran.chemin);
+      await ecran.pret.waitFor(ATTENTE);
+      await attendreFinChargement(page);
+      await tournee.mesurer(ecran.nom, page);
+    }
+    await vu(page.getByRole('button', { name: 'Ajouter', exact: true })).click();
+    await vu(page.getByText('Nouvelle prestation', { exact: true })).waitFor(ATTENTE);
+    await tournee.mesurer('prestation-nouvelle', page);
+    await page.keyboard.press('Escape');
+
+    await naviguer(page, '/pro/subscription');
+    await vu(page.getByTestId('plan-FREE')).getByText('Plan actuel', { exact: true }).waitFor(ATTENTE);
+    await tournee.mesurer('abonnement-gratuit', page);
+    await vu(page.getByRole('radio', { name: 'Premium, 5 000 FCFA / mois' })).click();
+    const passer = vu(page.getByRole('button', { name: /^Passer (maintenant )?à Premium/ }));
+    await passer.waitFor(ATTENTE);
+    await tournee.mesurer('abonnement-premium-choisi', page);
+    const pagePaiement = page.context().waitForEvent('page', ATTENTE);
+    await passer.click();
+    const bacASable = await pagePaiement;
+    await page.bringToFront();
+    await vu(page.getByText('Paiement en cours', { exact: true })).waitFor(ATTENTE);
+    await tournee.mesurer('abonnement-paiement-attente', page);
+    await bacASable.close();
+  });
+
+  it("the photographer's profile and settings", async () => {
+    const page = await pageConnectee(env, demo, '/pro/profile');
+    await vu(page.getByRole('button', { name: 'Paramètres' })).waitFor(ATTENTE);
+    await tournee.mesurer('profil', page);
+    await vu(page.getByRole('button', { name: 'Paramètres' })).click();
+    await attendreChemin(page, '/pro/profile/settings');
+    await vu(page.getByRole('switch', { name: 'Notifications push' })).waitFor(ATTENTE);
+    await page.waitForFunction(() => document.querySelector('[aria-label="Notifications push"]')?.getAttribute('aria-disabled') !== 'true', null, ATTENTE);
+    await tournee.mesurer('reglages', page);
+  });
+
+  it('no count rose above its recorded measure, the settled rules stay at zero, no error text is written in the light red', () => {
+    tournee.imprimer('Espace photographe');
+    assert.deepEqual(tournee.rougeClair(), [], "texte d'erreur en #EF4444");
+    assert.deepEqual(tournee.reglesRevenues(['tableau-de-bord']), []);
+    tournee.verifier(MESURES);
+  });
+});
