@@ -74,6 +74,8 @@ const MESURES: Record<string, Mesure> = {
   'changer-mot-de-passe': {},
   'changer-mot-de-passe-erreurs': {},
   'donnees-faciales': {},
+  'modifier-profil': { 'autocomplete-valid': 1 },
+  'alertes-photo': {},
 };
 
 const ATTENTE = { timeout: 20_000 };
@@ -339,7 +341,7 @@ describe("accessibility of the customer's screens (axe-core)", () => {
     await tournee.mesurer('resultats-aucun', page);
   });
 
-  it('profile, settings, change of password with its errors, face data', async () => {
+  it('profile, settings, change of password with its errors, face data, profile editing, photo alerts', async () => {
     const page = await pageConnectee(env, demo, '/profile');
     await vu(page.getByRole('button', { name: 'Paramètres' })).waitFor(ATTENTE);
     await tournee.mesurer('profil', page);
@@ -363,6 +365,14 @@ describe("accessibility of the customer's screens (axe-core)", () => {
     await naviguer(page, '/face-data');
     await vu(page.getByText('Comment fonctionnent vos données faciales')).waitFor(ATTENTE);
     await tournee.mesurer('donnees-faciales', page);
+
+    await naviguer(page, '/edit-profile');
+    await vu(page.getByRole('button', { name: 'Changer ma photo de profil' })).waitFor(ATTENTE);
+    await tournee.mesurer('modifier-profil', page);
+
+    await naviguer(page, '/photo-alerts');
+    await vu(page.getByText('Soyez prévenu quand on vous trouve')).waitFor(ATTENTE);
+    await tournee.mesurer('alertes-photo', page);
   });
 
   it('no count rose above its recorded measure, the settled rules stay at zero, no error text is written in the light red', () => {
