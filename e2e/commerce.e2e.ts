@@ -6,7 +6,7 @@ import type { Download, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
-import { attendreChemin, attendreMessage } from './support/parcours';
+import { attendreChemin, attendreMessage, confirmerSurLeBacASable } from './support/parcours';
 
 // Purchases against the development service: a photo bought from the viewer and paid on the
 // service's sandbox page in another tab; an order shows as paid in the history, every one of
@@ -117,8 +117,7 @@ describe('purchases in the browser', () => {
     const pagePaiement = page.context().waitForEvent('page');
     await page.getByRole('button', { name: /^Payer / }).click();
     const bacASable = await pagePaiement;
-    await bacASable.getByRole('button', { name: 'Confirmer le paiement' }).click();
-    await bacASable.close();
+    await confirmerSurLeBacASable(bacASable);
 
     await page.bringToFront();
     await attendreChemin(page, '/payment-success', 30_000);

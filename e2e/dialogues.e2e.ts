@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { connecterParApi, contenu, type Jetons } from './support/api';
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
-import { attendreChemin, PHOTOGRAPHE_DEMO } from './support/parcours';
+import { attendreChemin, fermerOnglet, PHOTOGRAPHE_DEMO } from './support/parcours';
 
 // Dialogs and sheets at the keyboard: the focus moves into the layer as it opens, Tab and
 // Shift+Tab go round inside it and never reach the page behind, Escape closes it where Back
@@ -122,7 +122,7 @@ describe('dialogs and sheets at the keyboard', () => {
     const pagePaiement = page.context().waitForEvent('page', ATTENTE);
     await page.keyboard.press('Enter');
     // The provider's page opens in another tab; the customer comes back without paying.
-    await (await pagePaiement).close();
+    await fermerOnglet(await pagePaiement);
     await page.bringToFront();
 
     const dialogue = page.getByRole('dialog', { name: 'Validez votre paiement' });

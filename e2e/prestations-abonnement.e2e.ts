@@ -6,7 +6,7 @@ import sharp from 'sharp';
 
 import { connecterParApi, type Jetons } from './support/api';
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
-import { attendreChemin, attendreMessage, CLIENT_DEMO, PHOTOGRAPHE_DEMO, seConnecter } from './support/parcours';
+import { attendreChemin, attendreMessage, CLIENT_DEMO, confirmerSurLeBacASable, fermerOnglet, PHOTOGRAPHE_DEMO, seConnecter } from './support/parcours';
 
 // The photographer's public contact and services, seen by a customer on the profile, and a
 // paid plan taken through the sandbox payment page, then renewed.
@@ -136,7 +136,7 @@ describe('services and subscription in the browser', () => {
     const adresse = new URL(conversation.url());
     assert.equal(`${adresse.origin}${adresse.pathname}`, `${BASE_WHATSAPP}/221765554433`);
     assert.equal(adresse.searchParams.get('text'), message);
-    await conversation.close();
+    await fermerOnglet(conversation);
     await vu(client.getByRole('button', { name: 'Appeler', exact: true })).waitFor(ATTENTE);
   });
 
@@ -157,8 +157,7 @@ describe('services and subscription in the browser', () => {
     assert.equal(new URL(page.url()).pathname, '/pro/subscription');
     await env.capturer(page, capture);
     await paiement.bringToFront();
-    await paiement.getByRole('button', { name: 'Confirmer le paiement' }).click();
-    await paiement.close();
+    await confirmerSurLeBacASable(paiement);
     await page.bringToFront();
   }
 

@@ -49,3 +49,34 @@ export async function sInscrire(page: Page, inscription: Inscription) {
 export async function attendreMessage(page: Page, texte: string) {
   await page.getByText(texte, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
 }
+
+/**
+ * Closes a tab the app opened (a payment page, a chat). Chromium may acknowledge a close that
+ * races the commit of the tab's navigation without closing anything, and the close then never
+ * ends: the tab is closed once its page has loaded, and asked again if it is still there.
+ */
+export async function fermerOnglet(onglet: Page): Promise<void> {
+  await onglet.waitForLoadState('load', { timeout: 15_000 }).catch(() => undefined);
+  for (let essai = 0; essai < 3 && !onglet.isClosed(); essai += 1) {
+    let minuterie: ReturnType<typeof setTimeout> | undefined;
+    const fermee = await Promise.race([
+      onglet.close().then(
+        () => true,
+        () => true,
+      ),
+      new Promise<boolean>((ok) => {
+        minuterie = setTimeout(() => ok(false), 5_000);
+      }),
+    ]);
+    clearTimeout(minuterie);
+    if (fermee) return;
+  }
+  if (!onglet.isClosed()) throw new Error(`l'onglet ${onglet.url()} ne se ferme pas`);
+}
+
+/** Confirms on the development service's sandbox payment page, and closes it once it says so. */
+export async function confirmerSurLeBacASable(bacASable: Page): Promise<void> {
+  await bacASable.getByRole('button', { name: 'Confirmer le paiement' }).click();
+  await bacASable.getByRole('heading', { name: 'Paiement confirmé.' }).waitFor({ state: 'visible', timeout: 15_000 });
+  await fermerOnglet(bacASable);
+}
