@@ -17,6 +17,7 @@ import { attendreChemin, champ, CLIENT_DEMO, PHOTOGRAPHE_DEMO } from './support/
 // Critical and serious nodes by rule, measured on 2026-12-21 (Chromium, 412 × 915, fr-FR).
 // A screen listed with no rule had none; a screen missing from this list fails the walk.
 const MESURES: Record<string, Mesure> = {
+  'presentation': { 'scrollable-region-focusable': 1 },
   'connexion': {},
   'connexion-erreurs': {},
   'inscription': { 'autocomplete-valid': 1 },
@@ -70,12 +71,18 @@ const MESURES: Record<string, Mesure> = {
   'resultats-texte-albums': { 'label-content-name-mismatch': 2 },
   'resultats-aucun': {},
   'profil': {},
+  'page-legale': { 'scrollable-region-focusable': 1 },
+  'avis-application': { 'label-content-name-mismatch': 1 },
+  'photographes-suivis': { 'label-content-name-mismatch': 1 },
   'reglages': { 'label': 2, 'label-content-name-mismatch': 1, 'nested-interactive': 2, 'target-size': 2 },
+  'comptes-bloques': {},
   'changer-mot-de-passe': {},
   'changer-mot-de-passe-erreurs': {},
   'donnees-faciales': {},
   'modifier-profil': { 'autocomplete-valid': 1 },
   'alertes-photo': {},
+  'lien-introuvable': {},
+  'page-introuvable': {},
 };
 
 const ATTENTE = { timeout: 20_000 };
@@ -133,8 +140,12 @@ describe("accessibility of the customer's screens (axe-core)", () => {
     await env?.arreter();
   });
 
-  it('signed out: sign-in, registration and forgotten password, blank and with their field errors', async () => {
+  it('signed out: the introduction; sign-in, registration and forgotten password, blank and with their field errors', async () => {
     const page = await env.nouvellePage();
+    await page.goto(`${env.urlWeb}/onboarding`);
+    await vu(page.getByRole('button', { name: 'Passer' })).waitFor(ATTENTE);
+    await tournee.mesurer('presentation', page);
+
     await page.goto(`${env.urlWeb}/login`);
     const seConnecter = page.getByRole('button', { name: 'Se connecter' });
     await seConnecter.waitFor(ATTENTE);
@@ -341,16 +352,38 @@ describe("accessibility of the customer's screens (axe-core)", () => {
     await tournee.mesurer('resultats-aucun', page);
   });
 
-  it('profile, settings, change of password with its errors, face data, profile editing, photo alerts', async () => {
+  it('profile, a legal page, the app review, followed photographers, settings, blocked accounts, change of password with its errors, face data, profile editing, photo alerts, unknown link and page', async () => {
     const page = await pageConnectee(env, demo, '/profile');
     await vu(page.getByRole('button', { name: 'Paramètres' })).waitFor(ATTENTE);
     await tournee.mesurer('profil', page);
+
+    await vu(page.getByRole('button', { name: "Conditions d'utilisation" })).click();
+    await vu(page.getByText(/Conditions d'utilisation de Velora/)).waitFor(ATTENTE);
+    await tournee.mesurer('page-legale', page);
+    await vu(page.getByRole('button', { name: 'Retour' })).click();
+    await attendreChemin(page, '/profile');
+    await vu(page.getByRole('button', { name: 'Donner mon avis' })).click();
+    await vu(page.getByRole('button', { name: 'Par WhatsApp' })).waitFor(ATTENTE);
+    await tournee.mesurer('avis-application', page);
+    await vu(page.getByRole('button', { name: 'Fermer' })).click();
+    await vu(page.getByText('Votre avis compte')).waitFor({ state: 'hidden', ...ATTENTE });
+    await vu(page.getByRole('button', { name: 'Photographes suivis' })).click();
+    await vu(page.getByRole('heading', { name: 'Photographes suivis' })).waitFor(ATTENTE);
+    await vu(page.getByText(/\d+ albums? · \d+ abonnés?/)).waitFor(ATTENTE);
+    await tournee.mesurer('photographes-suivis', page);
+    await vu(page.getByRole('button', { name: 'Retour' })).click();
+    await attendreChemin(page, '/profile');
 
     await vu(page.getByRole('button', { name: 'Paramètres' })).click();
     await attendreChemin(page, '/profile/settings');
     await vu(page.getByRole('switch', { name: 'Notifications push' })).waitFor(ATTENTE);
     await page.waitForFunction(() => document.querySelector('[aria-label="Notifications push"]')?.getAttribute('aria-disabled') !== 'true', null, ATTENTE);
     await tournee.mesurer('reglages', page);
+    await vu(page.getByRole('button', { name: 'Comptes bloqués' })).click();
+    await vu(page.getByText('Aucun compte bloqué', { exact: true })).waitFor(ATTENTE);
+    await tournee.mesurer('comptes-bloques', page);
+    await vu(page.getByRole('button', { name: 'Retour' })).click();
+    await attendreChemin(page, '/profile/settings');
 
     await vu(page.getByRole('button', { name: 'Changer le mot de passe' })).click();
     await attendreChemin(page, '/change-password');
@@ -373,6 +406,13 @@ describe("accessibility of the customer's screens (axe-core)", () => {
     await naviguer(page, '/photo-alerts');
     await vu(page.getByText('Soyez prévenu quand on vous trouve')).waitFor(ATTENTE);
     await tournee.mesurer('alertes-photo', page);
+
+    await naviguer(page, '/s/inconnu');
+    await vu(page.getByText('Lien introuvable ou expiré.')).waitFor(ATTENTE);
+    await tournee.mesurer('lien-introuvable', page);
+    await naviguer(page, '/nulle-part');
+    await vu(page.getByRole('heading', { name: 'Page introuvable' })).waitFor(ATTENTE);
+    await tournee.mesurer('page-introuvable', page);
   });
 
   it('no count rose above its recorded measure, the settled rules stay at zero, no error text is written in the light red', () => {
