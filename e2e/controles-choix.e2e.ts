@@ -238,6 +238,9 @@ describe('check boxes and choices in the browser', () => {
     // The favourites live in the app's memory: reach their tab by the app's own navigation.
     await vu(albumPage.getByRole('button', { name: 'Retour', exact: true })).click();
     await vu(albumPage.getByRole('tab', { name: 'Favoris' })).click();
+    // The tab bar says which tab is shown, and only that one.
+    await vu(albumPage.getByRole('tab', { name: 'Favoris', selected: true })).waitFor(ATTENTE);
+    assert.equal(await albumPage.getByRole('tab', { selected: true }).count(), 1);
     const coeur = vu(albumPage.getByRole('button', { name: `Retirer « ${album.title} » des favoris` }));
     await coeur.waitFor(ATTENTE);
     await assezGrand(coeur, 'le cœur');

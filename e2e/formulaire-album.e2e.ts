@@ -116,7 +116,7 @@ describe('the album form in the browser', () => {
     await vu(champ(page, "Titre de l'album")).fill(titre);
     await vu(champ(page, 'Description')).fill('Dîner et remise des prix');
     await vu(page.getByRole('combobox', { name: 'Catégorie' })).click();
-    await vu(page.getByRole('menuitem', { name: categorie.name })).click();
+    await vu(page.getByRole('radio', { name: categorie.name })).click();
     await vu(champ(page, 'Lieu')).fill('Saly');
 
     // The calendar opens on today, in French; the 15th of the month shown is picked.
@@ -222,7 +222,7 @@ describe('the album form in the browser', () => {
     await vu(page.getByRole('button', { name: "Créer l'album" })).click();
     await attendreMessage(page, 'Choisissez une catégorie');
     await vu(page.getByRole('combobox', { name: 'Catégorie' })).click();
-    await vu(page.getByRole('menuitem')).click();
+    await vu(page.getByRole('radio')).click();
     // Two quick taps: the second one lands while the first is being sent.
     await vu(page.getByRole('button', { name: "Créer l'album" })).dblclick();
     await attendreMessage(page, 'Le champ « title » dépasse 120 caractères');

@@ -113,7 +113,7 @@ describe('photo upload in the browser', () => {
     await vu(page.getByRole('button', { name: 'Importer ', exact: true })).waitFor(ATTENTE);
 
     await vu(page.getByRole('combobox', { name: 'Album de destination' })).click();
-    await vu(page.getByRole('menuitem', { name: `${titre} — Saly` })).click();
+    await vu(page.getByRole('radio', { name: `${titre} — Saly` })).click();
     // The first two are removed; the third, 3000 wide, is sent 2400 wide.
     await choisirPhotos(page, 6, 1, 3);
     const retirer = page.getByRole('button', { name: 'Retirer la photo de la sélection' });

@@ -73,7 +73,11 @@ async function remplirValide() {
 
 async function choisirCategorie(nom: string) {
   await fireEvent.press(screen.getByRole('combobox', { name: 'Catégorie' }));
-  await fireEvent.press(screen.getByRole('menuitem', { name: nom }));
+  await fireEvent.press(screen.getByRole('radio', { name: nom }));
+  // Opened again, the list says which one is chosen, and only that one.
+  await fireEvent.press(screen.getByRole('combobox', { name: 'Catégorie' }));
+  expect(screen.getAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel)).toEqual([nom]);
+  await fireEvent.press(screen.getByRole('radio', { name: nom }));
 }
 
 async function appuyer(nom: string) {
@@ -342,7 +346,7 @@ describe('AlbumFormScreen, creation', () => {
     depotCatalogue.reponses.getCategories = new Promise(() => undefined);
     await ouvrir();
     await fireEvent.press(screen.getByRole('combobox', { name: 'Catégorie' }));
-    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.queryAllByRole('radio')).toEqual([]);
   });
 });
 

@@ -47,14 +47,15 @@ export function ChampCategorie({ categories, valeur, onChoisir, accessibilityLab
       </Pressable>
       <Modal visible={ouvert} transparent animationType="fade" onRequestClose={() => setOuvert(false)} aria-label="Catégories">
         <Pressable style={styles.fond} onPress={() => setOuvert(false)} accessibilityLabel="Fermer la liste" />
-        <View style={styles.liste} accessibilityRole="menu" accessibilityLabel="Catégories">
+        <View style={styles.liste} role="radiogroup" aria-label="Catégories">
           <ScrollView>
             {categories.map((categorie) => (
               <Pressable
                 key={categorie.id}
-                accessibilityRole="menuitem"
+                // One choice of many: the chosen one is announced as checked, on the phone and in the browser.
+                role="radio"
                 accessibilityLabel={categorie.name}
-                accessibilityState={{ selected: categorie.id === valeur }}
+                aria-checked={categorie.id === valeur}
                 onPress={() => {
                   setOuvert(false);
                   onChoisir(categorie.id);

@@ -115,7 +115,10 @@ describe('SearchResultsScreen — text search', () => {
     expect(d.aiSearch).toHaveBeenCalledWith(' mariage ', undefined);
     expect(screen.getAllByRole('tab')).toHaveLength(3);
 
+    expect(screen.getByRole('tab', { name: 'Albums' })).not.toBeSelected();
     await user.press(screen.getByRole('tab', { name: 'Albums' }));
+    expect(screen.getByRole('tab', { name: 'Albums' })).toBeSelected();
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
     expect(await screen.findByText('1 photo · dès 2 500 FCFA')).toBeOnTheScreen();
     expect(d.searchAlbums).toHaveBeenCalledWith('mariage');
     await user.press(screen.getByRole('button', { name: 'Mariage de Fatou' }));

@@ -40,7 +40,7 @@ export function SearchResultsScreen({ q, selfie }: { q: string; selfie: boolean 
               onPress={() => setOnglet(nom)}
               accessibilityRole="tab"
               accessibilityLabel={nom}
-              accessibilityState={{ selected: onglet === nom }}
+              aria-selected={onglet === nom}
               style={[styles.onglet, onglet === nom && styles.ongletSouligne]}
             >
               <Text style={[styles.ongletTexte, onglet === nom && styles.ongletActif]}>{nom}</Text>

@@ -42,14 +42,15 @@ export function ChoixAlbum({ albums, valeur, onChoisir }: Props) {
       </Pressable>
       <Modal visible={ouvert} transparent animationType="fade" onRequestClose={() => setOuvert(false)} aria-label="Albums">
         <Pressable style={styles.fond} onPress={() => setOuvert(false)} accessibilityLabel="Fermer la liste" />
-        <View style={styles.liste} accessibilityRole="menu" accessibilityLabel="Albums">
+        <View style={styles.liste} role="radiogroup" aria-label="Albums">
           <ScrollView>
             {albums.map((album) => (
               <Pressable
                 key={album.id}
-                accessibilityRole="menuitem"
+                // One choice of many: the chosen one is announced as checked, on the phone and in the browser.
+                role="radio"
                 accessibilityLabel={libelleAlbum(album)}
-                accessibilityState={{ selected: album.id === valeur }}
+                aria-checked={album.id === valeur}
                 onPress={() => {
                   setOuvert(false);
                   onChoisir(album.id);

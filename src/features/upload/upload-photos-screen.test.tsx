@@ -79,7 +79,7 @@ async function appuyer(nom: string | RegExp) {
 
 async function choisirAlbum(libelle: string) {
   await fireEvent.press(screen.getByRole('combobox', { name: 'Album de destination' }));
-  await fireEvent.press(screen.getByRole('menuitem', { name: libelle }));
+  await fireEvent.press(screen.getByRole('radio', { name: libelle }));
 }
 
 async function choisirPhotos(...noms: string[]) {

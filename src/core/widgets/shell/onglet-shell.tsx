@@ -45,7 +45,7 @@ export function OngletShell({ item, selectionne, reduit, onTap }: Props) {
       onPress={onTap}
       accessibilityRole="tab"
       accessibilityLabel={item.label}
-      accessibilityState={{ selected: selectionne }}
+      aria-selected={selectionne}
       style={styles.onglet}
     >
       <Animated.View style={styleIcone}>
