@@ -128,9 +128,11 @@ export class Tournee {
     }
   }
 
-  /** The nodes written in the light red that fails contrast, by screen. */
-  rougeClair(): string[] {
-    return Object.entries(this.violations).flatMap(([ecran, violations]) =>
+  /** The nodes written in the light red that fails contrast, by screen, but on the screens `connus`. */
+  rougeClair(connus: readonly string[] = []): string[] {
+    return Object.entries(this.violations)
+      .filter(([ecran]) => !connus.includes(ecran))
+      .flatMap(([ecran, violations]) =>
       violations
         .filter((v) => v.id === 'color-contrast')
         .flatMap((v) => v.nodes)
