@@ -129,7 +129,8 @@ describe('home page and favourites', () => {
     assert.ok(await vu(page.getByText('Impossible de charger le contenu')).isVisible());
     await env.capturer(page, 'accueil-erreurs');
     casser = false;
-    await vu(page.getByRole('button', { name: 'Réessayer' })).click();
+    // Each failed section offers its own "Réessayer": the wall's reloads the wall.
+    await vu(page.getByTestId('echec-mur').getByRole('button', { name: 'Réessayer' })).click();
     await vu(page.locator(TUILE)).waitFor({ state: 'visible', timeout: 15_000 });
   });
 

@@ -5,6 +5,7 @@ import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { cssAvecOpacite, Palette, PaletteArgb } from '@/core/theme/palette';
 import { BoutonContour, BoutonContourSombre } from '@/core/widgets/boutons/boutons';
+import { TOUCHE_MIN } from '@/core/widgets/boutons/zone-tactile';
 import type { NomIcone } from '@/core/widgets/images/nom-icone';
 
 export const LIBELLE_REESSAYER = 'Réessayer';
@@ -90,5 +91,6 @@ const styles = StyleSheet.create({
   },
   messageSombre: { color: cssAvecOpacite(PaletteArgb.blanc, 0.8) },
   boutonPage: { alignSelf: 'center', marginTop: Espace.s },
-  boutonSection: { alignSelf: 'center', minHeight: 44, paddingHorizontal: Espace.xl },
+  // Lower than a page's button, never under the smallest touch target.
+  boutonSection: { alignSelf: 'center', minHeight: TOUCHE_MIN, paddingHorizontal: Espace.xl },
 });

@@ -29,7 +29,7 @@ export function SqueletteMur({ largeur }: { largeur: number }) {
 
 export function EchecMur({ onReessayer }: { onReessayer: () => void }) {
   return (
-    <EtatErreur forme="section" icone="image-off-outline" texte={TEXTE_ECHEC_MUR} onReessayer={onReessayer} />
+    <EtatErreur forme="section" icone="image-off-outline" texte={TEXTE_ECHEC_MUR} onReessayer={onReessayer} testID="echec-mur" />
   );
 }
 
