@@ -47,7 +47,7 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByText('Corps n1')).toBeOnTheScreen();
     expect(screen.getAllByText('19 déc. 2026 · 09:05')).toHaveLength(2);
     expect(screen.getAllByTestId('non-lue')).toHaveLength(1);
-    await user.press(screen.getByRole('button', { name: 'Titre n1' }));
+    await user.press(screen.getByRole('button', { name: /Titre n1 Corps n1 19 déc\. 2026 · 09:05/ }));
     // Opened without waiting for the mark.
     expect(mockRouteur.push).toHaveBeenCalledWith('/album/alb-7');
     expect(markNotificationRead).toHaveBeenCalledWith('n1');
@@ -64,7 +64,7 @@ describe('NotificationsScreen', () => {
     const markNotificationRead = jest.fn(async () => undefined);
     const deps = dependancesDeTest({ userData: depotUserData({ getNotifications: async () => [note('n2', true, {})], markNotificationRead }) });
     await rendreEcran(<NotificationsScreen />, { dependances: { commerce: deps, compte }, client: clientSansReessai() });
-    await user.press(await screen.findByRole('button', { name: 'Titre n2' }));
+    await user.press(await screen.findByRole('button', { name: /Titre n2 Corps n2/ }));
     expect(markNotificationRead).not.toHaveBeenCalled();
     expect(mockRouteur.push).not.toHaveBeenCalled();
   });

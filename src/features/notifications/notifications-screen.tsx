@@ -30,13 +30,14 @@ const GENRES: Readonly<Record<NotificationType, { icone: 'shopping-outline' | 'c
   follow: { icone: 'account-plus-outline', couleur: '#0337AB', fond: '#E6EBF7' },
 };
 
+/** Named by what it shows, title, text and time in that order, not by its title alone. */
 function Tuile({ notification, ouvrir }: { notification: AppNotification; ouvrir: () => void }) {
   const genre = GENRES[notification.type];
   return (
-    <ZoneTactile onTap={ouvrir} label={notification.title}>
+    <ZoneTactile onTap={ouvrir}>
       <View style={[styles.tuile, !notification.isRead && styles.nonLue]}>
         <View style={[styles.icone, { backgroundColor: genre.fond }]}>
-          <MaterialCommunityIcons name={genre.icone} size={22} color={genre.couleur} />
+          <MaterialCommunityIcons name={genre.icone} size={22} color={genre.couleur} aria-hidden />
         </View>
         <View style={styles.textes}>
           <View style={styles.ligneTitre}>
@@ -46,7 +47,7 @@ function Tuile({ notification, ouvrir }: { notification: AppNotification; ouvrir
           <Text style={styles.corps}>{notification.body}</Text>
           <Text style={styles.heure}>{`${Formatters.date(notification.createdAt)} · ${Formatters.time(notification.createdAt)}`}</Text>
         </View>
-        {destination(notification) !== undefined ? <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.ardoise} /> : null}
+        {destination(notification) !== undefined ? <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.ardoise} aria-hidden /> : null}
       </View>
     </ZoneTactile>
   );
