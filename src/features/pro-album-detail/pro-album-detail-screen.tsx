@@ -1,10 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { reessayerCle } from '@/core/providers/affichage-requete';
 import { useDependancesAccueil, useDependancesCommunaute } from '@/core/providers/dependances-app';
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
 import { cheminAvecExtra } from '@/core/router/extras';
@@ -15,6 +16,7 @@ import { Palette } from '@/core/theme/palette';
 import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
 import { EmptyState } from '@/core/widgets/etats/empty-state';
 import { ChargementCentre } from '@/core/widgets/etats/etats-liste';
+import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import type { Album } from '@/data/models/album';
 import type { Photo } from '@/data/models/photo';
@@ -41,7 +43,9 @@ const sansAncre = { ancre: () => undefined };
 export function ProAlbumDetailScreen({ albumId }: { albumId: string }) {
   const utilisateur = useUtilisateur();
   const { catalogue } = useDependancesAccueil();
-  const album = useQuery(catalogue.albumProvider(albumId, utilisateur));
+  const optionsAlbum = catalogue.albumProvider(albumId, utilisateur);
+  const album = useQuery(optionsAlbum);
+  const client = useQueryClient();
 
   switch (affichageAlbumPro(album)) {
     case 'chargement':
@@ -53,9 +57,17 @@ export function ProAlbumDetailScreen({ albumId }: { albumId: string }) {
     case 'introuvable':
       return (
         <PageSansAlbum>
-          <View style={styles.centre}>
-            <Text style={styles.introuvable}>{TEXTES_ALBUM_PRO.introuvable}</Text>
-          </View>
+          {album.data === null ? (
+            <View style={styles.centre}>
+              <Text style={styles.introuvable}>{TEXTES_ALBUM_PRO.introuvable}</Text>
+            </View>
+          ) : (
+            <EtatErreur
+              texte={TEXTES_ALBUM_PRO.introuvable}
+              icone="image-broken-variant"
+              onReessayer={() => void reessayerCle(client, optionsAlbum.queryKey)}
+            />
+          )}
         </PageSansAlbum>
       );
     case 'album':
@@ -77,7 +89,9 @@ function PageAlbumPro({ album }: { album: Album }) {
   const utilisateur = useUtilisateur();
   const { catalogue, depot } = useDependancesAccueil();
   const { partage } = useDependancesCommunaute();
-  const photos = useQuery(catalogue.albumPhotosProvider(album.id, utilisateur));
+  const client = useQueryClient();
+  const optionsPhotos = catalogue.albumPhotosProvider(album.id, utilisateur);
+  const photos = useQuery(optionsPhotos);
   const [defilement] = useState(() => new Animated.Value(0));
   const [suivreDefilement] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: defilement } } }], { useNativeDriver: false }),
@@ -118,7 +132,13 @@ function PageAlbumPro({ album }: { album: Album }) {
             <View style={styles.avantGrille} />
           </>
         }
-        ListFooterComponent={<EtatPhotos affichage={affichage} onAjouterPhotos={ajouterPhotos} />}
+        ListFooterComponent={
+          <EtatPhotos
+            affichage={affichage}
+            onAjouterPhotos={ajouterPhotos}
+            onReessayer={() => void reessayerCle(client, optionsPhotos.queryKey)}
+          />
+        }
         contentContainerStyle={styles.contenu}
         onScroll={suivreDefilement}
         scrollEventThrottle={16}
@@ -141,7 +161,7 @@ function PageAlbumPro({ album }: { album: Album }) {
 }
 
 /** Under the title of the photos: their loading, their failure, or the invitation to add the first ones. */
-function EtatPhotos({ affichage, onAjouterPhotos }: { affichage: AffichagePhotosPro; onAjouterPhotos: () => void }) {
+function EtatPhotos({ affichage, onAjouterPhotos, onReessayer }: { affichage: AffichagePhotosPro; onAjouterPhotos: () => void; onReessayer: () => void }) {
   switch (affichage) {
     case 'chargement':
       return (
@@ -152,7 +172,7 @@ function EtatPhotos({ affichage, onAjouterPhotos }: { affichage: AffichagePhotos
     case 'echec':
       return (
         <View style={styles.etatPhotos}>
-          <Text style={styles.echecPhotos}>{TEXTES_ALBUM_PRO.echecPhotos}</Text>
+          <EtatErreur forme="section" texte={TEXTES_ALBUM_PRO.echecPhotos} icone="image-off-outline" onReessayer={onReessayer} />
         </View>
       );
     case 'aucune':
@@ -176,6 +196,5 @@ const styles = StyleSheet.create({
   avantGrille: { height: Espace.s },
   contenu: { paddingHorizontal: Espace.l, paddingBottom: Espace.xxxl },
   etatPhotos: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
-  echecPhotos: { ...styleTexte('bodyMedium', 14, 400), color: Palette.texteAttenue, textAlign: 'center' },
   ajouter: { width: 220 },
 });
