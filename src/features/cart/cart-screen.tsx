@@ -16,7 +16,7 @@ import { CaseACocher } from '@/core/widgets/champs/case-a-cocher';
 import type { CartItem } from '@/data/models/commerce';
 import { BoutonPrincipal, BoutonTexte } from '@/core/widgets/boutons/boutons';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
-import { useZoneBasse } from '@/core/widgets/messages/use-zone-basse';
+import { ZoneBasse } from '@/core/widgets/messages/zone-basse';
 import { actionToutes, usePanier } from './use-panier';
 
 function LignePanier({ item, coche, basculer, retirer }: { item: CartItem; coche: boolean; basculer: () => void; retirer: () => void }) {
@@ -48,7 +48,7 @@ export function CartScreen() {
   const routeur = useRouter();
   const { items, misDeCote, selectionnes, total, cart, selection } = usePanier();
   const action = actionToutes(selectionnes.length, items.length);
-  const surMesurePanneau = useZoneBasse(useSafeAreaInsets().bottom);
+  const marges = useSafeAreaInsets();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <BarreApp titre={`Panier (${items.length})`} repli="/home" />
@@ -74,7 +74,7 @@ export function CartScreen() {
               />
             ))}
           </ScrollView>
-          <View style={styles.panneau} onLayout={surMesurePanneau}>
+          <ZoneBasse style={styles.panneau} sous={marges.bottom}>
             <View style={styles.entre}>
               <Text style={styles.compte}>{`${selectionnes.length} sur ${items.length}`}</Text>
               <BoutonTexte
@@ -93,7 +93,7 @@ export function CartScreen() {
               desactive={selectionnes.length === 0}
               onPress={() => push(routeur, "/checkout")}
             />
-          </View>
+          </ZoneBasse>
         </>
       )}
     </SafeAreaView>

@@ -13,7 +13,7 @@ import { GroupeChoix } from '@/core/widgets/boutons/groupe-choix';
 import { ChampTexte } from '@/core/widgets/champs/champ-texte';
 import { AttentePaiementDialog } from './attente-paiement-dialog';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
-import { useZoneBasse } from '@/core/widgets/messages/use-zone-basse';
+import { ZoneBasse } from '@/core/widgets/messages/zone-basse';
 import { TuileMoyen } from './tuile-moyen';
 import { messagePromo } from './textes-commerce';
 import { useCheckout } from './use-checkout';
@@ -34,7 +34,7 @@ export function CheckoutScreen() {
   const c = useCheckout();
   const total = Formatters.fcfa(c.total);
   // The page keeps the safe area under the pay button: messages rise above both.
-  const surMesurePied = useZoneBasse(useSafeAreaInsets().bottom);
+  const marges = useSafeAreaInsets();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <BarreApp titre="Paiement" repli="/cart" />
@@ -74,14 +74,14 @@ export function CheckoutScreen() {
           <Text style={styles.libelle}>Paiement 100 % sécurisé</Text>
         </View>
       </ScrollView>
-      <View style={styles.pied} onLayout={surMesurePied}>
+      <ZoneBasse style={styles.pied} sous={marges.bottom}>
         <BoutonPrincipal
           libelle={`Payer ${total}`}
           chargement={c.occupe}
           desactive={c.selectionnes.length === 0}
           onPress={() => void c.payer()}
         />
-      </View>
+      </ZoneBasse>
       {c.attente ? (
         <AttentePaiementDialog orderId={c.attente.orderId} commandePayee={c.commandePayee} fermer={c.attente.repondre} />
       ) : null}

@@ -11,7 +11,7 @@ import { AppTheme, styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { BoutonContour, BoutonPrincipal } from '@/core/widgets/boutons/boutons';
-import { useZoneBasse } from '@/core/widgets/messages/use-zone-basse';
+import { ZoneBasse } from '@/core/widgets/messages/zone-basse';
 import { CocheTriomphale } from '@/core/widgets/peintures-animees/coche-triomphale';
 import { useDependancesCommerce } from '@/core/providers/dependances-app';
 import { messageEchecTelechargementSucces, texteRemise, texteSucces } from './textes-commerce';
@@ -26,7 +26,7 @@ export function PaymentSuccessScreen({ extra }: { extra: ValeurParametre }) {
   const [telechargees, setTelechargees] = useState(false);
   const enCours = etat.commande !== undefined;
   // A failed download says so above the buttons, not over them.
-  const surMesurePied = useZoneBasse(useSafeAreaInsets().bottom);
+  const marges = useSafeAreaInsets();
 
   const lancer = async () => {
     if (await telecharger(orderId, count)) setTelechargees(true);
@@ -48,7 +48,7 @@ export function PaymentSuccessScreen({ extra }: { extra: ValeurParametre }) {
         ) : null}
       </View>
       <View style={styles.flexible} />
-      <View style={styles.pied} onLayout={surMesurePied}>
+      <ZoneBasse style={styles.pied} sous={marges.bottom}>
         {enCours && etat.total > 0 ? <Text style={styles.progres}>{`Téléchargement ${etat.fait} / ${etat.total}…`}</Text> : null}
         <BoutonPrincipal
           libelle={telechargees ? 'Photos téléchargées' : 'Télécharger mes photos HD'}
@@ -65,7 +65,7 @@ export function PaymentSuccessScreen({ extra }: { extra: ValeurParametre }) {
           onPress={() => void lancer()}
         />
         <BoutonContour libelle="Retour à l'accueil" onPress={() => go(routeur, '/home')} />
-      </View>
+      </ZoneBasse>
     </SafeAreaView>
   );
 }

@@ -3,7 +3,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
-import { useDecalageMessages } from '@/core/widgets/messages/use-zone-basse';
+import { useDecalageMessages } from '@/core/widgets/messages/zone-basse';
 import { DUREE_MESSAGE_AJOUT_MS, MESSAGE_AJOUT_PANIER } from './visionneuse';
 
 interface Props {

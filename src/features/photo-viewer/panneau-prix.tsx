@@ -7,7 +7,7 @@ import { inter } from '@/core/theme/fonts';
 import { Palette, PaletteArgb, cssAvecOpacite } from '@/core/theme/palette';
 import { Formatters } from '@/core/utils/formatters';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
-import { useZoneBasse } from '@/core/widgets/messages/use-zone-basse';
+import { ZoneBasse } from '@/core/widgets/messages/zone-basse';
 import { libelleBascule, prixAffiche } from './visionneuse';
 
 interface Props {
@@ -19,10 +19,9 @@ interface Props {
 }
 
 export function PanneauPrix({ photo, dansPanier, onAcheter, onBasculerPanier, margeBas }: Props) {
-  // Reaches the screen's edge: message bars rise above it, off the price and "Acheter".
-  const surMesure = useZoneBasse();
   return (
-    <View style={[styles.feuille, { paddingBottom: Espace.lPlus + margeBas }]} onLayout={surMesure}>
+    // Reaches the screen's edge: message bars rise above it, off the price and "Acheter".
+    <ZoneBasse style={[styles.feuille, { paddingBottom: Espace.lPlus + margeBas }]}>
       {prixAffiche(photo) ? (
         <View style={styles.ligne}>
           <View style={styles.textes}>
@@ -42,7 +41,7 @@ export function PanneauPrix({ photo, dansPanier, onAcheter, onBasculerPanier, ma
           <Text style={[styles.sousTitre, inter(500)]}>En pleine qualité, sans filigrane</Text>
         </View>
       )}
-    </View>
+    </ZoneBasse>
   );
 }
 

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
@@ -12,6 +12,7 @@ import { TOUCHE_MIN, ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
+import { ZoneBasse } from '@/core/widgets/messages/zone-basse';
 import type { DevisAbonnement } from '@/data/models/abonnement';
 import { AttenteAbonnementDialog } from './attente-abonnement-dialog';
 import { CartePlan } from './carte-plan';
@@ -24,6 +25,7 @@ const REPLI_ABONNEMENT = '/pro';
 /** `SubscriptionScreen`, "/pro/subscription": the plans, the quote of the one chosen, and its payment. */
 export function SubscriptionScreen() {
   const a = useAbonnement();
+  const marges = useSafeAreaInsets();
 
   let corps;
   if (a.plans.sorte === 'chargement') {
@@ -57,7 +59,8 @@ export function SubscriptionScreen() {
             ))}
           </GroupeChoix>
         </ScrollView>
-        <View style={styles.pied}>
+        {/* The payment's messages rise above the plan's quote and its button. */}
+        <ZoneBasse style={styles.pied} sous={marges.bottom}>
           {a.devis === undefined ? null : <ExplicationDevis devis={a.devis} />}
           {a.plan !== undefined && a.plan.monthlyPrice > 0 ? (
             <GroupeChoix label={T.payerAvec} style={styles.moyens}>
@@ -87,7 +90,7 @@ export function SubscriptionScreen() {
             chargement={a.occupe}
             testID="bouton-abonnement"
           />
-        </View>
+        </ZoneBasse>
       </>
     );
   }

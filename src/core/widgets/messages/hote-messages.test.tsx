@@ -1,21 +1,28 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afficherMessage, decalageMessages, retirerMessage, zonesBassesStore } from '@/core/services/messages';
 import { HoteMessages } from './hote-messages';
-import { useZoneBasse } from './use-zone-basse';
+import { ZoneBasse } from './zone-basse';
 
 const MARGES = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } };
 
-/** A page whose bottom actions are `hauteur` high, with `sous` points of safe area under them. */
+/**
+ * A page whose bottom actions are `hauteur` high, with `sous` points of safe area under them;
+ * "Vider" takes the actions away while the page stays, as emptying the cart does.
+ */
 function PageAvecActions({ hauteur, sous = 0, nom }: { hauteur: number; sous?: number; nom: string }) {
-  const surMesure = useZoneBasse(sous);
+  const [avecActions, setAvecActions] = useState(true);
   return (
     <View style={{ flex: 1 }}>
       <Text>{nom}</Text>
-      <View testID={`actions-${nom}`} onLayout={surMesure} style={{ height: hauteur }} />
+      <Pressable accessibilityRole="button" onPress={() => setAvecActions(false)}>
+        <Text>Vider</Text>
+      </Pressable>
+      {avecActions ? <ZoneBasse testID={`actions-${nom}`} sous={sous} style={{ height: hauteur }} /> : null}
     </View>
   );
 }
@@ -110,6 +117,9 @@ describe('HoteMessages above the bottom zones', () => {
     // A taller zone (a second line in the actions) lifts the bar again.
     await mesurer('paiement', 120);
     expect(basDe('Le paiement a échoué, veuillez réessayer')).toBe(120 + 34);
+    // Actions that go while their page stays take their height with them.
+    await faire(() => fireEvent.press(screen.getByRole('button', { name: 'Vider' })));
+    expect(basDe('Le paiement a échoué, veuillez réessayer')).toBe(0);
 
     // Gone with its page: back on the page without actions, the bar is on the edge again.
     await faire(() => router.back());

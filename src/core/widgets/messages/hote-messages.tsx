@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import { messagesStore, retirerMessage } from '@/core/services/messages';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
-import { useDecalageMessages } from './use-zone-basse';
+import { useDecalageMessages } from './zone-basse';
 
 /** Draws the app-wide message bar; mounted once at the root, above whatever bottom zones the shown screen declares. */
 export function HoteMessages() {

@@ -8,7 +8,7 @@ import { clicSelection } from '@/platform/haptique';
 import { afficherMessage, retirerMessage } from '@/core/services/messages';
 import { useMotionReduite } from '@/core/theme/use-motion-reduite';
 import { cssAvecOpacite, Palette, PaletteArgb } from '@/core/theme/palette';
-import { useZoneBasse } from '@/core/widgets/messages/use-zone-basse';
+import { ZoneBasse } from '@/core/widgets/messages/zone-basse';
 import { BoutonCentre } from './bouton-centre';
 import { OngletShell, type NavItemSpec, type NomIcone } from './onglet-shell';
 import {
@@ -38,8 +38,6 @@ export function VeloraShell({ state, emitter, navigateToTab, configuration }: Pr
   const navigation = useNavigationContainerRef();
   const retour = useRef(new DoubleRetour());
   const indexCourant = state.index;
-  // Messages of the tabs' screens rise above the bar; a page pushed over the tabs hides it.
-  const surMesure = useZoneBasse();
 
   const allerA = (index: number) => {
     const route = state.routes[index];
@@ -91,7 +89,8 @@ export function VeloraShell({ state, emitter, navigateToTab, configuration }: Pr
   );
 
   return (
-    <View style={[styles.barre, { paddingBottom: marges.bottom }]} onLayout={surMesure}>
+    // Messages of the tabs' screens rise above the bar; a page pushed over the tabs hides it.
+    <ZoneBasse style={[styles.barre, { paddingBottom: marges.bottom }]}>
       {configuration.bandeau}
       <View style={styles.rangee}>
         {/* The tab list holds the four tabs only: the centre button selects no tab, so it is a
@@ -107,7 +106,7 @@ export function VeloraShell({ state, emitter, navigateToTab, configuration }: Pr
           <BoutonCentre icone={configuration.centreIcon} label={configuration.centreLabel} onTap={configuration.onCentre} />
         </View>
       </View>
-    </View>
+    </ZoneBasse>
   );
 }
 
