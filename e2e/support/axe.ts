@@ -133,12 +133,12 @@ export class Tournee {
     return Object.entries(this.violations)
       .filter(([ecran]) => !connus.includes(ecran))
       .flatMap(([ecran, violations]) =>
-      violations
-        .filter((v) => v.id === 'color-contrast')
-        .flatMap((v) => v.nodes)
-        .filter((n) => n.any.some((c) => c.data?.fgColor?.toLowerCase() === ROUGE_CLAIR))
-        .map((n) => `${ecran} : ${n.html}`),
-    );
+        violations
+          .filter((v) => v.id === 'color-contrast')
+          .flatMap((v) => v.nodes)
+          .filter((n) => n.any.some((c) => c.data?.fgColor?.toLowerCase() === ROUGE_CLAIR))
+          .map((n) => `${ecran} : ${n.html}`),
+      );
   }
 
   /** The settled rules' nodes on `ecrans`, which the shared controls brought to zero. */
@@ -210,7 +210,7 @@ export interface Cycle {
 
 /**
  * One screen in its three states on one page: loading while its requests are held, failing
- * when they are then answered with a 500, and with data once the service answers again
+ * when they are then let through to a failure, and with data once the service answers again
  * (through "Réessayer" where the screen has one, or its next automatic attempt).
  */
 export async function mesurerCycle(tournee: Tournee, page: Page, nom: string, cycle: Cycle): Promise<void> {
@@ -231,7 +231,7 @@ export async function mesurerCycle(tournee: Tournee, page: Page, nom: string, cy
   await tournee.mesurer(nom, page);
 }
 
-/** A new page signed in with `jetons` (the web store reads them from localStorage), not opened yet. */
+/** A new page signed in with `jetons`, not opened yet: the web store takes them over from localStorage when it first reads. */
 export async function pageAvecJetons(env: Environnement, jetons: Jetons): Promise<Page> {
   const page = await env.nouvellePage();
   await page.addInitScript((j) => {
@@ -266,16 +266,16 @@ function versService(chemin: string | RegExp): (url: URL) => boolean {
   };
 }
 
-/**
- * Makes every GET of `chemin` fail until `lever` is called: answered with a 500 as a failing
- * service does, or, with `reseau`, cut off as when the network is down.
- */
 export interface Panne {
   /** How many requests were made to fail so far. */
   echecs(): number;
   lever(): Promise<void>;
 }
 
+/**
+ * Makes every GET of `chemin` fail until `lever` is called: answered with a 500 as a failing
+ * service does, or, with `reseau`, cut off as when the network is down.
+ */
 export async function enPanne(page: Page, chemin: string | RegExp, sorte: 'http500' | 'reseau' = 'http500'): Promise<Panne> {
   const filtre = versService(chemin);
   let echecs = 0;
