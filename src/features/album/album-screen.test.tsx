@@ -97,8 +97,7 @@ describe('AlbumScreen', () => {
     expect(screen.getByText('1 500 FCFA / photo')).toBeOnTheScreen();
     expect(screen.getByLabelText('Couverture de Mariage Awa & Karim')).toBeOnTheScreen();
 
-    // The photographer's card is named by its own words, in the order shown.
-    await fireEvent.press(screen.getByRole('button', { name: /Moussa Ndiaye .*4\.5 \(12 avis\) 1 500 FCFA \/ photo$/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Photographe Moussa Ndiaye, voir son profil' }));
     expect(mockRouteur.push).toHaveBeenLastCalledWith('/photographer/ph1');
 
     // Each cell is named by its place, so that a reader does not meet three nameless buttons.

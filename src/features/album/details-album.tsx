@@ -12,7 +12,7 @@ import { VeloraCard } from '@/core/widgets/cartes/velora-card';
 import { VerifiedBadge } from '@/core/widgets/cartes/verified-badge';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import type { Album } from '@/data/models/album';
-import { cheminPhotographe, ligneNote } from '@/core/utils/textes-listes';
+import { cheminPhotographe, libellePhotographe, ligneNote } from '@/core/utils/textes-listes';
 import { lignePhotos } from './logique-album';
 
 /** Everything of the album between its cover and its photos. */
@@ -47,15 +47,16 @@ function Fait({ icone, texte }: { icone: 'map-marker-outline' | 'calendar-blank-
   );
 }
 
-/**
- * Named by what it shows (the name, the rating, the price a photo), as the album cards are: a
- * name of its own would not hold the words a person reads on the card and says to open it.
- */
+/** Named as every photographer's card is: who it is, and where the tap leads. */
 function CartePhotographeAlbum({ album }: { album: Album }) {
   const routeur = useRouter();
   const { photographer } = album;
   return (
-    <ZoneTactile onTap={() => push(routeur, cheminPhotographe(photographer.id))} rayon={Rayon.l}>
+    <ZoneTactile
+      onTap={() => push(routeur, cheminPhotographe(photographer.id))}
+      label={libellePhotographe(photographer.name)}
+      rayon={Rayon.l}
+    >
       <VeloraCard marges={Espace.mPlus} style={styles.carte}>
         <NetAvatar url={photographer.avatarUrl} rayon={22} nom={photographer.name} />
         <View style={styles.identite}>
