@@ -1,4 +1,4 @@
-import { bandeADessiner, decalages, plageVisible, PLAGE_VIDE, procheDeLaFin } from './fenetre-liste';
+import { bandeADessiner, decalageAncre, decalages, plageVisible, PLAGE_VIDE, procheDeLaFin } from './fenetre-liste';
 
 describe('decalages', () => {
   it('gives the top of every entry and the whole height last, a negative height counting as none', () => {
@@ -59,5 +59,27 @@ describe('procheDeLaFin', () => {
     [0, 0, 600, 0.5, false], // not laid out yet
   ])('scrolled to %p in %p over %p with %p screens to go: %p', (defilement, fenetre, contenu, seuil, attendu) => {
     expect(procheDeLaFin(defilement, fenetre, contenu, seuil)).toBe(attendu);
+  });
+});
+
+describe('decalageAncre', () => {
+  // An invitation estimated at 96, then measured at 300, above rows of 200.
+  const avant = decalages([200, 96, 200, 200, 200]);
+  const apres = decalages([200, 300, 200, 200, 200]);
+  it.each([
+    // defilement, origine, origine apres, attendu
+    [50, 100, 100, 0], // the window's top is in the header: nothing moves
+    [150, 100, 100, 0], // in the first row, above the measured entry
+    [350, 100, 100, 0], // in the measured entry itself: its top did not move
+    [500, 100, 100, 204], // below it: every row moved down by the difference
+    [800, 100, 100, 204],
+    [800, 100, 160, 264], // and the header grew by 60 as well
+    [100_000, 100, 100, 0], // past the end
+  ])('scrolled to %p with the list %p then %p below the top: scroll by %p', (defilement, origine, origineApres, attendu) => {
+    expect(decalageAncre(avant, apres, defilement, origine, origineApres)).toBe(attendu);
+  });
+
+  it('a page added at the end moves nothing', () => {
+    expect(decalageAncre(decalages([200, 200]), decalages([200, 200, 200, 200]), 350, 0, 0)).toBe(0);
   });
 });

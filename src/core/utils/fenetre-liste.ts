@@ -68,3 +68,24 @@ export function procheDeLaFin(defilement: number, hauteurFenetre: number, hauteu
   if (hauteurFenetre <= 0) return false;
   return defilement + hauteurFenetre >= hauteurContenu - seuil * hauteurFenetre;
 }
+
+/**
+ * How far to scroll so that what is at the top of the window stays in place when the heights
+ * above it change: an entry above measured at last, a header that grew. `defilement` is the
+ * scroll before the change; the entries start `origine` below the top of the content before,
+ * `origineApres` after. Nothing moves while the top of the window is in the header.
+ */
+export function decalageAncre(
+  avant: Float64Array,
+  apres: Float64Array,
+  defilement: number,
+  origine: number,
+  origineApres: number,
+): number {
+  const y = defilement - origine;
+  if (y < 0) return 0;
+  // The entry that holds the top of the window: the last one starting at or above it.
+  const index = Math.max(0, premierIndex(avant, (v) => v > y) - 1);
+  if (index >= avant.length - 1 || index >= apres.length - 1) return origineApres - origine;
+  return (apres[index] ?? 0) - (avant[index] ?? 0) + (origineApres - origine);
+}

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent } from 'react-native';
 
 import type { EntreeMur } from '@/core/providers/mur';
-import { bandeADessiner, decalages, memesPlages, plageVisible, PLAGE_VIDE, type Plage } from '@/core/utils/fenetre-liste';
+import { bandeADessiner, decalageAncre, decalages, memesPlages, plageVisible, PLAGE_VIDE, type Plage } from '@/core/utils/fenetre-liste';
 import { typeEntree, type ListeMurProps } from './contrat-liste-mur';
 
 /** Until one is measured, the height of an entry of a kind whose height is not known. */
@@ -23,7 +23,9 @@ interface CaseMurProps {
 }
 
 const CASE: CSSProperties = { position: 'absolute', left: 0, right: 0 };
-const DEFILANT: CSSProperties = { position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' };
+// The list keeps its own place when heights above change (see below): the browser's own
+// anchoring would move it a second time for a header that grew.
+const DEFILANT: CSSProperties = { position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', overflowAnchor: 'none' };
 
 /** The element's scroll, in the shape the phone's lists report it. */
 function evenementDefilement(noeud: HTMLElement): NativeScrollEvent {
@@ -96,6 +98,18 @@ export function ListeMur({ entrees, dessiner, hauteurConnue, entete, surDefileme
     noeud.addEventListener('scroll', defiler, { passive: true });
     return () => noeud.removeEventListener('scroll', defiler);
   }, [surDefilement]);
+
+  // An entry above the window measured at last, or a header that grew, would push what the
+  // user is looking at down the page (and the wall's end out of sight): the scroll follows.
+  const precedent = useRef({ hauts, origine });
+  useLayoutEffect(() => {
+    const avant = precedent.current;
+    precedent.current = { hauts, origine };
+    const noeud = defilant.current;
+    if (noeud === null || (avant.hauts === hauts && avant.origine === origine)) return;
+    const ecart = decalageAncre(avant.hauts, hauts, noeud.scrollTop, avant.origine, origine);
+    if (ecart !== 0) noeud.scrollTop += ecart;
+  }, [hauts, origine]);
 
   const surHauteur = useCallback((type: string, hauteur: number) => {
     setMesurees((avant) => (avant.get(type) === hauteur ? avant : new Map(avant).set(type, hauteur)));
