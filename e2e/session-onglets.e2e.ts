@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
 import { attendreChemin, CLIENT_DEMO, seConnecter } from './support/parcours';
@@ -16,36 +16,124 @@ async function pause(ms: number): Promise<void> {
   await new Promise((ok) => setTimeout(ok, ms));
 }
 
-/** Waits, `ms` at most, until `condition` answers true. */
-async function jusqua(condition: () => Promise<boolean>, quoi: string, ms = 30_000): Promise<void> {
+/** Waits, `ms` at most, until `condition` answers true; `quoi` says what did not happen. */
+async function jusqua(condition: () => Promise<boolean>, quoi: string | (() => string), ms = 30_000): Promise<void> {
   const limite = Date.now() + ms;
   while (!(await condition())) {
-    if (Date.now() > limite) throw new Error(`toujours pas au bout de ${ms} ms : ${quoi}`);
+    if (Date.now() > limite) {
+      throw new Error(`toujours pas au bout de ${ms} ms : ${typeof quoi === 'string' ? quoi : quoi()}`);
+    }
     await pause(100);
   }
 }
 
-/** The access token that the service issued last to the context's tabs, at sign-in or refresh. */
-function suivreJetons(contexte: BrowserContext): () => string | undefined {
-  let dernier: string | undefined;
+/**
+ * Follows the tokens of the context's tabs: `dernier()` is the pair that the service issued
+ * last, at sign-in or refresh; `envoyes` every refresh token that the service received;
+ * `enCours()` how many refresh requests are on their way.
+ */
+function suivreJetons(contexte: BrowserContext) {
+  let dernier: { accessToken: string; refreshToken: string } | undefined;
+  let enCours = 0;
+  const envoyes: string[] = [];
+  const estRenouvellement = (requete: Request) =>
+    requete.method() === 'POST' && new URL(requete.url()).pathname.endsWith('/auth/refresh');
+  contexte.on('request', (requete) => {
+    if (estRenouvellement(requete)) enCours += 1;
+  });
+  contexte.on('requestfailed', (requete) => {
+    if (estRenouvellement(requete)) enCours -= 1;
+  });
+  // Finished requests only: one that never got its answer may not have reached the service.
+  contexte.on('requestfinished', (requete) => {
+    if (!estRenouvellement(requete)) return;
+    enCours -= 1;
+    const corps = requete.postDataJSON() as { refreshToken?: unknown } | null;
+    envoyes.push(typeof corps?.refreshToken === 'string' ? corps.refreshToken : '');
+  });
+  // Bodies are read in turn with the browser and may come back out of order: the answer
+  // that arrived last wins.
+  let arrivees = 0;
+  let rangDernier = 0;
   contexte.on('response', (reponse) => {
     const chemin = new URL(reponse.url()).pathname;
     if (reponse.request().method() !== 'POST' || reponse.status() !== 200) return;
     if (!chemin.endsWith('/auth/login') && !chemin.endsWith('/auth/refresh')) return;
+    arrivees += 1;
+    const rang = arrivees;
     void reponse
       .json()
-      .then((corps: { accessToken?: unknown }) => {
-        if (typeof corps.accessToken === 'string') dernier = corps.accessToken;
+      .then((corps: { accessToken?: unknown; refreshToken?: unknown }) => {
+        const { accessToken, refreshToken } = corps;
+        if (rang < rangDernier || typeof accessToken !== 'string' || typeof refreshToken !== 'string') return;
+        rangDernier = rang;
+        dernier = { accessToken, refreshToken };
       })
       .catch(() => undefined);
   });
-  return () => dernier;
+  return { dernier: () => dernier, envoyes, enCours: () => enCours };
+}
+
+/**
+ * The refresh token that the tabs' store holds: the web build keeps it in IndexedDB, and
+ * reads a value still in localStorage first (where a browser without IndexedDB keeps it).
+ */
+function refreshStocke(observateur: Page): Promise<string | null> {
+  return observateur.evaluate(async ({ base, magasin, cle }) => {
+    const local = localStorage.getItem(cle);
+    if (local !== null) return local;
+    if (!(await indexedDB.databases()).some((b) => b.name === base)) return null;
+    return new Promise<string | null>((ok, ko) => {
+      const ouverture = indexedDB.open(base);
+      ouverture.onerror = () => ko(ouverture.error);
+      ouverture.onsuccess = () => {
+        const db = ouverture.result;
+        const lecture = db.transaction(magasin).objectStore(magasin).get(cle);
+        lecture.onsuccess = () => {
+          db.close();
+          ok(typeof lecture.result === 'string' ? lecture.result : null);
+        };
+        lecture.onerror = () => {
+          db.close();
+          ko(lecture.error);
+        };
+      };
+    });
+  }, { base: 'velora-secure-store', magasin: 'valeurs', cle: 'velora_refresh_token' });
+}
+
+/**
+ * Takes the tabs out of the app, to let their tokens expire without either refreshing on its
+ * own. No refresh may be on its way when a tab unloads, and the last pair received must be
+ * stored: the service would have spent the token, and the answer lost would leave the spent
+ * one in the store. Refreshes sent meanwhile are cut before they reach the service.
+ */
+async function quitterApp(
+  contexte: BrowserContext,
+  onglets: Page[],
+  observateur: Page,
+  jetons: ReturnType<typeof suivreJetons>,
+) {
+  const couper = (route: Route) => route.abort();
+  await contexte.route('**/api/v1/auth/refresh', couper);
+  let stocke: string | null = null;
+  await jusqua(
+    async () => {
+      stocke = await refreshStocke(observateur);
+      return jetons.enCours() === 0 && stocke === jetons.dernier()?.refreshToken;
+    },
+    () =>
+      `la dernière paire reçue est enregistrée (en cours : ${jetons.enCours()}, enregistré …${stocke?.slice(-6)}, ` +
+      `reçu en dernier …${jetons.dernier()?.refreshToken.slice(-6)})`,
+  );
+  await Promise.all(onglets.map((onglet) => onglet.goto('about:blank')));
+  await contexte.unroute('**/api/v1/auth/refresh', couper);
 }
 
 /** Waits until the service refuses the newest access token of the tabs, hence every one of theirs. */
-async function attendreExpiration(dernierJeton: () => string | undefined, api: string): Promise<void> {
+async function attendreExpiration(jetons: ReturnType<typeof suivreJetons>, api: string): Promise<void> {
   await jusqua(async () => {
-    const jeton = dernierJeton();
+    const jeton = jetons.dernier()?.accessToken;
     assert.ok(jeton, 'aucun jeton reçu par les onglets');
     const reponse = await fetch(`${api}/users/me`, {
       headers: { Authorization: `Bearer ${jeton}` },
@@ -53,6 +141,12 @@ async function attendreExpiration(dernierJeton: () => string | undefined, api: s
     });
     return reponse.status === 401;
   }, 'le jeton d’accès des onglets expire');
+}
+
+/** No refresh token went to the service twice: the service reads a second use as theft. */
+function assertAucunJetonRejoue(envoyes: readonly string[]): void {
+  const doubles = envoyes.filter((jeton, i) => envoyes.indexOf(jeton) !== i);
+  assert.deepEqual(doubles, [], 'un jeton de renouvellement envoyé deux fois');
 }
 
 /** The tab shows the customer's shell, which only a restored session reaches, and not the sign-in. */
@@ -71,7 +165,7 @@ async function attendreConnecte(page: Page): Promise<void> {
  * through before the other tab was refused would let that tab find the new pair by chance.
  */
 async function retenirRenouvellements(contexte: BrowserContext, observateur: Page) {
-  const envois: string[] = [];
+  let envois = 0;
   let ouverte = false;
   const enAttenteDuVerrou = () =>
     observateur.evaluate(async (nom) => {
@@ -79,20 +173,19 @@ async function retenirRenouvellements(contexte: BrowserContext, observateur: Pag
       return (etat.pending ?? []).filter((verrou) => verrou.name === nom).length;
     }, VERROU_RENOUVELLEMENT);
   const barriere = jusqua(
-    async () => envois.length + (await enAttenteDuVerrou()) >= 2,
+    async () => envois + (await enAttenteDuVerrou()) >= 2,
     'deux onglets renouvellent la session',
   ).then(() => {
     ouverte = true;
   });
   const gestionnaire = async (route: Route) => {
     if (route.request().method() !== 'POST') return route.continue();
-    envois.push(route.request().url());
+    envois += 1;
     await barriere.catch(() => undefined);
     await route.continue();
   };
   await contexte.route('**/api/v1/auth/refresh', gestionnaire);
   return {
-    envois,
     ouverte: () => ouverte,
     async lever() {
       await contexte.unroute('**/api/v1/auth/refresh', gestionnaire);
@@ -115,7 +208,7 @@ describe('two tabs of one browser share the session', () => {
     assert.ok(api);
     const premier = await env.nouvellePage();
     const contexte = premier.context();
-    const dernierJeton = suivreJetons(contexte);
+    const jetons = suivreJetons(contexte);
     await seConnecter(premier, env.urlWeb, CLIENT_DEMO);
     await attendreChemin(premier, '/home');
     const second = await contexte.newPage();
@@ -124,22 +217,29 @@ describe('two tabs of one browser share the session', () => {
     // A page of the same origin outside the app, which reads the origin's locks.
     const observateur = await contexte.newPage();
     await observateur.goto(`${env.urlWeb}/metadata.json`);
+    const accueil = `${env.urlWeb}/home`;
+    const quitter = () => quitterApp(contexte, [premier, second], observateur, jetons);
 
-    await attendreExpiration(dernierJeton, api);
+    await quitter();
+    await attendreExpiration(jetons, api);
     const retenue = await retenirRenouvellements(contexte, observateur);
-    await Promise.all([premier.reload(), second.reload()]);
+    await Promise.all([premier.goto(accueil), second.goto(accueil)]);
     await Promise.all([attendreConnecte(premier), attendreConnecte(second)]);
     await retenue.lever();
 
     assert.equal(retenue.ouverte(), true, 'les deux onglets devaient renouveler la session ensemble');
-    assert.equal(retenue.envois.length, 1, 'un seul renouvellement pour les deux onglets');
+    // The tab that waited took the other's pair rather than sending the spent token again.
+    // (A slow run may see the new access token expire too, and refresh with the next one.)
+    assertAucunJetonRejoue(jetons.envoyes);
     await env.capturer(second, 'session-onglets-apres-renouvellement');
 
     // The pair they share is alive: once it expires too, each tab refreshes it in turn.
     for (const onglet of [premier, second]) {
-      await attendreExpiration(dernierJeton, api);
-      await onglet.reload();
+      await quitter();
+      await attendreExpiration(jetons, api);
+      await onglet.goto(accueil);
       await attendreConnecte(onglet);
     }
+    assertAucunJetonRejoue(jetons.envoyes);
   });
 });
