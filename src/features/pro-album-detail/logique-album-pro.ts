@@ -1,7 +1,6 @@
 import { affichageRequete, type EtatRequete } from '@/core/providers/affichage-requete';
 import type { Album } from '@/data/models/album';
 import type { Photo } from '@/data/models/photo';
-import { cheminAlbumPro } from '@/features/pro-albums';
 
 /** What the album route shows: the page once the album came, "Album introuvable" for a failure or no album. */
 export type AffichageAlbumPro = 'chargement' | 'introuvable' | 'album';
@@ -39,11 +38,6 @@ export function titrePartagePhotoPro(album: Pick<Album, 'title'>): string {
 
 export function cheminEnvoiPhotos(albumId: string): string {
   return `/pro/upload?album=${encodeURIComponent(albumId)}`;
-}
-
-/** The viewer is a page of its own above the album's. */
-export function cheminVisionneusePro(albumId: string): string {
-  return `${cheminAlbumPro(albumId)}/photos`;
 }
 
 export const TEXTES_ALBUM_PRO = {

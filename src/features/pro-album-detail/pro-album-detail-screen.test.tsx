@@ -7,7 +7,7 @@ import type { DependancesApp } from '@/core/providers/dependances-app';
 import { clesPro } from '@/core/providers/pro';
 import { DepotProDouble, dependancesProDeTest } from '@/core/providers/pro.double';
 import { dependancesCompteDeTest, moussa, sessionDeTest } from '@/core/providers/session.double';
-import { lireExtra } from '@/core/router/extras';
+import { lireExtraDeAdresse } from '@/core/router/extras';
 import { messagesStore } from '@/core/services/messages';
 import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
 import { estArgsVisionneusePro } from './args-visionneuse-pro';
@@ -133,8 +133,9 @@ describe('ProAlbumDetailScreen actions', () => {
     await ouvrir();
     await user.press(await screen.findByRole('button', { name: 'Photo 2' }));
     const chemin = mockRouteur.push.mock.calls[0]?.[0] as string;
-    expect(chemin).toMatch(/^\/pro\/album\/a1\/photos\?extra=/);
-    const args = lireExtra(decodeURIComponent(chemin.split('extra=')[1] ?? ''), estArgsVisionneusePro);
+    // The address names the photo; the grid's pages travel beside it.
+    expect(chemin).toBe('/pro/album/a1/photos?photo=p2');
+    const args = lireExtraDeAdresse(chemin, estArgsVisionneusePro);
     expect(args?.initialIndex).toBe(1);
     expect(args?.photos.map((p) => p.id)).toEqual(['p1', 'p2', 'p3']);
     expect(args?.album.id).toBe('a1');

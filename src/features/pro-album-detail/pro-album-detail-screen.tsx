@@ -8,7 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { reessayerCle } from '@/core/providers/affichage-requete';
 import { useDependancesAccueil, useDependancesCommunaute } from '@/core/providers/dependances-app';
 import { useUtilisateur } from '@/core/providers/use-utilisateur';
-import { cheminAvecExtra } from '@/core/router/extras';
+import { cheminVisionneusePro } from '@/core/router/adresses-visionneuse';
+import { deposerSousAdresse } from '@/core/router/extras';
 import { go, push } from '@/core/router/navigation';
 import { AppTheme, styleTexte } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';
@@ -27,7 +28,6 @@ import {
   affichageAlbumPro,
   affichagePhotosPro,
   cheminEnvoiPhotos,
-  cheminVisionneusePro,
   TEXTES_ALBUM_PRO,
   titrePartageAlbum,
   type AffichagePhotosPro,
@@ -108,7 +108,7 @@ function PageAlbumPro({ album }: { album: Album }) {
   const liste = affichage === 'grille' && photos.data ? photos.data : [];
   const ouvrir = (index: number) => {
     const args: ArgsVisionneusePro = { album, photos: liste, initialIndex: index };
-    push(routeur, cheminAvecExtra(cheminVisionneusePro(album.id), args));
+    push(routeur, deposerSousAdresse(cheminVisionneusePro(album.id, liste[index]?.id), args));
   };
 
   return (

@@ -10,7 +10,8 @@ import { dependancesCatalogueDeTest, depotCatalogue, echecHttp, repositoryCatalo
 import { communauteDeTest } from '@/core/providers/communaute.double';
 import { DepotProDouble, dependancesProDeTest } from '@/core/providers/pro.double';
 import { dependancesCompteDeTest, moussa, sessionDeTest } from '@/core/providers/session.double';
-import { deposerExtra } from '@/core/router/extras';
+import { cheminVisionneusePro } from '@/core/router/adresses-visionneuse';
+import { deposerSousAdresse } from '@/core/router/extras';
 import { messagesStore } from '@/core/services/messages';
 import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
 import type { ArgsVisionneusePro } from './args-visionneuse-pro';
@@ -24,8 +25,9 @@ const mockRouteur = {
   canGoBack: jest.fn(() => true),
   canDismiss: () => false,
   dismissAll: jest.fn(),
+  setParams: jest.fn(),
 };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouteur, useIsFocused: () => true }));
 
 let depot: DepotProDouble;
 let communaute = communauteDeTest(repositoryCatalogueDeTest);
@@ -37,6 +39,7 @@ const cinq = [1, 2, 3, 4, 5].map((n) => unePhoto(n));
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRouteur.canGoBack.mockReturnValue(true);
   depotCatalogue.reinitialiser();
   depot = new DepotProDouble();
   communaute = communauteDeTest(repositoryCatalogueDeTest);
@@ -48,10 +51,15 @@ afterEach(async () => {
   await act(async () => sessionDeTest.setState({ user: undefined }));
 });
 
-async function ouvrir(args: ArgsVisionneusePro | undefined) {
+/** Opened as the grid opens it, the pages beside the address; or, given only an address, as a reload. */
+async function ouvrir(args: ArgsVisionneusePro | { albumId: string; photoId?: string }) {
+  const ouvertParLaGrille = 'photos' in args;
+  const albumId = ouvertParLaGrille ? args.album.id : args.albumId;
+  const photoId = ouvertParLaGrille ? args.photos[args.initialIndex]?.id : args.photoId;
+  if (ouvertParLaGrille) deposerSousAdresse(cheminVisionneusePro(albumId, photoId), args);
   client = await rendreEcran(
     <GestureHandlerRootView>
-      <ProPhotoViewer albumId="a1" extra={args ? deposerExtra(args) : undefined} />
+      <ProPhotoViewer albumId={albumId} photoId={photoId} />
     </GestureHandlerRootView>,
     {
       dependances: {
@@ -64,8 +72,15 @@ async function ouvrir(args: ArgsVisionneusePro | undefined) {
     },
   );
   // The pager takes its page size from its own area, which the device measures.
-  if (args) await fireEvent(screen.getByTestId('pager-photos'), 'layout', { nativeEvent: { layout: { width: 412, height: 700 } } });
+  if (ouvertParLaGrille) await mesurer();
 }
+
+const mesurer = () =>
+  fireEvent(screen.getByTestId('pager-photos'), 'layout', { nativeEvent: { layout: { width: 412, height: 700 } } });
+
+/** A key pressed while the focus is in the viewer. */
+const touche = (key: string) =>
+  fireEvent(screen.getByTestId('visionneuse-pro-clavier'), 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
 
 const pageSuivante = (page: number) =>
   fireEvent.scroll(screen.getByTestId('pager-liste'), { nativeEvent: { contentOffset: { x: 412 * page, y: 0 } } });
@@ -142,10 +157,56 @@ describe('ProPhotoViewer', () => {
     expect(mockRouteur.back).toHaveBeenCalledTimes(1);
   });
 
-  it('a page reloaded without its photos goes back to the album', async () => {
-    mockRouteur.canGoBack.mockReturnValue(false);
-    await ouvrir(undefined);
-    expect(mockRouteur.replace).toHaveBeenCalledWith('/pro/album/a1');
-    mockRouteur.canGoBack.mockReturnValue(true);
+  it('pages with the arrow keys, the address following the photo shown', async () => {
+    await ouvrir({ album, photos: cinq, initialIndex: 3 });
+    expect(screen.getByText('4 / 5').props.accessibilityLiveRegion).toBe('polite');
+    await touche('ArrowRight');
+    expect(screen.getByText('5 / 5')).toBeOnTheScreen();
+    expect(mockRouteur.setParams).toHaveBeenLastCalledWith({ photo: 'p5' });
+    await touche('ArrowRight');
+    expect(screen.getByText('5 / 5')).toBeOnTheScreen();
+    await touche('ArrowLeft');
+    await touche('ArrowLeft');
+    expect(screen.getByText('3 / 5')).toBeOnTheScreen();
+    expect(mockRouteur.setParams).toHaveBeenLastCalledWith({ photo: 'p3' });
+  });
+
+  it('leaves the arrows alone while the delete dialog asks', async () => {
+    const user = userEvent.setup();
+    await ouvrir({ album, photos: cinq, initialIndex: 1 });
+    await user.press(screen.getByRole('button', { name: 'Supprimer' }));
+    expect(await screen.findByText('Supprimer cette photo ?')).toBeOnTheScreen();
+    await touche('ArrowRight');
+    expect(screen.getByText('2 / 5')).toBeOnTheScreen();
+  });
+
+  describe('opened from its address alone', () => {
+    // An album that no test above opened: the registry holds no pages for its addresses.
+    const albumSeul = unAlbum(8, { title: 'Gala rechargé' });
+    const sesPhotos = [1, 2, 3].map((n) => unePhoto(n, { albumId: 'a8' }));
+
+    it('loads the album\'s photos again and opens on the photo the address names', async () => {
+      depotCatalogue.reponses.getAlbum = albumSeul;
+      depotCatalogue.reponses.getAlbumPhotos = sesPhotos;
+      await ouvrir({ albumId: 'a8', photoId: 'p2' });
+      expect(await screen.findByText('2 / 3')).toBeOnTheScreen();
+      expect(screen.getByText('Gala rechargé')).toBeOnTheScreen();
+      expect(depotCatalogue.appelsDe('getAlbumPhotos')).toEqual(['a8']);
+      await mesurer();
+      await touche('ArrowRight');
+      expect(screen.getByText('3 / 3')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['the album cannot be loaded', echecHttp(404), sesPhotos],
+      ['its photos cannot be loaded', albumSeul, echecHttp(500)],
+      ['it holds no photo', albumSeul, []],
+    ])('goes back to the album page when %s', async (_cas, reponseAlbum, reponsePhotos) => {
+      mockRouteur.canGoBack.mockReturnValue(false);
+      depotCatalogue.reponses.getAlbum = reponseAlbum;
+      depotCatalogue.reponses.getAlbumPhotos = reponsePhotos;
+      await ouvrir({ albumId: 'a8', photoId: 'p2' });
+      await waitFor(() => expect(mockRouteur.replace).toHaveBeenCalledWith('/pro/album/a8'));
+    });
   });
 });

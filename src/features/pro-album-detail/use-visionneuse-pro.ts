@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Photo } from '@/data/models/photo';
 import { creerCarteZoom, creerZoomPage, indexBorne, type CarteZoom, type ZoomPage } from '@/features/photo-viewer';
@@ -29,6 +30,15 @@ export function useVisionneusePro(args: ArgsVisionneusePro) {
 
   // The guard refuses an empty list, so a bounded index always names a photo.
   const photo: Photo = args.photos[indexBorne(index, nombre)] ?? args.photos[0]!;
+
+  // The address follows the photo shown, so a reload reopens on it.
+  const routeur = useRouter();
+  const photoDeAdresse = useRef(photo.id);
+  useEffect(() => {
+    if (photoDeAdresse.current === photo.id) return;
+    photoDeAdresse.current = photo.id;
+    routeur.setParams({ photo: photo.id });
+  }, [photo.id, routeur]);
 
   return {
     index,

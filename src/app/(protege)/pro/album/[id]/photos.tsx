@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { premiereValeur } from '@/core/router/parametres';
+import { lireTexteOptionnel, premiereValeur } from '@/core/router/parametres';
 import { ProPhotoViewer } from '@/features/pro-album-detail/pro-photo-viewer';
 
 export default function Route() {
-  const { id, extra } = useLocalSearchParams();
-  return <ProPhotoViewer albumId={premiereValeur(id) ?? ''} extra={extra} />;
+  const { id, photo } = useLocalSearchParams();
+  return <ProPhotoViewer albumId={premiereValeur(id) ?? ''} photoId={lireTexteOptionnel(photo)} />;
 }
