@@ -72,10 +72,13 @@ export function creerProvidersCatalogue({ repository, verifierMiseAJour }: Depen
       queryOptions({ queryKey: clesCatalogue.categories(), queryFn: () => repository.getCategories() }),
 
     // The country is in the key too: a profile saved with another country changes the strip.
+    // Signing out changes the key while the home page is still mounted: a signed-out strip
+    // is never asked for, as nobody signed out sees it.
     recentAlbumsProvider: (user: Utilisateur) =>
       queryOptions({
         queryKey: cleAvecSession([...clesCatalogue.recentAlbums(), user?.country ?? ''], user),
         queryFn: () => repository.getRecentAlbums(user?.country),
+        enabled: user !== undefined,
       }),
 
     featuredPhotographersProvider: () =>

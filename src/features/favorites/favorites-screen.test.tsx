@@ -1,8 +1,8 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import type { Album } from '@/data/models/album';
 import { album, dependancesDeTest, depotCatalogue } from '@/core/providers/accueil.double';
-import { dependancesCompteDeTest } from '@/core/providers/session.double';
+import { dependancesCompteDeTest, moussa, sessionDeTest } from '@/core/providers/session.double';
 import { creerQueryClient } from '@/core/providers/query-client';
 import { AppelsEnAttente, REESSAI_IMMEDIAT } from '@tools/jest/appels-en-attente';
 import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
@@ -23,10 +23,13 @@ async function afficher(getRecentAlbums: () => Promise<Album[]>, favoris: string
   return deps;
 }
 
+// The tab is shown to a signed-in customer only.
 beforeEach(() => {
+  sessionDeTest.setState({ user: { ...moussa, role: 'user' } });
   mockRouteur.push.mockClear();
   mockRouteur.replace.mockClear();
 });
+afterEach(() => act(() => sessionDeTest.setState({ user: undefined })));
 
 describe('FavoritesScreen', () => {
   it('shows the favourite recent albums in their order, and leaves out favourites not among them', async () => {
