@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoSelfie, PEOPLE, type Person } from '../server/src/images/demo-images';
 import { connecterParApi, contenu, type Jetons } from './support/api';
-import { appeler, inscrire, mesurerCycle, naviguer, ouvrir, pageAvecJetons, pageConnectee, Tournee, type Mesure } from './support/axe';
+import { appeler, inscrire, mesurerCycle, naviguer, ouvrir, pageAvecJetons, pageBornee, pageConnectee, Tournee, type Mesure } from './support/axe';
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
 import { attendreChemin, champ, CLIENT_DEMO, PHOTOGRAPHE_DEMO } from './support/parcours';
 
@@ -141,7 +141,7 @@ describe("accessibility of the customer's screens (axe-core)", () => {
   });
 
   it('signed out: the introduction; sign-in, registration and forgotten password, blank and with their field errors', async () => {
-    const page = await env.nouvellePage();
+    const page = await pageBornee(env);
     await page.goto(`${env.urlWeb}/onboarding`);
     await vu(page.getByRole('button', { name: 'Passer' })).waitFor(ATTENTE);
     await tournee.mesurer('presentation', page);

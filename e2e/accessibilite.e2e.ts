@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { connecterParApi, type Jetons } from './support/api';
-import { inscrire, pageConnectee } from './support/axe';
+import { inscrire, pageBornee, pageConnectee } from './support/axe';
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
 import { champ, PHOTOGRAPHE_DEMO } from './support/parcours';
 
@@ -78,7 +78,7 @@ describe('touch targets and keyboard focus of the shared controls', () => {
   });
 
   it('gives each text field one Tab stop and the keyboard focus a brand-blue ring', async () => {
-    const page = await env.nouvellePage();
+    const page = await pageBornee(env);
     await page.goto(`${env.urlWeb}/login`);
     await champ(page, 'Email').focus();
     await page.keyboard.press('Tab');

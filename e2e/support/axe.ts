@@ -160,7 +160,8 @@ export class Tournee {
 /**
  * Lets the entrance animations end and the pictures on screen arrive, so that colours are
  * read at rest. Pictures below the fold load lazily, and a spinner turns for ever: the wait
- * looks at what is on screen and gives up on what never settles.
+ * looks at what is on screen and gives up on what never settles. The home's carousel never
+ * stops moving, so the rest is a pause that every screen takes alike.
  */
 export async function poser(page: Page): Promise<void> {
   await page
@@ -225,15 +226,23 @@ export async function mesurerCycle(tournee: Tournee, page: Page, nom: string, cy
   await cycle.echec.waitFor({ timeout: ATTENTE });
   await tournee.mesurer(`${nom}-erreur`, page);
   await panne.lever();
+  // The next automatic attempt may win the race and take the button away: then the data is there.
   const reessayer = page.getByRole('button', { name: 'Réessayer' }).filter({ visible: true });
-  if ((await reessayer.count()) > 0) await reessayer.first().click();
+  if ((await reessayer.count()) > 0) await reessayer.first().click({ timeout: 5_000 }).catch(() => undefined);
   await cycle.donnees.waitFor({ timeout: 30_000 });
   await tournee.mesurer(nom, page);
 }
 
+/** A new page whose every click, fill and wait gives up after `ATTENTE`, as none of the walk's may hang. */
+export async function pageBornee(env: Environnement): Promise<Page> {
+  const page = await env.nouvellePage();
+  page.setDefaultTimeout(ATTENTE);
+  return page;
+}
+
 /** A new page signed in with `jetons`, not opened yet: the web store takes them over from localStorage when it first reads. */
 export async function pageAvecJetons(env: Environnement, jetons: Jetons): Promise<Page> {
-  const page = await env.nouvellePage();
+  const page = await pageBornee(env);
   await page.addInitScript((j) => {
     localStorage.setItem('velora_access_token', j.accessToken);
     localStorage.setItem('velora_refresh_token', j.refreshToken);
