@@ -56,7 +56,7 @@ export function AttentePaiementDialog({ orderId, commandePayee, fermer, minuteri
           </Text>
         ) : (
           <View style={styles.ligne}>
-            <ActivityIndicator color={Palette.bleuMarque} />
+            <ActivityIndicator color={Palette.bleuMarque} accessibilityLabel="En attente de la confirmation du paiement" />
             <Text style={[styles.texte, styles.flexible]}>
               Terminez le paiement dans l&apos;application de votre opérateur. Cet écran se ferme tout seul dès que nous recevons
               la confirmation.

@@ -76,7 +76,7 @@ export function CarteAchat({ achat, progres, occupe, telecharger, ouvrir }: Cart
             desactive={occupe}
             debut={
               progres ? (
-                <ActivityIndicator size="small" color={Palette.bleuMarque} />
+                <ActivityIndicator size="small" color={Palette.bleuMarque} accessibilityLabel="Téléchargement en cours" />
               ) : (
                 <MaterialCommunityIcons
                   name="download"

@@ -41,7 +41,7 @@ export function BandeCategories({ requete, onReessayer }: { requete: UseQueryRes
   return (
     <SectionAccueil titre="Catégories populaires" voirTout={() => push(routeur, '/categories')}>
       {affichage.sorte === 'chargement' ? (
-        <ActivityIndicator size="small" color={Palette.bleuMarque} style={styles.attente} />
+        <ActivityIndicator size="small" color={Palette.bleuMarque} style={styles.attente} accessibilityLabel="Chargement des catégories" />
       ) : affichage.sorte === 'erreur' ? (
         <EchecBande onReessayer={onReessayer} />
       ) : (

@@ -40,7 +40,7 @@ export function EditProfileScreen() {
                 >
                   <View style={styles.disque}>
                     {e.envoiPhoto ? (
-                      <ActivityIndicator size="small" color={Palette.blanc} />
+                      <ActivityIndicator size="small" color={Palette.blanc} accessibilityLabel="Envoi de la photo en cours" />
                     ) : (
                       <MaterialCommunityIcons name="camera" size={16} color={Palette.blanc} />
                     )}

@@ -178,7 +178,7 @@ export function UploadPhotosScreen({ albumId }: UploadPhotosScreenProps) {
               <Text style={styles.pourcentage}>{pourcentage(file.progress)}</Text>
             </View>
             <View style={styles.statut}>
-              {file.processing && file.count > 0 ? <ActivityIndicator size="small" color={Palette.bleuMarque} /> : null}
+              {file.processing && file.count > 0 ? <ActivityIndicator size="small" color={Palette.bleuMarque} accessibilityLabel="Traitement en cours" /> : null}
               <Text style={styles.statutTexte}>{ligneStatut(file.position, file.count, file.processing)}</Text>
             </View>
           </View>
@@ -191,7 +191,7 @@ export function UploadPhotosScreen({ albumId }: UploadPhotosScreenProps) {
       </View>
       {preparing ? (
         <View style={styles.voile} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="large" color={Palette.blanc} />
+          <ActivityIndicator size="large" color={Palette.blanc} accessibilityLabel={TEXTES_IMPORT.preparationPhotos} />
           <Text style={styles.voileTitre}>{TEXTES_IMPORT.preparationPhotos}</Text>
           <Text style={styles.voileTexte}>{TEXTES_IMPORT.preparationLong}</Text>
         </View>

@@ -39,10 +39,11 @@ export function CocheTriomphale({ taille = 110 }: { taille?: number }) {
   const reduit = useMotionReduite();
   const t = useHorloge(DUREE_COCHE_MS, 'uneFois', !reduit);
   if (reduit) {
-    return <MaterialCommunityIcons name="check-circle" size={taille} color={VERT} accessibilityLabel="Succès" />;
+    return <MaterialCommunityIcons name="check-circle" size={taille} color={VERT} role="img" aria-label="Succès" />;
   }
   return (
-    <View style={{ width: taille, height: taille }} accessibilityLabel="Succès">
+    // A picture for readers: a name on a plain view is not announced, and is refused in a page.
+    <View style={{ width: taille, height: taille }} role="img" aria-label="Succès">
       <PeintreCoche taille={taille} progression={t} />
     </View>
   );
