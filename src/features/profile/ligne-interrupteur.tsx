@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Espace } from '@/core/theme/espacements';
 import { inter } from '@/core/theme/fonts';
-import { cssAvecOpacite, Palette, PaletteArgb } from '@/core/theme/palette';
+import { Palette } from '@/core/theme/palette';
+import { DessinInterrupteur } from './dessin-interrupteur';
 
 interface Props {
   titre: string;
@@ -35,12 +36,7 @@ export function LigneInterrupteur({ titre, sousTitre, valeur, actif, onChange }:
         <Text style={[styles.sousTitre, inter(400)]}>{sousTitre}</Text>
       </View>
       <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <Switch
-          value={valeur}
-          disabled={!actif}
-          trackColor={{ false: Palette.filet, true: cssAvecOpacite(PaletteArgb.bleuMarque, 0.5) }}
-          thumbColor={valeur ? Palette.bleuMarque : Palette.blanc}
-        />
+        <DessinInterrupteur valeur={valeur} actif={actif} />
       </View>
     </Pressable>
   );
