@@ -69,7 +69,7 @@ const MESURES: Record<string, Mesure> = {
   'abonnement-paiement-attente': {},
   'presentation': { 'scrollable-region-focusable': 1 },
   'profil': {},
-  'reglages': { 'label': 2, 'label-content-name-mismatch': 1, 'nested-interactive': 2, 'target-size': 2 },
+  'reglages': { 'label-content-name-mismatch': 1 },
 };
 
 const ATTENTE = { timeout: 20_000 };
