@@ -289,8 +289,7 @@ describe("accessibility of the photographer's screens (axe-core)", () => {
 
   it('no count rose above its recorded measure, the settled rules stay at zero, no error text is written in the light red', () => {
     tournee.imprimer('Espace photographe');
-    // The album card's menu still writes its "Supprimer" in the light red (counted in its color-contrast).
-    assert.deepEqual(tournee.rougeClair(['albums-options']), [], 'texte en #EF4444');
+    assert.deepEqual(tournee.rougeClair(), [], 'texte en #EF4444');
     assert.deepEqual(tournee.reglesRevenues(['tableau-de-bord']), []);
     tournee.verifier(MESURES);
   });

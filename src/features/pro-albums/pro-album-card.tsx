@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   },
   menu: { backgroundColor: Palette.blanc },
   texteEntree: { color: Palette.encre },
-  texteDanger: { color: Palette.erreur },
+  texteDanger: { color: Palette.texteErreur },
   corps: { flex: 1, paddingHorizontal: Espace.sPlus, paddingTop: Espace.s, paddingBottom: Espace.sPlus, gap: Espace.xsPlus },
   titre: { ...styleTexte('titleSmall', 14.5, 700), color: Palette.encre },
   ligne: { flexDirection: 'row', alignItems: 'center', gap: Espace.xs },
