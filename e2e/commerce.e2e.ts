@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Download, Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { appeler, type Jetons } from './support/api';
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
 import { attendreChemin, attendreMessage, confirmerSurLeBacASable } from './support/parcours';
 
@@ -14,43 +15,23 @@ import { attendreChemin, attendreMessage, confirmerSurLeBacASable } from './supp
 
 const PHOTOS_COMMANDE = 3;
 
-interface Jetons {
-  accessToken: string;
-  refreshToken: string;
-}
-
-async function appel(api: string, chemin: string, init: { methode?: string; jeton?: string; corps?: unknown } = {}): Promise<unknown> {
-  const reponse = await fetch(`${api}${chemin}`, {
-    method: init.methode ?? 'GET',
-    headers: {
-      ...(init.jeton ? { authorization: `Bearer ${init.jeton}` } : {}),
-      ...(init.corps !== undefined ? { 'content-type': 'application/json' } : {}),
-    },
-    body: init.corps !== undefined ? JSON.stringify(init.corps) : undefined,
-    signal: AbortSignal.timeout(30_000),
-  });
-  const texte = await reponse.text();
-  assert.ok(reponse.ok, `${init.methode ?? 'GET'} ${chemin} : ${reponse.status} ${texte}`);
-  return texte === '' ? undefined : JSON.parse(texte);
-}
-
 /** A new customer with one order of three photos, paid with a promo code on the sandbox page. */
 async function clientAvecCommandePayee(api: string): Promise<{ jetons: Jetons; orderId: string; titre: string }> {
-  const jetons = (await appel(api, '/auth/register', {
+  const jetons = (await appeler(api, '/auth/register', {
     methode: 'POST',
     corps: { fullName: 'Client Achat', email: `achat-${Date.now()}@velora.test`, password: 'achat-velora-2026', role: 'USER', city: 'Dakar' },
   })) as Jetons;
-  const albums = (await appel(api, '/catalog/albums?page=0&size=20')) as {
+  const albums = (await appeler(api, '/catalog/albums?page=0&size=20')) as {
     content: { id: string; title: string; prive: boolean; protegeParCode: boolean; photoCount: number }[];
   };
   const album = albums.content.find((a) => !a.prive && !a.protegeParCode && a.photoCount >= PHOTOS_COMMANDE);
   assert.ok(album, `un album public de ${PHOTOS_COMMANDE} photos au moins`);
-  const photos = (await appel(api, `/catalog/albums/${album.id}/photos`, { jeton: jetons.accessToken })) as { content: { id: string }[] };
-  await appel(api, '/cart', { methode: 'DELETE', jeton: jetons.accessToken });
+  const photos = (await appeler(api, `/catalog/albums/${album.id}/photos`, { jeton: jetons.accessToken })) as { content: { id: string }[] };
+  await appeler(api, '/cart', { methode: 'DELETE', jeton: jetons.accessToken });
   for (const photo of photos.content.slice(0, PHOTOS_COMMANDE)) {
-    await appel(api, `/cart/items/${photo.id}`, { methode: 'POST', jeton: jetons.accessToken });
+    await appeler(api, `/cart/items/${photo.id}`, { methode: 'POST', jeton: jetons.accessToken });
   }
-  const commande = (await appel(api, '/orders', {
+  const commande = (await appeler(api, '/orders', {
     methode: 'POST',
     jeton: jetons.accessToken,
     corps: { provider: 'WAVE', promoCode: 'BIENVENUE10' },
@@ -91,11 +72,11 @@ describe('purchases in the browser', () => {
   }
 
   it('a photo bought from the viewer is paid on the sandbox page, then owned', async () => {
-    const jetons = (await appel(api, '/auth/register', {
+    const jetons = (await appeler(api, '/auth/register', {
       methode: 'POST',
       corps: { fullName: 'Awa Achat', email: `viewer-${Date.now()}@velora.test`, password: 'achat-velora-2026', role: 'USER', city: 'Dakar' },
     })) as Jetons;
-    const albums = (await appel(api, '/catalog/albums?page=0&size=20')) as {
+    const albums = (await appeler(api, '/catalog/albums?page=0&size=20')) as {
       content: { id: string; prive: boolean; protegeParCode: boolean; photoCount: number }[];
     };
     const album = albums.content.find((a) => !a.prive && !a.protegeParCode && a.photoCount >= 1);

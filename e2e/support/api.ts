@@ -24,3 +24,23 @@ export function contenu<T>(corps: unknown): T[] {
   if (Array.isArray(corps)) return corps as T[];
   return (corps as { content: T[] }).content;
 }
+
+/** A call to the service with a session, failing on an error answer. */
+export async function appeler<T = unknown>(
+  api: string,
+  chemin: string,
+  init: { methode?: string; jeton?: string; corps?: unknown } = {},
+): Promise<T> {
+  const reponse = await fetch(`${api}${chemin}`, {
+    method: init.methode ?? 'GET',
+    headers: {
+      ...(init.jeton ? { authorization: `Bearer ${init.jeton}` } : {}),
+      ...(init.corps !== undefined ? { 'content-type': 'application/json' } : {}),
+    },
+    body: init.corps !== undefined ? JSON.stringify(init.corps) : undefined,
+    signal: AbortSignal.timeout(30_000),
+  });
+  const texte = await reponse.text();
+  assert.ok(reponse.ok, `${init.methode ?? 'GET'} ${chemin} : ${reponse.status} ${texte}`);
+  return (texte === '' ? undefined : JSON.parse(texte)) as T;
+}

@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page, Request, Route } from 'playwright-core';
 
-import type { Jetons } from './api';
+import { appeler, type Jetons } from './api';
 import type { Environnement } from './environnement';
 import { attendreChemin } from './parcours';
+
+export { appeler };
 
 // axe-core run inside the web build, screen by screen. A walk records the critical and
 // serious nodes of each rule on each screen, prints them as one table, and compares them
@@ -367,24 +369,4 @@ export async function inscrire(api: string, role: 'USER' | 'PHOTOGRAPHER', nom: 
   });
   assert.ok(reponse.ok, `inscription : ${reponse.status}`);
   return (await reponse.json()) as Jetons;
-}
-
-/** A call to the service with a session, failing on an error answer. */
-export async function appeler<T = unknown>(
-  api: string,
-  chemin: string,
-  init: { methode?: string; jeton?: string; corps?: unknown } = {},
-): Promise<T> {
-  const reponse = await fetch(`${api}${chemin}`, {
-    method: init.methode ?? 'GET',
-    headers: {
-      ...(init.jeton ? { authorization: `Bearer ${init.jeton}` } : {}),
-      ...(init.corps !== undefined ? { 'content-type': 'application/json' } : {}),
-    },
-    body: init.corps !== undefined ? JSON.stringify(init.corps) : undefined,
-    signal: AbortSignal.timeout(30_000),
-  });
-  const texte = await reponse.text();
-  assert.ok(reponse.ok, `${init.methode ?? 'GET'} ${chemin} : ${reponse.status} ${texte}`);
-  return (texte === '' ? undefined : JSON.parse(texte)) as T;
 }
