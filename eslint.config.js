@@ -44,6 +44,22 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // Chromium can leave `page.close()` pending for ever when the close meets a navigation
+    // that is committing; browser tests close a tab through `fermerOnglet`, which waits and
+    // asks again. Closing a whole context (`x.context().close()`) is safe.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/parcours.ts', 'e2e/support/environnement.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='close'][callee.object.type='Identifier'][callee.object.name!='db']",
+          message: 'Fermer un onglet par fermerOnglet (e2e/support/parcours.ts) : page.close() peut ne jamais rendre la main.',
+        },
+      ],
+    },
+  },
+  {
     // Screens and widgets take padding, margins, gaps and radii from the theme's scales.
     files: ['src/features/**/*.{ts,tsx}', 'src/core/widgets/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

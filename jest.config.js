@@ -14,6 +14,9 @@ const babelTransform = {
 };
 
 module.exports = {
+  // A bound for hangs, not a speed goal: a loaded CI machine can take seconds to start a
+  // service and hash a few passwords in a hook.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',

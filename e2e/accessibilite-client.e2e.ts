@@ -7,7 +7,7 @@ import { demoSelfie, PEOPLE, type Person } from '../server/src/images/demo-image
 import { connecterParApi, contenu, type Jetons } from './support/api';
 import { appeler, inscrire, mesurerCycle, naviguer, ouvrir, pageAvecJetons, pageBornee, pageConnectee, Tournee, type Mesure } from './support/axe';
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
-import { attendreChemin, champ, CLIENT_DEMO, PHOTOGRAPHE_DEMO } from './support/parcours';
+import { attendreChemin, champ, CLIENT_DEMO, confirmerSurLeBacASable, PHOTOGRAPHE_DEMO } from './support/parcours';
 
 // axe-core on every screen of the customer's space, in each state that can be produced
 // against the development service: with data, empty (a new account), failing (the service
@@ -285,8 +285,7 @@ describe("accessibility of the customer's screens (axe-core)", () => {
     await page.bringToFront();
     await vu(page.getByText('Validez votre paiement')).waitFor(ATTENTE);
     await tournee.mesurer('paiement-attente', page);
-    await bacASable.getByRole('button', { name: 'Confirmer le paiement' }).click();
-    await bacASable.close();
+    await confirmerSurLeBacASable(bacASable);
     await page.bringToFront();
     await attendreChemin(page, '/payment-success', 30_000);
     await vu(page.getByRole('heading')).waitFor(ATTENTE);

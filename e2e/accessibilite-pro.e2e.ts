@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { connecterParApi, contenu, type Jetons } from './support/api';
 import { appeler, attendreFinChargement, inscrire, mesurerCycle, naviguer, ouvrir, pageAvecJetons, pageConnectee, Tournee, type Mesure } from './support/axe';
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
-import { attendreChemin, PHOTOGRAPHE_DEMO } from './support/parcours';
+import { attendreChemin, fermerOnglet, PHOTOGRAPHE_DEMO } from './support/parcours';
 
 // axe-core on every screen of the photographer's space, in each state that can be produced
 // against the development service: with data (the demo photographer's year of business),
@@ -268,7 +268,7 @@ describe("accessibility of the photographer's screens (axe-core)", () => {
     await page.bringToFront();
     await vu(page.getByText('Paiement en cours', { exact: true })).waitFor(ATTENTE);
     await tournee.mesurer('abonnement-paiement-attente', page);
-    await bacASable.close();
+    await fermerOnglet(bacASable);
   });
 
   it("the photographer's introduction, profile and settings", async () => {
