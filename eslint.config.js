@@ -18,7 +18,7 @@ const IMPORTS_QUI_REMONTENT = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.tools/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'server/data/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-*/*', '.tools/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'server/data/*'],
   },
   {
     plugins: { velora: { rules: { 'kebab-case-files': kebabCaseFiles, 'spacing-tokens': spacingTokens } } },

@@ -1,9 +1,9 @@
-// Adds up the Jest JSON report and the browser tests' TAP report into the one line
+// Adds up the Jest JSON report and the browser tests' TAP reports (one per shard) into the one line
 // CI reads; a step that failed without reporting (typecheck, lint, build) counts as a
 // failure. Exits non-zero when anything failed.
 import { existsSync, readFileSync } from 'node:fs';
 
-const [jestReport, tapReport, failedStepsArg] = process.argv.slice(2);
+const [jestReport, failedStepsArg, ...tapReports] = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 let unreported = Number(failedStepsArg ?? 0);
@@ -15,7 +15,7 @@ if (jestReport && existsSync(jestReport)) {
   if (!jest.success && jest.numFailedTests === 0 && jest.numRuntimeErrorTestSuites === 0) failed += 1;
   if (unreported > 0 && !jest.success) unreported -= 1;
 }
-if (tapReport && existsSync(tapReport)) {
+for (const tapReport of tapReports.filter((chemin) => existsSync(chemin))) {
   const tap = readFileSync(tapReport, 'utf8');
   const count = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
   passed += count('pass');

@@ -16,11 +16,11 @@ bash "$root/scripts/setup.sh" || { echo "0 passed, 1 failed"; exit 1; }
 
 artifacts="$root/e2e/artifacts"
 mkdir -p "$artifacts"
-rm -f "$artifacts/jest.json" "$artifacts/e2e.tap"
+rm -f "$artifacts/jest.json" "$artifacts"/e2e*.tap
 failed_steps=0
 
 # No step may hold the run without end: each has a wall-clock bound far above its usual time
-# (Jest about 1 minute, the browser tests about 8), after which it counts as failed.
+# (Jest a few minutes, each browser shard about 12), after which it counts as failed.
 bounded() { local seconds="$1"; shift; timeout --kill-after=30 "$seconds" "$root/scripts/with-node.sh" "$@"; }
 
 step "npm test (typecheck, lint, layers, jest)"
@@ -32,13 +32,35 @@ if EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${e2e_api_port}/api/v1" \
    EXPO_PUBLIC_CDN_BASE_URL="http://127.0.0.1:${e2e_api_port}" \
    bounded 900 npx expo export -p web --output-dir dist-e2e >"$artifacts/export-e2e.log" 2>&1; then
   step "browser tests"
-  # The same run as `npm run e2e`, with a second report that the summary reads. A test that
-  # hangs fails after five minutes; a file whose tests are done exits even if a handle lingers.
-  if ! bounded 1800 node --import tsx --test --test-concurrency=1 --test-timeout=300000 --test-force-exit \
-       --test-reporter=spec --test-reporter-destination=stdout \
-       --test-reporter=tap --test-reporter-destination="$artifacts/e2e.tap" e2e/*.e2e.ts; then
-    failed_steps=$((failed_steps + 1))
-  fi
+  # The suite runs as two shards side by side (Node's --test-shard splits the files), each
+  # with its own service and web server ports. The build bakes its API address in, so the
+  # second shard serves a copy of it with that address rewritten. Each shard writes its own
+  # reports; a test that hangs fails after five minutes; a file whose tests are done exits
+  # even if a handle lingers.
+  shards=2
+  shard_pids=()
+  for shard in $(seq 1 "$shards"); do
+    api_port=$((e2e_api_port + (shard - 1) * 20))
+    web_dir="dist-e2e"
+    if [ "$shard" -gt 1 ]; then
+      web_dir="dist-e2e-$shard"
+      rm -rf "$web_dir" && cp -r dist-e2e "$web_dir"
+      grep -rlI "127\.0\.0\.1:${e2e_api_port}" "$web_dir" | xargs -r sed -i "s/127\.0\.0\.1:${e2e_api_port}/127.0.0.1:${api_port}/g"
+      grep -rqI "127\.0\.0\.1:${api_port}" "$web_dir" || echo "the copy of the build for shard $shard does not name port $api_port"
+    fi
+        E2E_API_PORT="$api_port" E2E_WEB_PORT="$((api_port + 1))" E2E_WEB_DIR="$web_dir" \
+      bounded 1800 node --import tsx --test --test-shard="$shard/$shards" --test-concurrency=1 \
+        --test-timeout=300000 --test-force-exit \
+        --test-reporter=spec --test-reporter-destination=stdout \
+        --test-reporter=tap --test-reporter-destination="$artifacts/e2e-$shard.tap" e2e/*.e2e.ts \
+        >"$artifacts/e2e-$shard.log" 2>&1 &
+    shard_pids+=("$!")
+  done
+  for shard in $(seq 1 "$shards"); do
+    if ! wait "${shard_pids[$((shard - 1))]}"; then failed_steps=$((failed_steps + 1)); fi
+    echo "-- browser tests, shard $shard of $shards"
+    cat "$artifacts/e2e-$shard.log"
+  done
 else
   tail -30 "$artifacts/export-e2e.log"
   failed_steps=$((failed_steps + 1))
@@ -64,4 +86,4 @@ step "Android manifest permissions"
 if ! run npx tsx scripts/check-android-manifest.ts; then failed_steps=$((failed_steps + 1)); fi
 
 step "summary"
-run node "$root/scripts/summarise-tests.mjs" "$artifacts/jest.json" "$artifacts/e2e.tap" "$failed_steps"
+run node "$root/scripts/summarise-tests.mjs" "$artifacts/jest.json" "$failed_steps" "$artifacts"/e2e-*.tap
