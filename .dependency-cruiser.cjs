@@ -130,7 +130,7 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     exclude: {
-      path: '^(node_modules|\\.tools|\\.expo|\\.git|dist|dist-e2e(-\\d+)?|web-build|coverage|android|ios|public|assets|e2e/artifacts|server/data)/',
+      path: '^(node_modules|\\.tools|\\.expo|\\.git|dist|dist-e2e[^/]*|web-build|coverage|android|ios|public|assets|e2e/artifacts|server/data)/',
     },
     // Type-only imports count: a type that crosses a layer couples the layers all the same.
     tsPreCompilationDeps: true,
