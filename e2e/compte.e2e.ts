@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { connecterParApi } from './support/api';
+import { appelerBrut, connecterParApi } from './support/api';
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
 import { attendreChemin, attendreMessage, champ, PHOTOGRAPHE_DEMO, seConnecter } from './support/parcours';
 
@@ -14,19 +14,6 @@ const ATTENTE = { timeout: 20_000 };
 
 function vu(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
-}
-
-async function appel(api: string, chemin: string, init: { methode?: string; jeton?: string; corps?: unknown } = {}) {
-  const reponse = await fetch(`${api}${chemin}`, {
-    method: init.methode ?? 'GET',
-    headers: {
-      ...(init.jeton ? { authorization: `Bearer ${init.jeton}` } : {}),
-      ...(init.corps !== undefined ? { 'content-type': 'application/json' } : {}),
-    },
-    body: init.corps !== undefined ? JSON.stringify(init.corps) : undefined,
-  });
-  const texte = await reponse.text();
-  return { statut: reponse.status, corps: texte === '' ? undefined : (JSON.parse(texte) as unknown) };
 }
 
 /** Waits until `lire` gives `attendu`: the service answers after the browser's request. */
@@ -63,7 +50,7 @@ describe('the account of a customer', () => {
   before(async () => {
     env = await demarrerEnvironnement({ avecService: true });
     api = env.service?.api ?? '';
-    const inscription = await appel(api, '/auth/register', {
+    const inscription = await appelerBrut(api, '/auth/register', {
       methode: 'POST',
       corps: { fullName: 'Awa Compte', email, password: motDePasse, role: 'USER', city: 'Dakar' },
     });
@@ -75,8 +62,8 @@ describe('the account of a customer', () => {
 
   it('settings, profile, legal pages, review, then deletion', async () => {
     const { accessToken } = await connecterParApi(api, email, motDePasse);
-    const preferences = async () => (await appel(api, '/notifications/preferences', { jeton: accessToken })).corps;
-    const moi = async () => (await appel(api, '/users/me', { jeton: accessToken })).corps as Record<string, unknown>;
+    const preferences = async () => (await appelerBrut(api, '/notifications/preferences', { jeton: accessToken })).corps;
+    const moi = async () => (await appelerBrut(api, '/users/me', { jeton: accessToken })).corps as Record<string, unknown>;
 
     const page = await env.nouvellePage();
     await seConnecter(page, env.urlWeb, email, motDePasse);
@@ -172,7 +159,7 @@ describe('the account of a customer', () => {
     await vu(page.getByText('Supprimer votre compte ?')).waitFor(ATTENTE);
     await vu(page.getByRole('button', { name: 'Supprimer', exact: true })).click();
     await attendreChemin(page, '/login', 20_000);
-    const reconnexion = await appel(api, '/auth/login', { methode: 'POST', corps: { email, password: motDePasse } });
+    const reconnexion = await appelerBrut(api, '/auth/login', { methode: 'POST', corps: { email, password: motDePasse } });
     assert.equal(reconnexion.statut, 401);
 
     // Signed out, a legal page still opens; an unknown key is the help page.
@@ -185,7 +172,7 @@ describe('the account of a customer', () => {
 
   it("a customer's purchase records the photographer's push, with its order", async () => {
     const photographe = await connecterParApi(api, PHOTOGRAPHE_DEMO);
-    const appareil = await appel(api, '/notifications/devices', {
+    const appareil = await appelerBrut(api, '/notifications/devices', {
       methode: 'POST',
       jeton: photographe.accessToken,
       corps: { token: 'jeton-appareil-photographe', platform: 'ANDROID' },
@@ -193,19 +180,19 @@ describe('the account of a customer', () => {
     assert.equal(appareil.statut, 204);
 
     const acheteur = `achat-push-${Date.now()}@velora.test`;
-    const inscription = await appel(api, '/auth/register', {
+    const inscription = await appelerBrut(api, '/auth/register', {
       methode: 'POST',
       corps: { fullName: 'Client Push', email: acheteur, password: motDePasse, role: 'USER', city: 'Dakar' },
     });
     const jeton = (inscription.corps as { accessToken: string }).accessToken;
-    const albums = (await appel(api, '/catalog/albums?page=0&size=20')).corps as {
+    const albums = (await appelerBrut(api, '/catalog/albums?page=0&size=20')).corps as {
       content: { id: string; prive: boolean; protegeParCode: boolean; photoCount: number; photographer: { email?: string } }[];
     };
     const album = albums.content.find((a) => !a.prive && !a.protegeParCode && a.photoCount > 0);
     assert.ok(album);
-    const photos = (await appel(api, `/catalog/albums/${album.id}/photos`, { jeton })).corps as { content: { id: string }[] };
-    await appel(api, `/cart/items/${photos.content[0]?.id ?? ''}`, { methode: 'POST', jeton });
-    const commande = (await appel(api, '/orders', { methode: 'POST', jeton, corps: { provider: 'WAVE' } })).corps as {
+    const photos = (await appelerBrut(api, `/catalog/albums/${album.id}/photos`, { jeton })).corps as { content: { id: string }[] };
+    await appelerBrut(api, `/cart/items/${photos.content[0]?.id ?? ''}`, { methode: 'POST', jeton });
+    const commande = (await appelerBrut(api, '/orders', { methode: 'POST', jeton, corps: { provider: 'WAVE' } })).corps as {
       order: { id: string };
       paymentUrl: string;
     };

@@ -25,12 +25,14 @@ export function contenu<T>(corps: unknown): T[] {
   return (corps as { content: T[] }).content;
 }
 
-/** A call to the service with a session, failing on an error answer. */
-export async function appeler<T = unknown>(
-  api: string,
-  chemin: string,
-  init: { methode?: string; jeton?: string; corps?: unknown } = {},
-): Promise<T> {
+export interface OptionsAppel {
+  methode?: string;
+  jeton?: string;
+  corps?: unknown;
+}
+
+/** A call to the service, answering its status and its parsed body whatever they are. */
+export async function appelerBrut(api: string, chemin: string, init: OptionsAppel = {}): Promise<{ statut: number; corps: unknown }> {
   const reponse = await fetch(`${api}${chemin}`, {
     method: init.methode ?? 'GET',
     headers: {
@@ -41,6 +43,12 @@ export async function appeler<T = unknown>(
     signal: AbortSignal.timeout(30_000),
   });
   const texte = await reponse.text();
-  assert.ok(reponse.ok, `${init.methode ?? 'GET'} ${chemin} : ${reponse.status} ${texte}`);
-  return (texte === '' ? undefined : JSON.parse(texte)) as T;
+  return { statut: reponse.status, corps: texte === '' ? undefined : (JSON.parse(texte) as unknown) };
+}
+
+/** A call to the service with a session, failing on an error answer. */
+export async function appeler<T = unknown>(api: string, chemin: string, init: OptionsAppel = {}): Promise<T> {
+  const { statut, corps } = await appelerBrut(api, chemin, init);
+  assert.ok(statut >= 200 && statut < 300, `${init.methode ?? 'GET'} ${chemin} : ${statut} ${JSON.stringify(corps)}`);
+  return corps as T;
 }
