@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Espace } from '@/core/theme/espacements';
 import { inter } from '@/core/theme/fonts';
 import { Palette } from '@/core/theme/palette';
-import { DessinInterrupteur } from './dessin-interrupteur';
+import { DessinInterrupteur } from '@/core/widgets/champs/dessin-interrupteur';
 
 interface Props {
   titre: string;

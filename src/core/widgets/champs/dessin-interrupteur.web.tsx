@@ -5,7 +5,7 @@ import { cssAvecOpacite, Palette, PaletteArgb } from '@/core/theme/palette';
 import type { DessinInterrupteurProps } from './dessin-interrupteur';
 
 /**
- * The picture of a settings switch in the browser, drawn with plain views: the browser's
+ * The picture of a switch in the browser, drawn with plain views: the browser's
  * switch is a check box of its own, a second control inside the row that is the control,
  * with no name and a small target.
  */

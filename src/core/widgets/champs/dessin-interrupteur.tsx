@@ -7,7 +7,7 @@ export interface DessinInterrupteurProps {
   actif: boolean;
 }
 
-/** The picture of a settings switch; the row around it is the control. On the phone, the system's switch. */
+/** The picture of a switch; the row around it is the control. On the phone, the system's switch. */
 export function DessinInterrupteur({ valeur, actif }: DessinInterrupteurProps) {
   return (
     <Switch
