@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { connecterParApi, type Jetons } from './support/api';
+import type { Locator } from 'playwright-core';
+import sharp from 'sharp';
+
+import { appeler, connecterParApi, contenu, type Jetons } from './support/api';
 import { inscrire, pageBornee, pageConnectee } from './support/axe';
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
 import { champ, PHOTOGRAPHE_DEMO } from './support/parcours';
@@ -12,6 +15,33 @@ import { champ, PHOTOGRAPHE_DEMO } from './support/parcours';
 
 /** The smallest side of a touch target on Android, in CSS pixels at this viewport's density. */
 const CIBLE_MIN = 48;
+
+/** Fails with the names of the targets, among `cibles`, that are smaller than 48 × 48 (each must show). */
+async function verifierCibles(cibles: readonly Locator[]): Promise<void> {
+  const petites: string[] = [];
+  for (const cible of cibles) {
+    await cible.waitFor({ state: 'visible', timeout: 20_000 });
+    const boite = await cible.boundingBox();
+    if (!boite || boite.width < CIBLE_MIN || boite.height < CIBLE_MIN) {
+      petites.push(`${await cible.getAttribute('aria-label')} : ${JSON.stringify(boite)}`);
+    }
+  }
+  assert.deepEqual(petites, []);
+}
+
+/** A plain grey JPEG, enough for the upload screen to list it. */
+function photoGrise(): Promise<Buffer> {
+  return sharp({ create: { width: 64, height: 48, channels: 3, background: { r: 128, g: 128, b: 128 } } })
+    .jpeg()
+    .toBuffer();
+}
+
+interface AlbumVu {
+  id: string;
+  photoCount: number;
+  prive?: boolean;
+  protegeParCode?: boolean;
+}
 
 describe('touch targets and keyboard focus of the shared controls', () => {
   let env: Environnement;
@@ -60,6 +90,35 @@ describe('touch targets and keyboard focus of the shared controls', () => {
     const panier = await pageConnectee(env, client, '/cart');
     const retour = await panier.getByRole('button', { name: 'Retour' }).boundingBox();
     assert.ok(retour && retour.width >= CIBLE_MIN && retour.height >= CIBLE_MIN, `Retour : ${JSON.stringify(retour)}`);
+  });
+
+  it("gives the icon buttons of the profile, the viewer, the photographer's album, its photos and the upload a 48 × 48 touch target", async () => {
+    const profil = await pageConnectee(env, client, '/profile');
+    const api = env.service!.api;
+    const publics = contenu<AlbumVu>(await appeler(api, '/catalog/albums?page=0&size=20'));
+    const publicAvecPhotos = publics.find((a) => !a.prive && !a.protegeParCode && a.photoCount >= 1);
+    assert.ok(publicAvecPhotos, 'un album public avec des photos');
+    await verifierCibles([profil.getByRole('button', { name: 'Modifier le profil' })]);
+    await profil.goto(`${env.urlWeb}/album/${publicAvecPhotos.id}`);
+    await profil.getByTestId('photo-0').first().click({ timeout: 20_000 });
+    const visionneuse = profil.getByTestId('visionneuse');
+    await verifierCibles(['Fermer', 'Partager cette photo', 'Signaler cette photo'].map((nom) => visionneuse.getByRole('button', { name: nom, exact: true })));
+
+    const albums = contenu<AlbumVu>(await appeler(api, '/photographer/albums?size=50', { jeton: photographe.accessToken }));
+    const avecPhotos = albums.find((a) => a.photoCount >= 1);
+    assert.ok(avecPhotos, 'un album du photographe avec des photos');
+    const album = await pageConnectee(env, photographe, `/pro/album/${avecPhotos.id}`);
+    await album.getByRole('button', { name: 'Photo 1', exact: true }).waitFor({ timeout: 20_000 });
+    await verifierCibles([
+      ...['Retour', 'Partager cet album', "Modifier l'album", "Supprimer l'album"].map((nom) => album.getByRole('button', { name: nom, exact: true })),
+      album.getByRole('button', { name: 'Supprimer la photo' }).first(),
+    ]);
+
+    await album.goto(`${env.urlWeb}/pro/upload`);
+    const choix = album.waitForEvent('filechooser', { timeout: 20_000 });
+    await album.getByRole('button', { name: 'Sélectionner des photos' }).click({ timeout: 20_000 });
+    await (await choix).setFiles([{ name: 'grise.jpg', mimeType: 'image/jpeg', buffer: await photoGrise() }]);
+    await verifierCibles([album.getByRole('button', { name: 'Retirer la photo de la sélection' })]);
   });
 
   it("the photographer's publish sheet takes the focus and gives it back", async () => {

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { inter } from '@/core/theme/fonts';
 import { Palette, cssAvecOpacite, PaletteArgb } from '@/core/theme/palette';
-import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { TOUCHE_MIN, ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 
 interface Props {
   titre: string;
@@ -17,7 +17,7 @@ interface Props {
 
 function BoutonIcone({ icone, label, onTap }: { icone: ComponentProps<typeof MaterialCommunityIcons>['name']; label: string; onTap: () => void }) {
   return (
-    <ZoneTactile onTap={onTap} label={label} tailleMin={44} rayon={Rayon.rond}>
+    <ZoneTactile onTap={onTap} label={label} tailleMin={TOUCHE_MIN} rayon={Rayon.rond}>
       <MaterialCommunityIcons name={icone} size={24} color={Palette.blanc} />
     </ZoneTactile>
   );

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette, PaletteArgb, cssAvecOpacite } from '@/core/theme/palette';
-import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { TOUCHE_MIN, ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { libelleCouverture } from '@/core/widgets/cartes/album-card';
 import { NetImage } from '@/core/widgets/images/net-image';
 import type { NomIcone } from '@/core/widgets/images/nom-icone';
@@ -50,10 +50,10 @@ export function EnteteAlbumPro({ album, defilement, actions }: { album: Album; d
   );
 }
 
-/** A white icon on a 38-wide translucent disc, in a 44 by 44 touch area. */
+/** A white icon on a 38-wide translucent disc, in a touch area of the smallest target size. */
 export function BoutonEntete({ icone, libelle, onTap }: { icone: NomIcone; libelle: string; onTap: () => void }) {
   return (
-    <ZoneTactile onTap={onTap} label={libelle} tailleMin={44} rayon={Rayon.rond}>
+    <ZoneTactile onTap={onTap} label={libelle} tailleMin={TOUCHE_MIN} rayon={Rayon.rond}>
       <View style={styles.disque}>
         <MaterialCommunityIcons name={icone} size={21} color={Palette.blanc} aria-hidden />
       </View>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette, PaletteArgb, cssAvecOpacite } from '@/core/theme/palette';
-import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { TOUCHE_MIN, ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { NetImage } from '@/core/widgets/images/net-image';
 import type { Photo } from '@/data/models/photo';
 import { TEXTES_ALBUM_PRO } from './logique-album-pro';
@@ -26,7 +26,7 @@ export function TuilePhoto({ photo, numero, onOuvrir, onSupprimer }: TuilePhotoP
         </ZoneTactile>
         {/* Beside the photo's tap zone rather than inside it, so the bin never opens the viewer too. */}
         <View style={styles.coin}>
-          <ZoneTactile onTap={onSupprimer} label={TEXTES_ALBUM_PRO.supprimerPhoto} tailleMin={44} rayon={Rayon.rond}>
+          <ZoneTactile onTap={onSupprimer} label={TEXTES_ALBUM_PRO.supprimerPhoto} tailleMin={TOUCHE_MIN} rayon={Rayon.rond}>
             <View style={styles.disque}>
               <MaterialCommunityIcons name="delete-outline" size={15} color={Palette.blanc} aria-hidden />
             </View>

@@ -12,7 +12,7 @@ import { Palette } from '@/core/theme/palette';
 import { NetAvatar } from '@/core/widgets/images/net-avatar';
 import { VeloraCard } from '@/core/widgets/cartes/velora-card';
 import { VerifiedBadge } from '@/core/widgets/cartes/verified-badge';
-import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { TOUCHE_MIN, ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { ENTREES_ASSISTANCE, entreesCompte, type EntreeProfil } from './entrees-profil';
 import { RETRAIT_LIBELLE_TUILE, TuileMenu } from './tuile-menu';
 import { useActionsProfil } from './use-actions-profil';
@@ -68,7 +68,7 @@ export function ProfileScreen() {
               <Text style={[styles.email, inter(400)]}>{utilisateur.email}</Text>
               <Text style={[styles.puce, inter(600)]}>{photographe ? 'Photographe vérifié' : 'Utilisateur'}</Text>
             </View>
-            <ZoneTactile label="Modifier le profil" onTap={() => push(router, '/edit-profile')} tailleMin={44} rayon={Rayon.rond}>
+            <ZoneTactile label="Modifier le profil" onTap={() => push(router, '/edit-profile')} tailleMin={TOUCHE_MIN} rayon={Rayon.rond}>
               <MaterialCommunityIcons name="pencil-outline" size={22} color={Palette.bleuMarque} />
             </ZoneTactile>
           </View>

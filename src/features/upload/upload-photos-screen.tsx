@@ -17,7 +17,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
-import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { TOUCHE_MIN, ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
 import { LARGEUR_MAX_PHOTO_ALBUM } from '@/platform/image-picker.types';
 import { ChoixAlbum } from './choix-album';
@@ -152,7 +152,7 @@ export function UploadPhotosScreen({ albumId }: UploadPhotosScreenProps) {
               {selection.map((photo) => (
                 <View key={photo.cle} style={[styles.vignette, { width: cote, height: cote }]}>
                   <Image source={{ uri: photo.chemin }} style={styles.image} accessibilityLabel={photo.nom} />
-                  <ZoneTactile onTap={() => retirer(photo.cle)} label={TEXTES_IMPORT.retirer} tailleMin={44} rayon={Rayon.rond} style={styles.retirer}>
+                  <ZoneTactile onTap={() => retirer(photo.cle)} label={TEXTES_IMPORT.retirer} tailleMin={TOUCHE_MIN} rayon={Rayon.rond} style={styles.retirer}>
                     <View style={styles.croix}>
                       <MaterialCommunityIcons name="close" size={14} color={Palette.blanc} aria-hidden />
                     </View>
