@@ -41,6 +41,35 @@ async function attendreCoche(groupe: Locator, nom: string): Promise<void> {
   await groupe.getByRole('radio', { name: nom, exact: true }).and(groupe.locator('[aria-checked="true"]')).waitFor(ATTENTE);
 }
 
+/** Whether the page's focus is on `controle`. */
+async function aLeFocus(controle: Locator): Promise<boolean> {
+  return controle.evaluate((e) => e === document.activeElement);
+}
+
+/** The names of the choices of `groupe` that Tab reaches (tab index 0 or more). */
+async function arrets(groupe: Locator): Promise<(string | null)[]> {
+  return groupe.getByRole('radio').evaluateAll((choix) => choix.filter((c) => (c as HTMLElement).tabIndex >= 0).map((c) => c.getAttribute('aria-label')));
+}
+
+/**
+ * Tab and Shift+Tab stop once in `groupe`, on `nom`: from it each leaves the group, and the
+ * way back lands on `nom` again.
+ */
+async function unSeulArret(page: Page, groupe: Locator, nom: string): Promise<void> {
+  const choix = groupe.getByRole('radio', { name: nom, exact: true });
+  assert.deepEqual(await arrets(groupe), [nom]);
+  const dansLeGroupe = () => groupe.evaluate((g) => g.contains(document.activeElement));
+  await choix.focus();
+  await page.keyboard.press('Tab');
+  assert.equal(await dansLeGroupe(), false, `Tab depuis ${nom} est resté dans le groupe`);
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await aLeFocus(choix), true, `Shift+Tab n'est pas revenu sur ${nom}`);
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await dansLeGroupe(), false, `Shift+Tab depuis ${nom} est resté dans le groupe`);
+  await page.keyboard.press('Tab');
+  assert.equal(await aLeFocus(choix), true, `Tab n'est pas revenu sur ${nom}`);
+}
+
 /**
  * The nodes that break the choice rules, as "rule: target", on the whole page or only in the
  * elements that `portee` selects (where the rest of the screen answers to other work).
@@ -124,6 +153,16 @@ describe('check boxes and choices in the browser', () => {
     );
     assert.equal(await coche(photographe), 'false');
     assert.equal(await utilisateur.evaluate((e) => e === document.activeElement), true, 'le focus est resté sur Photographe');
+    // One Tab stop, on the checked card, which follows the arrows.
+    await unSeulArret(page, groupe, 'Utilisateur, Je cherche mes photos');
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      () => document.querySelector('[role="radio"][aria-label^="Photographe"]')?.getAttribute('aria-checked') === 'true',
+      null,
+      ATTENTE,
+    );
+    assert.equal(await aLeFocus(photographe), true, 'la flèche n’a pas mené à Photographe');
+    await unSeulArret(page, groupe, 'Photographe, Je vends mes photos');
 
     const conditions = vu(page.getByRole('checkbox', { name: "J'accepte les conditions d'utilisation et la politique de confidentialité" }));
     assert.equal(await coche(conditions), 'false');
@@ -192,6 +231,14 @@ describe('check boxes and choices in the browser', () => {
     const offres = vu(page.getByRole('radiogroup', { name: 'Offres' }));
     await offres.getByRole('radio').first().waitFor(ATTENTE);
     assert.ok((await etatsGroupe(offres)).every((e) => e === 'false'), 'aucune offre choisie à l’ouverture');
+    // With none chosen, Tab stops at the first plan; an arrow moves on and chooses.
+    const noms = await offres.getByRole('radio').evaluateAll((choix) => choix.map((c) => c.getAttribute('aria-label') ?? ''));
+    assert.ok(noms.length >= 2, JSON.stringify(noms));
+    await unSeulArret(page, offres, noms[0]!);
+    await page.keyboard.press('ArrowDown');
+    await attendreCoche(offres, noms[1]!);
+    assert.equal(await aLeFocus(offres.getByRole('radio', { name: noms[1]!, exact: true })), true, 'la flèche n’a pas mené à la deuxième offre');
+    await unSeulArret(page, offres, noms[1]!);
     const premium = offres.getByRole('radio', { name: 'Premium, 5 000 FCFA / mois' });
     await premium.click();
     await attendreCoche(offres, 'Premium, 5 000 FCFA / mois');
@@ -213,6 +260,8 @@ describe('check boxes and choices in the browser', () => {
     await moyens.getByRole('radio', { name: 'Orange Money', exact: true }).click();
     await attendreCoche(moyens, 'Orange Money');
     assert.deepEqual(await etatsGroupe(moyens), ['false', 'true']);
+    // Inside the sheet, whose own Tab goes round its controls, the group is one stop as well.
+    await unSeulArret(retraits, moyens, 'Orange Money');
     // The sheet's frame is another matter: only its choices are measured here.
     assert.deepEqual(await violationsChoix(retraits, '[role="radiogroup"]'), []);
   });

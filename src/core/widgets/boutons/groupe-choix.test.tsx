@@ -2,7 +2,7 @@ import { render, screen, userEvent, within } from '@testing-library/react-native
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { choixVoisin, GroupeChoix, type ChoixDuDocument } from './groupe-choix';
+import { arretTabulation, choixVoisin, GroupeChoix, type ChoixDuDocument } from './groupe-choix';
 import { ZoneTactile } from './zone-tactile';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('@tools/jest/reanimated.double'));
@@ -71,5 +71,23 @@ describe('choixVoisin, where the arrow keys lead in the browser', () => {
     ['a focus outside the choices', { autre: true }, 'ArrowDown'],
   ])('leads nowhere for %s', (_cas, courant, touche) => {
     expect(choixVoisin(trois, courant, touche)).toBeUndefined();
+  });
+});
+
+describe('arretTabulation, the one choice of a group that Tab reaches in the browser', () => {
+  const libre = { coche: false, desactive: false };
+  const coche = { coche: true, desactive: false };
+  const eteint = { coche: false, desactive: true };
+  const cocheEteint = { coche: true, desactive: true };
+
+  it.each([
+    ['the checked one, wherever it stands', [libre, libre, coche], 2],
+    ['the first when none is checked', [libre, libre, libre], 0],
+    ['the first enabled one when none is checked', [eteint, libre, libre], 1],
+    ['the first enabled one when the checked one is disabled', [libre, cocheEteint, libre], 0],
+    ['none when every choice is disabled', [eteint, cocheEteint], -1],
+    ['none in an empty group', [], -1],
+  ])('%s', (_cas, choix, attendu) => {
+    expect(arretTabulation(choix)).toBe(attendu);
   });
 });

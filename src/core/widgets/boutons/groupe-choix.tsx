@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode, type RefObject } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface GroupeChoixProps {
@@ -34,6 +34,52 @@ export function choixVoisin<T extends ChoixDuDocument>(choix: readonly T[], cour
   return actifs[(position + pas + actifs.length) % actifs.length];
 }
 
+/** What decides which choice Tab stops at. */
+export interface EtatChoix {
+  readonly coche: boolean;
+  readonly desactive: boolean;
+}
+
+/**
+ * The one choice of a group that Tab reaches, as in a group of native radio buttons: the
+ * checked one, or the first when none is checked or the checked one is disabled; -1 when
+ * every choice is disabled. The arrows reach the others.
+ */
+export function arretTabulation(choix: readonly EtatChoix[]): number {
+  const coche = choix.findIndex((c) => c.coche && !c.desactive);
+  return coche >= 0 ? coche : choix.findIndex((c) => !c.desactive);
+}
+
+/** Gives the group's choices their tab indexes: 0 for the stop, -1 for the other enabled ones. */
+function poserArret(groupe: HTMLElement): void {
+  const choix = [...groupe.querySelectorAll<HTMLElement>('[role="radio"]')];
+  const etats = choix.map((c) => ({ coche: c.getAttribute('aria-checked') === 'true', desactive: c.getAttribute('aria-disabled') === 'true' }));
+  const arret = arretTabulation(etats);
+  choix.forEach((c, i) => {
+    // A disabled choice keeps what react-native-web gave it: out of reach.
+    if (etats[i]?.desactive) return;
+    const voulu = i === arret ? 0 : -1;
+    if (c.tabIndex !== voulu) c.tabIndex = voulu;
+  });
+}
+
+/**
+ * In the browser the group is one Tab stop. react-native-web writes each choice's tab index
+ * only when the choice becomes enabled or disabled, so the stop is set again whenever a choice
+ * is checked, enabled, disabled, added or removed. The phone has no Tab: nothing changes there.
+ */
+function useArretUniqueWeb(groupe: RefObject<ComponentRef<typeof View> | null>): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const element = groupe.current;
+    if (!(element instanceof HTMLElement)) return undefined;
+    poserArret(element);
+    const observateur = new MutationObserver(() => poserArret(element));
+    observateur.observe(element, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-checked', 'aria-disabled', 'tabindex'] });
+    return () => observateur.disconnect();
+  }, [groupe]);
+}
+
 interface ToucheGroupe {
   key: string;
   target: unknown;
@@ -62,11 +108,14 @@ function flechesWeb(): object {
 
 /**
  * A group of choices of which one is checked (payment methods, role cards, plans, reasons):
- * a radio group with its name, so that a reader says what the checked choice answers.
+ * a radio group with its name, so that a reader says what the checked choice answers. In the
+ * browser Tab enters it once, on the checked choice, and the arrows move between its choices.
  */
 export function GroupeChoix({ label, children, style, testID }: GroupeChoixProps) {
+  const groupe = useRef<ComponentRef<typeof View>>(null);
+  useArretUniqueWeb(groupe);
   return (
-    <View role="radiogroup" aria-label={label} style={style} testID={testID} {...flechesWeb()}>
+    <View ref={groupe} role="radiogroup" aria-label={label} style={style} testID={testID} {...flechesWeb()}>
       {children}
     </View>
   );
