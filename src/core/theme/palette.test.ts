@@ -63,6 +63,7 @@ describe('Palette', () => {
     ['texteErreur', '#C81E1E'],
     ['rougeObligatoire', '#B91C1C'],
     ['vertSucces', '#16A34A'],
+    ['texteSucces', '#0F7234'],
     ['ambreEtoile', '#D97706'],
     ['violet', '#7C3AED'],
   ] as const)('%s is %s', (nom, css) => {
@@ -109,5 +110,15 @@ describe('contrast of text colours', () => {
     expect(rapportContraste(PaletteArgb.texteErreur, PaletteArgb.noir)).toBeLessThan(
       rapportContraste(PaletteArgb.erreur, PaletteArgb.noir),
     );
+  });
+
+  it('writes green figures in the success green, darker, readable on white and on its 12 % tint', () => {
+    expect(Math.abs(teinte(PaletteArgb.texteSucces) - teinte(PaletteArgb.vertSucces))).toBeLessThan(1);
+    const teinteClaire = melanger(PaletteArgb.blanc, PaletteArgb.vertSucces, 0.12);
+    // The light green itself does not read on its tint: the reason for the darker one.
+    expect(rapportContraste(PaletteArgb.vertSucces, teinteClaire)).toBeLessThan(4.5);
+    for (const fond of [teinteClaire, PaletteArgb.blanc, PaletteArgb.fondPage]) {
+      expect(rapportContraste(PaletteArgb.texteSucces, fond)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -28,7 +28,10 @@ export const PaletteArgb = {
   /** Error messages and danger actions written as text: the red darkened to read at 12 px. */
   texteErreur: 0xffc81e1e,
   rougeObligatoire: 0xffb91c1c,
+  /** Success icons, ticks and tints: too light for small text. */
   vertSucces: 0xff16a34a,
+  /** Figures and labels written in green: the success green darkened to read at 4.5:1 on its own light tint. */
+  texteSucces: 0xff0f7234,
   ambreEtoile: 0xffd97706,
   /** Icons of the photographer's album figures. */
   violet: 0xff7c3aed,
