@@ -165,7 +165,7 @@ describe('AlbumFormScreen, creation', () => {
     expect(screen.getByLabelText(TEXTES_COUVERTURE.nouvelle)).toBeOnTheScreen();
     await remplirValide();
     await choisirCategorie('Baptême');
-    await fireEvent(screen.getByRole('switch', { name: 'Album privé' }), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Album privé' }));
     await saisir("Code d'accès (facultatif)", ' Thies2026 ');
     await appuyer("Créer l'album");
 
@@ -199,9 +199,9 @@ describe('AlbumFormScreen, creation', () => {
     await remplirValide();
     await choisirCategorie('Mariage');
     const interrupteur = screen.getByRole('switch', { name: 'Album privé' });
-    await fireEvent(interrupteur, 'valueChange', true);
+    await fireEvent.press(interrupteur);
     await saisir("Code d'accès (facultatif)", 'Thies2026');
-    await fireEvent(interrupteur, 'valueChange', false);
+    await fireEvent.press(interrupteur);
     await appuyer("Créer l'album");
     expect(saisieEnvoyee('createAlbum')).toMatchObject({ prive: false, accessCode: 'Thies2026' });
     expect(depot.appelsDe('setAlbumCover')).toEqual([]);
@@ -215,7 +215,7 @@ describe('AlbumFormScreen, creation', () => {
     await ouvrir();
     await remplirValide();
     await choisirCategorie('Mariage');
-    await fireEvent(screen.getByRole('switch', { name: 'Album privé' }), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Album privé' }));
     await saisir("Code d'accès (facultatif)", code);
     await appuyer("Créer l'album");
     expect(screen.getByText(MESSAGES_ALBUM.codeCaracteres)).toBeOnTheScreen();
@@ -227,9 +227,9 @@ describe('AlbumFormScreen, creation', () => {
     await remplirValide();
     await choisirCategorie('Mariage');
     const interrupteur = screen.getByRole('switch', { name: 'Album privé' });
-    await fireEvent(interrupteur, 'valueChange', true);
+    await fireEvent.press(interrupteur);
     await saisir("Code d'accès (facultatif)", 'a b');
-    await fireEvent(interrupteur, 'valueChange', false);
+    await fireEvent.press(interrupteur);
     await appuyer("Créer l'album");
     expect(message()).toMatchObject({ texte: MESSAGES_ALBUM.codeCaracteres });
     expect(depot.appels).toEqual([]);
@@ -247,7 +247,7 @@ describe('AlbumFormScreen, creation', () => {
     await ouvrir();
     await remplirValide();
     await choisirCategorie('Mariage');
-    await fireEvent(screen.getByRole('switch', { name: 'Album privé' }), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Album privé' }));
     await saisir("Code d'accès (facultatif)", code);
     expect(screen.getByText(ligne)).toBeOnTheScreen();
     await appuyer("Créer l'album");
@@ -403,7 +403,7 @@ describe('AlbumFormScreen, edit', () => {
     expect(screen.getByRole('combobox', { name: 'Catégorie' })).toHaveAccessibilityValue({ text: 'Mariage' });
     expect(screen.getByRole('button', { name: /05\/03\/2026/ })).toBeOnTheScreen();
     expect(screen.getByLabelText(TEXTES_COUVERTURE.actuelle)).toBeOnTheScreen();
-    expect(screen.getByRole('switch', { name: 'Album privé' })).toHaveProp('value', true);
+    expect(screen.getByRole('switch', { name: 'Album privé' })).toBeChecked();
     expect(screen.getByLabelText("Nouveau code (laisser vide pour garder l'actuel)")).toHaveDisplayValue('');
     expect(screen.getByText(AIDES_CODE.codeEnPlace)).toBeOnTheScreen();
   }
@@ -469,6 +469,10 @@ describe('AlbumFormScreen, edit', () => {
     await ouvrir('a4');
     const champ = "Date de l'événement, 05/03/2026, ouvre un calendrier";
     await appuyer(champ);
+    // A dialog named after the field.
+    const calendrier = screen.getByTestId('calendrier-album');
+    expect(calendrier).toHaveProp('role', 'dialog');
+    expect(calendrier).toHaveAccessibleName("Date de l'événement");
     expect(screen.getByText('5 mars')).toBeOnTheScreen();
     await appuyer('Fermer');
     expect(screen.queryByText('5 mars')).toBeNull();

@@ -1,6 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';
@@ -8,6 +7,7 @@ import { Palette } from '@/core/theme/palette';
 import { VeloraCard } from '@/core/widgets/cartes/velora-card';
 import { ChampLabellise } from '@/core/widgets/champs/champ-labellise';
 import { ChampTexte } from '@/core/widgets/champs/champ-texte';
+import { Interrupteur } from '@/core/widgets/champs/interrupteur';
 import { ligneSousCode } from './regles-album';
 
 export const TEXTES_VISIBILITE = {
@@ -34,26 +34,13 @@ export function CarteVisibilite({ prive, onPrive, code, onCode, aUnCode, erreurC
   const ligne = ligneSousCode(code, aUnCode);
   return (
     <VeloraCard marges={Espace.l} style={styles.carte}>
-      <View style={styles.ligneInterrupteur}>
-        <View style={styles.textes}>
-          <Text style={styles.titre} aria-hidden>
-            {TEXTES_VISIBILITE.prive}
-          </Text>
-          <Text style={styles.explication} aria-hidden>
-            {TEXTES_VISIBILITE.explication}
-          </Text>
-        </View>
-        <Switch
-          value={prive}
-          onValueChange={onPrive}
-          accessibilityLabel={TEXTES_VISIBILITE.prive}
-          accessibilityHint={TEXTES_VISIBILITE.explication}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: prive }}
-          color={Palette.bleuMarque}
-          style={styles.interrupteur}
-        />
-      </View>
+      <Interrupteur
+        libelle={TEXTES_VISIBILITE.prive}
+        aide={TEXTES_VISIBILITE.explication}
+        valeur={prive}
+        onChange={onPrive}
+        styleLibelle={styles.titre}
+      />
       {prive ? (
         <View style={styles.code}>
           <ChampLabellise
@@ -90,12 +77,7 @@ export function CarteVisibilite({ prive, onPrive, code, onCode, aUnCode, erreurC
 
 const styles = StyleSheet.create({
   carte: { gap: Espace.m },
-  ligneInterrupteur: { flexDirection: 'row', alignItems: 'center', gap: Espace.m },
-  textes: { flex: 1, gap: Espace.xs },
-  titre: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre },
-  explication: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue },
-  // 48 high at least, as every touch target.
-  interrupteur: { minHeight: 48 },
+  titre: { fontWeight: '700' },
   code: { gap: Espace.s, marginTop: Espace.xs },
   ligneAide: { flexDirection: 'row', alignItems: 'flex-start', gap: Espace.xsPlus },
   aide: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue, flex: 1 },

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 
 import { afficherMessage } from '@/core/services/messages';
 import { styleTexte } from '@/core/theme/app-theme';
@@ -9,6 +8,7 @@ import { Palette } from '@/core/theme/palette';
 import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
 import { ChampLabellise } from '@/core/widgets/champs/champ-labellise';
 import { ChampTexte } from '@/core/widgets/champs/champ-texte';
+import { Interrupteur } from '@/core/widgets/champs/interrupteur';
 import { FeuilleBas } from '@/core/widgets/feuilles/feuille-bas';
 import { useEstOuvert } from '@/core/widgets/mise-en-page/use-est-ouvert';
 import type { PhotographerServiceOffer } from '@/data/models/photographer';
@@ -97,22 +97,7 @@ export function FeuillePrestation({ service, enregistrer, fermer }: FeuillePrest
           indication={T.aideTarif}
           champ={<ChampTexte value={prix} onChangeText={setPrix} placeholder={T.exempleTarif} keyboardType="number-pad" testID="champ-tarif" />}
         />
-        <View style={styles.ligne}>
-          <View style={styles.textes} aria-hidden>
-            <Text style={styles.libelle}>{T.visible}</Text>
-            <Text style={styles.aide}>{T.aideVisible}</Text>
-          </View>
-          <Switch
-            value={visible}
-            onValueChange={setVisible}
-            accessibilityLabel={T.visible}
-            accessibilityHint={T.aideVisible}
-            accessibilityRole="switch"
-            accessibilityState={{ checked: visible }}
-            color={Palette.bleuMarque}
-            style={styles.interrupteur}
-          />
-        </View>
+        <Interrupteur libelle={T.visible} aide={T.aideVisible} valeur={visible} onChange={setVisible} />
         <BoutonPrincipal
           libelle={T.enregistrer}
           onPress={() => void valider()}
@@ -127,9 +112,4 @@ export function FeuillePrestation({ service, enregistrer, fermer }: FeuillePrest
 const styles = StyleSheet.create({
   corps: { gap: Espace.l },
   titre: { ...styleTexte('titleMedium', 17, 700), color: Palette.encre },
-  ligne: { flexDirection: 'row', alignItems: 'center', gap: Espace.m },
-  textes: { flex: 1, gap: Espace.xxs },
-  libelle: { ...styleTexte('titleSmall', 15, 600), color: Palette.encre },
-  aide: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue },
-  interrupteur: { minHeight: 48 },
 });

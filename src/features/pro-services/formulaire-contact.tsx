@@ -1,14 +1,12 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { afficherMessage } from '@/core/services/messages';
-import { styleTexte } from '@/core/theme/app-theme';
 import { Espace } from '@/core/theme/espacements';
-import { Palette } from '@/core/theme/palette';
 import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
 import { ChampLabellise } from '@/core/widgets/champs/champ-labellise';
 import { ChampTexte } from '@/core/widgets/champs/champ-texte';
+import { Interrupteur } from '@/core/widgets/champs/interrupteur';
 import { useEstOuvert } from '@/core/widgets/mise-en-page/use-est-ouvert';
 import { messageRefus, numeroSaisi, TEXTES_PRESTATIONS as T } from './logique-prestations';
 
@@ -62,22 +60,7 @@ export function FormulaireContact({ numero, whatsapp, enregistrer, apresEnregist
           />
         }
       />
-      <View style={styles.ligne}>
-        <View style={styles.textes} aria-hidden>
-          <Text style={styles.libelle}>{T.whatsapp}</Text>
-          <Text style={styles.aide}>{T.aideWhatsapp}</Text>
-        </View>
-        <Switch
-          value={surWhatsapp}
-          onValueChange={setSurWhatsapp}
-          accessibilityLabel={T.whatsapp}
-          accessibilityHint={T.aideWhatsapp}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: surWhatsapp }}
-          color={Palette.bleuMarque}
-          style={styles.interrupteur}
-        />
-      </View>
+      <Interrupteur libelle={T.whatsapp} aide={T.aideWhatsapp} valeur={surWhatsapp} onChange={setSurWhatsapp} />
       <BoutonPrincipal libelle={T.enregistrerContact} onPress={() => void valider()} chargement={enregistrement} />
     </View>
   );
@@ -85,9 +68,4 @@ export function FormulaireContact({ numero, whatsapp, enregistrer, apresEnregist
 
 const styles = StyleSheet.create({
   corps: { gap: Espace.m },
-  ligne: { flexDirection: 'row', alignItems: 'center', gap: Espace.m },
-  textes: { flex: 1, gap: Espace.xxs },
-  libelle: { ...styleTexte('titleSmall', 15, 600), color: Palette.encre },
-  aide: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue },
-  interrupteur: { minHeight: 48 },
 });

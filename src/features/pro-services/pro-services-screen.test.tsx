@@ -267,7 +267,7 @@ describe('ProServicesScreen: the contact form', () => {
     const champ = await screen.findByTestId('champ-numero-public');
     expect(champ.props.value).toBe('77 123 45 67');
     await fireEvent.changeText(champ, '   ');
-    await fireEvent(screen.getByRole('switch', { name: 'Ce numéro est sur WhatsApp' }), 'valueChange', false);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Ce numéro est sur WhatsApp' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Enregistrer mes coordonnées' }));
     await waitFor(() => expect(message()).toBe('Coordonnées enregistrées'));
     expect(depot.appelsDe('saveContact')).toEqual([[undefined, false]]);
