@@ -34,7 +34,7 @@ export function ChampCategorie({ categories, valeur, onChoisir, accessibilityLab
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: choisie?.name ?? INDICATION_CATEGORIE }}
-        accessibilityState={{ expanded: ouvert }}
+        aria-expanded={ouvert}
         style={[styles.champ, champTexte.conteneur, champTexte.bordure, { paddingVertical: champTexte.margeVerticale }]}
       >
         {choisie ? (

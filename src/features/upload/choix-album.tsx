@@ -32,7 +32,7 @@ export function ChoixAlbum({ albums, valeur, onChoisir }: Props) {
         accessibilityRole="combobox"
         accessibilityLabel={TEXTES_IMPORT.destination}
         accessibilityValue={{ text: texte }}
-        accessibilityState={{ expanded: ouvert }}
+        aria-expanded={ouvert}
         style={[styles.champ, champTexte.conteneur, champTexte.bordure, { paddingVertical: champTexte.margeVerticale, paddingHorizontal: champTexte.margeHorizontale }]}
       >
         <Text style={[champTexte.texte, styles.texte, !choisi && styles.indication]} numberOfLines={1}>

@@ -32,6 +32,8 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 const ALBUMS = [unAlbum(1, { title: 'Mariage', location: 'Dakar' }), unAlbum(2, { title: 'Gala', location: 'Thiès' })];
 const images = (...noms: string[]): ImageChoisie[] => noms.map((nom) => ({ chemin: `/cache/${nom}`, nom }));
 const message = () => messagesStore.getState().courant;
+/** The pick button, named by its title and the formats under it. */
+const SELECTIONNER = 'Sélectionner des photos, JPG, PNG · Import par centaines supporté';
 
 /** The upload as the double plays it: `issue` says, by photo index, whether the service takes it; a pending gate holds a photo. */
 type Envoi = (
@@ -84,7 +86,7 @@ async function choisirAlbum(libelle: string) {
 
 async function choisirPhotos(...noms: string[]) {
   selecteur.reponsesMultiples.push(images(...noms));
-  await appuyer('Sélectionner des photos');
+  await appuyer(SELECTIONNER);
 }
 
 const vignettes = () => screen.queryAllByLabelText(/\.jpg$/).map((n) => n.props.accessibilityLabel as string);
@@ -111,7 +113,7 @@ describe('UploadPhotosScreen', () => {
     await ouvrir();
     let ouvrirGalerie: (r: ImageChoisie[]) => void = () => undefined;
     selecteur.reponsesMultiples.push(new Promise((r) => (ouvrirGalerie = r)));
-    await appuyer('Sélectionner des photos');
+    await appuyer(SELECTIONNER);
     expect(screen.getByText('Préparation des photos…')).toBeTruthy();
     expect(screen.getByText('Cela peut prendre un moment sur un grand lot')).toBeTruthy();
     await act(async () => ouvrirGalerie(images('a.jpg')));
@@ -131,7 +133,7 @@ describe('UploadPhotosScreen', () => {
     await ouvrir();
     await choisirPhotos('a.jpg');
     selecteur.reponsesMultiples.push(new Error('refus'));
-    await appuyer('Sélectionner des photos');
+    await appuyer(SELECTIONNER);
     expect(message()).toMatchObject({ texte: "Impossible d'accéder à la galerie", dureeMs: 4000, flottant: false });
     expect(vignettes()).toEqual(['a.jpg']);
     expect(screen.queryByText('Préparation des photos…')).toBeNull();
@@ -154,7 +156,7 @@ describe('UploadPhotosScreen', () => {
     expect(screen.getByText('Envoi de la photo 1 sur 2')).toBeTruthy();
     expect(screen.getByText('0%')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Import en cours...' })).toBeTruthy();
-    await appuyer('Sélectionner des photos');
+    await appuyer(SELECTIONNER);
     await appuyer('Import en cours...');
     expect(selecteur.demandesMultiples).toEqual([2400]);
     await act(async () => portes.shift()?.());

@@ -132,13 +132,27 @@ export function UploadPhotosScreen({ albumId }: UploadPhotosScreenProps) {
     <SafeAreaView style={AppTheme.fondPage} edges={['top', 'bottom']}>
       <BarreApp titre={TEXTES_IMPORT.titre} repli={REPLI_IMPORT} />
       <ScrollView contentContainerStyle={styles.contenu}>
-        <Text style={styles.etiquette}>{TEXTES_IMPORT.destination}</Text>
+        {/* The drop-down is named after it: a reader hears the name once, on the control. */}
+        <Text style={styles.etiquette} aria-hidden>
+          {TEXTES_IMPORT.destination}
+        </Text>
         <ChoixAlbum albums={albums} valeur={destination} onChoisir={setDestination} />
-        <ZoneTactile onTap={() => void choisir()} label={TEXTES_IMPORT.selectionner} style={styles.zone} rayon={Rayon.m}>
+        {/* Named by all that it shows, the formats included, so that a voice command saying its
+            words reaches it. The two lines are one text, broken by a new line, so that the page
+            reads them as words apart. */}
+        <ZoneTactile
+          onTap={() => void choisir()}
+          label={`${TEXTES_IMPORT.selectionner}, ${TEXTES_IMPORT.formats}`}
+          style={styles.zone}
+          rayon={Rayon.m}
+        >
           <View style={styles.zoneInterieur}>
             <MaterialCommunityIcons name="cloud-upload-outline" size={36} color={Palette.bleuMarque} aria-hidden />
-            <Text style={styles.zoneTitre}>{TEXTES_IMPORT.selectionner}</Text>
-            <Text style={styles.zoneSousTitre}>{TEXTES_IMPORT.formats}</Text>
+            <Text style={styles.zoneTextes}>
+              <Text style={styles.zoneTitre}>{TEXTES_IMPORT.selectionner}</Text>
+              {'\n'}
+              <Text style={styles.zoneSousTitre}>{TEXTES_IMPORT.formats}</Text>
+            </Text>
           </View>
         </ZoneTactile>
         <View style={styles.info}>
@@ -214,8 +228,10 @@ const styles = StyleSheet.create({
     borderColor: Palette.bleuMarque,
     borderRadius: Rayon.m,
   },
+  zoneTextes: { textAlign: 'center' },
   zoneTitre: { color: Palette.bleuMarque, fontSize: 15, fontWeight: '600' },
-  zoneSousTitre: { color: Palette.texteAttenue, fontSize: 12 },
+  // The line's height gives back the room that the gap between the two lines gave.
+  zoneSousTitre: { color: Palette.texteAttenue, fontSize: 12, lineHeight: 22 },
   info: { flexDirection: 'row', gap: Espace.s, padding: Espace.m, backgroundColor: Palette.blanc, borderRadius: Rayon.m },
   infoTexte: { flex: 1, color: Palette.ardoise, fontSize: 13 },
   grille: { flexDirection: 'row', flexWrap: 'wrap', gap: ECART_GRILLE },
