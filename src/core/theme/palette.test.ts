@@ -65,6 +65,7 @@ describe('Palette', () => {
     ['vertSucces', '#16A34A'],
     ['texteSucces', '#0F7234'],
     ['ambreEtoile', '#D97706'],
+    ['texteAmbre', '#A35904'],
     ['violet', '#7C3AED'],
   ] as const)('%s is %s', (nom, css) => {
     expect(Palette[nom]).toBe(css);
@@ -112,13 +113,22 @@ describe('contrast of text colours', () => {
     );
   });
 
-  it('writes green figures in the success green, darker, readable on white and on its 12 % tint', () => {
-    expect(Math.abs(teinte(PaletteArgb.texteSucces) - teinte(PaletteArgb.vertSucces))).toBeLessThan(1);
-    const teinteClaire = melanger(PaletteArgb.blanc, PaletteArgb.vertSucces, 0.12);
-    // The light green itself does not read on its tint: the reason for the darker one.
-    expect(rapportContraste(PaletteArgb.vertSucces, teinteClaire)).toBeLessThan(4.5);
+  // A colour written on its own 12 % tint (badges, chips) fails; its text shade keeps the hue and reads there.
+  it.each([
+    ['vertSucces', 'texteSucces'],
+    ['ambreEtoile', 'texteAmbre'],
+  ] as const)('writes %s as text in %s, darker, readable on white and on its 12 %% tint', (couleur, texte) => {
+    expect(Math.abs(teinte(PaletteArgb[texte]) - teinte(PaletteArgb[couleur]))).toBeLessThan(1);
+    const teinteClaire = melanger(PaletteArgb.blanc, PaletteArgb[couleur], 0.12);
+    // The light colour itself does not read on its tint: the reason for the darker one.
+    expect(rapportContraste(PaletteArgb[couleur], teinteClaire)).toBeLessThan(4.5);
     for (const fond of [teinteClaire, PaletteArgb.blanc, PaletteArgb.fondPage]) {
-      expect(rapportContraste(PaletteArgb.texteSucces, fond)).toBeGreaterThanOrEqual(4.5);
+      expect(rapportContraste(PaletteArgb[texte], fond)).toBeGreaterThanOrEqual(4.5);
     }
+  });
+
+  it('writes muted text on the pale blue in slate: the muted grey falls short there', () => {
+    expect(rapportContraste(PaletteArgb.texteAttenue, PaletteArgb.bleuPale)).toBeLessThan(4.5);
+    expect(rapportContraste(PaletteArgb.ardoise, PaletteArgb.bleuPale)).toBeGreaterThanOrEqual(4.5);
   });
 });

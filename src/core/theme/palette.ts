@@ -32,7 +32,10 @@ export const PaletteArgb = {
   vertSucces: 0xff16a34a,
   /** Figures and labels written in green: the success green darkened to read at 4.5:1 on its own light tint. */
   texteSucces: 0xff0f7234,
+  /** Stars, icons and tints: too light for small text. */
   ambreEtoile: 0xffd97706,
+  /** Labels written in amber: the star amber darkened to read at 4.5:1 on its own light tint. */
+  texteAmbre: 0xffa35904,
   /** Icons of the photographer's album figures. */
   violet: 0xff7c3aed,
   blanc: 0xffffffff,
