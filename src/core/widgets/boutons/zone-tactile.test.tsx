@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, Text } from 'react-native';
 
 import { Palette } from '@/core/theme/palette';
@@ -57,6 +57,43 @@ describe('ZoneTactile', () => {
       </ZoneTactile>,
     );
     expect(screen.getByRole('button', { name: 'Client, je cherche mes photos' })).toBeOnTheScreen();
+  });
+
+  describe('known by its label alone (nomSeul)', () => {
+    const carte = (props: { label?: string; onTap?: () => void }) => (
+      <ZoneTactile nomSeul testID="carte" {...props}>
+        <Text>Studio Lumière</Text>
+        <Text>4.7 (3 avis)</Text>
+      </ZoneTactile>
+    );
+
+    it('draws its lines outside the control, hidden from assistive technologies, and the control over them takes the taps', async () => {
+      const user = userEvent.setup();
+      const onTap = jest.fn();
+      await render(carte({ label: 'Photographe Studio Lumière, voir son profil', onTap }));
+      const bouton = screen.getByRole('button', { name: 'Photographe Studio Lumière, voir son profil' });
+      // The browser compares the text inside a control with its name: none is left inside.
+      expect(within(bouton).queryByText('4.7 (3 avis)', { includeHiddenElements: true })).not.toBeOnTheScreen();
+      expect(screen.queryByText('4.7 (3 avis)')).not.toBeOnTheScreen();
+      expect(screen.getByText('4.7 (3 avis)', { includeHiddenElements: true })).toBeOnTheScreen();
+      await user.press(bouton);
+      expect(onTap).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the press feedback on the lines it draws', async () => {
+      animationsLancees.length = 0;
+      const user = userEvent.setup();
+      await render(carte({ label: 'Photographe Studio Lumière, voir son profil', onTap: () => undefined }));
+      await user.press(screen.getByRole('button', { name: 'Photographe Studio Lumière, voir son profil' }));
+      expect(animationsLancees.map((a) => a.cible)).toEqual([0.97, 1]);
+    });
+
+    it('without a label, lets its lines name it as any zone', async () => {
+      await render(carte({}));
+      const bouton = screen.getByRole('button', { name: 'Studio Lumière 4.7 (3 avis)' });
+      expect(bouton).toBeDisabled();
+      expect(within(bouton).getByText('4.7 (3 avis)')).toBeOnTheScreen();
+    });
   });
 
   it.each([

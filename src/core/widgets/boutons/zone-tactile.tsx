@@ -23,6 +23,14 @@ interface ProprietesZone {
   /** Replaces the content's own description for assistive technologies. */
   label?: string;
   /**
+   * With a `label`: the zone is known by its label alone, and what it draws is left out of
+   * what assistive technologies read. For a card whose other lines (a rating, a price, a
+   * date, a status) would otherwise be taken for part of its name: the lines are drawn
+   * beside the control, which lies over them and takes the taps, so that the control holds
+   * no text that its name does not say. Not for a zone that holds a control of its own.
+   */
+  nomSeul?: boolean;
+  /**
    * Minimum side: the content is centred in a box at least this wide and high. A zone around
    * a small shape takes `TOUCHE_MIN`, the smallest touch target, and lets the shape stay smaller.
    */
@@ -92,6 +100,7 @@ export function ZoneTactile({
   onTap,
   children,
   label,
+  nomSeul = false,
   sorte = 'bouton',
   coche,
   tailleMin,
@@ -120,7 +129,18 @@ export function ZoneTactile({
     if (!actif) echelle.set(1);
   }, [actif, echelle]);
 
-  return (
+  const seul = nomSeul && label !== undefined;
+  const placement = [tailleMin !== undefined && boiteMin(tailleMin), style];
+  const contenu = (
+    <Animated.View style={[tailleMin === undefined && styles.remplir, styleEchelle]} aria-hidden={seul || undefined}>
+      {children}
+    </Animated.View>
+  );
+  const dessinAnneau = anneau ? (
+    <View testID={testID ? `${testID}-anneau` : undefined} style={[styles.anneau, { borderRadius: rayon }]} />
+  ) : null;
+
+  const zone = (placementZone: StyleProp<ViewStyle>, dedans: ReactNode) => (
     <Pressable
       onPress={onTap}
       disabled={!actif}
@@ -138,16 +158,26 @@ export function ZoneTactile({
       aria-checked={sorte === 'bouton' ? undefined : coche}
       {...toucheEspaceWeb(sorte, onTap)}
       testID={testID}
-      style={[tailleMin !== undefined && boiteMin(tailleMin), !ANNEAU_DESSINE && { borderRadius: rayon }, style]}
+      style={[placementZone, !ANNEAU_DESSINE && { borderRadius: rayon }]}
     >
-      <Animated.View style={[tailleMin === undefined && styles.remplir, styleEchelle]}>{children}</Animated.View>
-      {anneau ? (
-        <View
-          testID={testID ? `${testID}-anneau` : undefined}
-          style={[styles.anneau, { borderRadius: rayon }]}
-        />
-      ) : null}
+      {dedans}
     </Pressable>
+  );
+
+  if (!seul) {
+    return zone(
+      placement,
+      <>
+        {contenu}
+        {dessinAnneau}
+      </>,
+    );
+  }
+  return (
+    <View style={placement}>
+      {contenu}
+      {zone(styles.dessus, dessinAnneau)}
+    </View>
   );
 }
 
@@ -180,6 +210,8 @@ function boiteMin(taille: number): ViewStyle {
 const styles = StyleSheet.create({
   // Without a minimum box the content takes the zone's whole size (cards sized by their parent).
   remplir: { flexGrow: 1 },
+  // The control over a content it does not hold: the content's size, on top of it.
+  dessus: { ...StyleSheet.absoluteFill },
   anneau: {
     ...StyleSheet.absoluteFill,
     borderWidth: EPAISSEUR_ANNEAU,
