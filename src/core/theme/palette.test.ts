@@ -7,6 +7,7 @@ import {
   cssAvecOpacite,
   melanger,
   rapportContraste,
+  teinte,
 } from './palette';
 
 describe('argbVersCss', () => {
@@ -72,16 +73,17 @@ describe('Palette', () => {
   });
 });
 
-/** Hue in degrees of an opaque colour. */
-function teinte(argb: number): number {
-  const { r, g, b } = canauxArgb(argb);
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  if (max === min) return 0;
-  const d = max - min;
-  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
-  return (h * 60 + 360) % 360;
-}
+describe('teinte', () => {
+  it.each([
+    [0xffff0000, 0],
+    [0xff00ff00, 120],
+    [0xff0000ff, 240],
+    [0xffff00ff, 300],
+    [0xff808080, 0],
+  ])('%s has the hue %s°', (argb, degres) => {
+    expect(teinte(argb)).toBeCloseTo(degres, 5);
+  });
+});
 
 describe('contrast of text colours', () => {
   it('computes the WCAG ratios of known pairs', () => {

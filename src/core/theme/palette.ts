@@ -117,6 +117,17 @@ export function melanger(de: number, vers: number, t: number): number {
   return 0xff000000 + canal(a.r, b.r) * 0x10000 + canal(a.g, b.g) * 0x100 + canal(a.b, b.b);
 }
 
+/** Hue of an opaque colour in degrees, 0 to 360 (0 for a grey): a text shade keeps its colour's. */
+export function teinte(argb: number): number {
+  const { r, g, b } = canauxArgb(argb);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  if (max === min) return 0;
+  const d = max - min;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}
+
 /** WCAG relative luminance of an opaque colour, 0 (black) to 1 (white). */
 export function luminanceRelative(argb: number): number {
   const { r, g, b } = canauxArgb(argb);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
-import { Palette } from '@/core/theme/palette';
+import { argbVersCss, cssAvecOpacite, Palette } from '@/core/theme/palette';
 import { Formatters } from '@/core/utils/formatters';
 import { BoutonPrincipal } from '@/core/widgets/boutons/boutons';
 import { GroupeChoix } from '@/core/widgets/boutons/groupe-choix';
@@ -15,6 +15,7 @@ import {
   MOYEN_PAR_DEFAUT,
   MOYENS_RETRAIT,
   NOMS_MOYENS,
+  OPACITE_TEINTE_MOYEN,
   TEXTES_RETRAITS as T,
   verifierMontant,
   type MoyenRetrait,
@@ -83,16 +84,18 @@ function ContenuFeuille({ ouverture, onConfirmer }: { ouverture: OuvertureFeuill
 }
 
 function ChoixMoyen({ moyen, choisi, onChoisir }: { moyen: MoyenRetrait; choisi: boolean; onChoisir: () => void }) {
-  const couleur = COULEURS_MOYENS[moyen];
+  const { trait, texte } = COULEURS_MOYENS[moyen];
   return (
     <ZoneTactile onTap={onChoisir} label={NOMS_MOYENS[moyen]} sorte="radio" coche={choisi} rayon={Rayon.mPlus} style={styles.choix}>
       <View
         style={[
           styles.tuile,
-          choisi ? { borderColor: couleur, borderWidth: 1.5, backgroundColor: `${couleur}1A` } : styles.tuileLibre,
+          choisi
+            ? { borderColor: argbVersCss(trait), borderWidth: 1.5, backgroundColor: cssAvecOpacite(trait, OPACITE_TEINTE_MOYEN) }
+            : styles.tuileLibre,
         ]}
       >
-        <Text style={[styles.nomMoyen, { color: choisi ? couleur : Palette.ardoise }]}>{NOMS_MOYENS[moyen]}</Text>
+        <Text style={[styles.nomMoyen, { color: choisi ? argbVersCss(texte) : Palette.ardoise }]}>{NOMS_MOYENS[moyen]}</Text>
       </View>
     </ZoneTactile>
   );

@@ -1,4 +1,5 @@
-import { lireMontant, verifierMontant } from './logique-retraits';
+import { melanger, PaletteArgb, rapportContraste, teinte } from '@/core/theme/palette';
+import { COULEURS_MOYENS, lireMontant, MOYENS_RETRAIT, OPACITE_TEINTE_MOYEN, verifierMontant } from './logique-retraits';
 
 describe('verifierMontant with a balance of 10 000', () => {
   it.each<[string, { montant: number } | { erreur: string }]>([
@@ -34,5 +35,17 @@ describe('lireMontant', () => {
   it('refuses a number beyond exact integers rather than rounding it', () => {
     expect(lireMontant('9007199254740993')).toBeUndefined();
     expect(lireMontant('9007199254740991')).toBe(9007199254740991);
+  });
+});
+
+describe('colours of the method choices', () => {
+  // The chosen tile is tinted with the operator's colour and writes its name in the darker shade.
+  it.each(MOYENS_RETRAIT)('%s writes its name in its own hue, readable on its tint and on white', (moyen) => {
+    const { trait, texte } = COULEURS_MOYENS[moyen];
+    const fond = melanger(PaletteArgb.blanc, trait, OPACITE_TEINTE_MOYEN);
+    expect(Math.abs(teinte(texte) - teinte(trait))).toBeLessThan(1);
+    expect(rapportContraste(trait, fond)).toBeLessThan(4.5);
+    expect(rapportContraste(texte, fond)).toBeGreaterThanOrEqual(4.5);
+    expect(rapportContraste(texte, PaletteArgb.blanc)).toBeGreaterThanOrEqual(4.5);
   });
 });

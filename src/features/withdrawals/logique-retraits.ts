@@ -30,10 +30,17 @@ export const NOMS_MOYENS: Readonly<Record<PaymentMethod, string>> = {
   card: 'Virement',
 };
 
-/** Each operator's own colour, for its choice in the sheet. */
-export const COULEURS_MOYENS: Readonly<Record<MoyenRetrait, string>> = {
-  wave: '#1DC8F2',
-  orangeMoney: '#FF7900',
+/** The tint of a chosen method: its colour at 10 % over the sheet's white. */
+export const OPACITE_TEINTE_MOYEN = 0.1;
+
+/**
+ * Each operator's own colour (ARGB), for its choice in the sheet: the colour itself borders
+ * the chosen tile and tints it; its name is written in a darker shade of the same hue, as
+ * the bright colours do not read on their own tint.
+ */
+export const COULEURS_MOYENS: Readonly<Record<MoyenRetrait, { readonly trait: number; readonly texte: number }>> = {
+  wave: { trait: 0xff1dc8f2, texte: 0xff127a94 },
+  orangeMoney: { trait: 0xffff7900, texte: 0xffb15400 },
 };
 
 export const BADGES_RETRAIT: Readonly<Record<WithdrawalStatus, { texte: string; couleurTexte: string; couleurFond: string }>> = {
