@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   libelle: { ...styleTexte('bodySmall', 12.5, 500), color: Palette.texteAttenue },
   valeur: { ...styleTexte('titleLarge', 19, 700), color: Palette.encre },
   evolution: { flexDirection: 'row', alignItems: 'center', gap: Espace.xxs },
-  pourcentage: { ...styleTexte('labelMedium', 12, 600), color: Palette.vertSucces },
+  pourcentage: { ...styleTexte('labelMedium', 12, 600), color: Palette.texteSucces },
 });

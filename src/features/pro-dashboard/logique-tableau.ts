@@ -93,7 +93,7 @@ export function statSpecs(stats: PhotographerStats): readonly StatSpec[] {
       couleurIcone: 'bleuMarque',
       libelle: 'Revenus',
       valeur: Formatters.fcfa(stats.totalRevenue),
-      couleurValeur: 'vertSucces',
+      couleurValeur: 'texteSucces',
       destination: { chemin: '/pro/withdrawals', mode: 'push' },
     },
   ];

@@ -66,7 +66,7 @@ export function chiffresStats(stats: PhotographerStats): readonly Chiffre[] {
       valeur: Formatters.fcfa(stats.totalRevenue),
       icone: 'wallet-outline',
       couleur: 'bleuMarque',
-      couleurValeur: 'vertSucces',
+      couleurValeur: 'texteSucces',
     },
   ];
 }

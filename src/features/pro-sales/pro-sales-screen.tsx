@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   titreVente: { ...styleTexte('titleSmall', 14.5, 700), color: Palette.encre },
   detail: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue },
   droite: { alignItems: 'flex-end', gap: Espace.xs },
-  montant: { ...styleTexte('titleSmall', 14.5, 700), color: Palette.vertSucces },
+  montant: { ...styleTexte('titleSmall', 14.5, 700), color: Palette.texteSucces },
 });

@@ -126,5 +126,5 @@ const styles = StyleSheet.create({
     borderRadius: Rayon.rond,
     backgroundColor: '#E9F9EF',
   },
-  pourcent: { ...styleTexte('labelMedium', 12, 700), color: Palette.vertSucces },
+  pourcent: { ...styleTexte('labelMedium', 12, 700), color: Palette.texteSucces },
 });

@@ -39,11 +39,11 @@ export function CartePlan({ plan, selectionne, onTap }: CartePlanProps) {
         <View style={styles.entete}>
           <Text style={styles.nom}>{plan.name}</Text>
           {plan.code === 'PREMIUM' ? (
-            <StatusBadge texte={T.populaire} couleurTexte={Palette.ambreEtoile} couleurFond={cssAvecOpacite(PaletteArgb.ambreEtoile, 0.12)} />
+            <StatusBadge texte={T.populaire} couleurTexte={Palette.texteAmbre} couleurFond={cssAvecOpacite(PaletteArgb.ambreEtoile, 0.12)} />
           ) : null}
           <View style={styles.espace} />
           {plan.current ? (
-            <StatusBadge texte={T.planActuel} couleurTexte={Palette.vertSucces} couleurFond={cssAvecOpacite(PaletteArgb.vertSucces, 0.12)} />
+            <StatusBadge texte={T.planActuel} couleurTexte={Palette.texteSucces} couleurFond={cssAvecOpacite(PaletteArgb.vertSucces, 0.12)} />
           ) : (
             <MaterialCommunityIcons
               name={selectionne ? 'radiobox-marked' : 'radiobox-blank'}
