@@ -50,5 +50,6 @@ const styles = StyleSheet.create({
   marque: { width: 42, height: 42, borderRadius: Rayon.sPlus, alignItems: 'center', justifyContent: 'center' },
   textes: { flex: 1, gap: Espace.xxs },
   titre: { ...styleTexte('titleSmall', 15, 700), color: Palette.encre },
-  sousTitre: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue },
+  // Slate rather than the muted grey: the chosen tile is pale blue.
+  sousTitre: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.ardoise },
 });

@@ -153,7 +153,8 @@ const styles = StyleSheet.create({
   corps: { flex: 1, gap: Espace.xxs },
   entete: { flexDirection: 'row', alignItems: 'center', gap: Espace.xs, marginVertical: -Espace.s },
   auteur: { ...styleTexte('titleSmall', 14.5, 700), color: Palette.encre, flex: 1 },
-  date: { ...styleTexte('labelSmall', 11.5, 500), color: Palette.texteAttenue },
+  // Slate rather than the muted grey: the reply's date sits on the pale blue.
+  date: { ...styleTexte('labelSmall', 11.5, 500), color: Palette.ardoise },
   album: { ...styleTexte('labelMedium', 12.5, 600), color: Palette.bleuMarque },
   contenu: { ...styleTexte('bodyMedium', 14, 400), color: Palette.encre },
   reponse: {

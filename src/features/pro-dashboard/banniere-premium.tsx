@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   },
   textes: { flex: 1, gap: Espace.xs },
   titre: { ...styleTexte('titleMedium', 16, 700), color: Palette.encre },
-  texte: { ...styleTexte('bodyMedium', 13, 400), color: Palette.texteAttenue },
+  texte: { ...styleTexte('bodyMedium', 13, 400), color: Palette.ardoise },
   zoneBouton: { alignSelf: 'flex-start', marginTop: Espace.xs, minHeight: 48, justifyContent: 'center' },
   bouton: {
     flexDirection: 'row',

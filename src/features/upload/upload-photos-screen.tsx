@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   zoneTextes: { textAlign: 'center' },
   zoneTitre: { color: Palette.bleuMarque, fontSize: 15, fontWeight: '600' },
   // The line's height gives back the room that the gap between the two lines gave.
-  zoneSousTitre: { color: Palette.texteAttenue, fontSize: 12, lineHeight: 22 },
+  zoneSousTitre: { color: Palette.ardoise, fontSize: 12, lineHeight: 22 },
   info: { flexDirection: 'row', gap: Espace.s, padding: Espace.m, backgroundColor: Palette.blanc, borderRadius: Rayon.m },
   infoTexte: { flex: 1, color: Palette.ardoise, fontSize: 13 },
   grille: { flexDirection: 'row', flexWrap: 'wrap', gap: ECART_GRILLE },
