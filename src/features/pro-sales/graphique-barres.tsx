@@ -1,14 +1,17 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { barDataItem } from 'react-native-gifted-charts';
 
 import { styleTexte } from '@/core/theme/app-theme';
+import { AppMotion } from '@/core/theme/app-motion';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
+import { useMotionReduite } from '@/core/theme/use-motion-reduite';
 import { Formatters } from '@/core/utils/formatters';
 import { BarChartDiffere } from '@/core/widgets/graphiques/graphiques-differes';
 import type { PerformancePoint } from '@/data/models/photographer-stats';
 import { echelleBarres, montantBarre } from './echelle-barres';
+import { useHauteursAnimees } from './use-hauteurs-animees';
 
 /** The card's chart: the bars' area and the labels under it. */
 export const HAUTEUR_CARTE_BARRES = 190;
@@ -18,6 +21,7 @@ const LARGEUR_BARRE = 16;
 const ECART_MIN = 6;
 const MARGE = 10;
 const BLEU_CLAIR = '#9DB6F0';
+const DUREE_BARRES_MS = 150;
 
 function Infobulle({ valeur }: { valeur: number }) {
   return (
@@ -47,6 +51,9 @@ export function libelleGraphique(courbe: readonly PerformancePoint[]): string {
  */
 export function GraphiqueBarres({ courbe }: { courbe: readonly PerformancePoint[] }) {
   const [largeur, setLargeur] = useState(300);
+  const reduit = useMotionReduite();
+  const revenus = useMemo(() => courbe.map((p) => p.revenue), [courbe]);
+  const hauteurs = useHauteursAnimees(revenus, AppMotion.duree(reduit, DUREE_BARRES_MS));
   const { haut, pas, sections } = echelleBarres(courbe);
   const sommet = pas * sections;
   const hauteurSections = Math.round((HAUTEUR_ZONE * sommet) / haut);
@@ -55,7 +62,7 @@ export function GraphiqueBarres({ courbe }: { courbe: readonly PerformancePoint[
   // area is one margin narrower than the width it is given.
   const libre = largeur - 3 * MARGE - n * LARGEUR_BARRE;
   const ecart = n > 0 ? Math.max(ECART_MIN, libre / n) : 0;
-  const donnees: barDataItem[] = courbe.map((p) => ({ value: p.revenue, label: p.label }));
+  const donnees: barDataItem[] = courbe.map((p, i) => ({ value: hauteurs[i] ?? 0, label: p.label }));
   const surMesure = (e: LayoutChangeEvent) => {
     const mesuree = Math.round(e.nativeEvent.layout.width);
     if (mesuree > 0 && mesuree !== largeur) setLargeur(mesuree);
@@ -91,9 +98,11 @@ export function GraphiqueBarres({ courbe }: { courbe: readonly PerformancePoint[
           rulesColor={Palette.filet}
           xAxisLabelTextStyle={styles.etiquette}
           disableScroll={libre >= n * ECART_MIN}
-          isAnimated
-          animationDuration={150}
-          renderTooltip={(item: barDataItem) => <Infobulle valeur={item.value ?? 0} />}
+          // Drawn still, the labels do not fade; the library starts its fade's timer anyway,
+          // after this duration, which keeps it short.
+          animationDuration={DUREE_BARRES_MS}
+          // The bar's own amount, not the height it has reached while it grows.
+          renderTooltip={(_item: barDataItem, index: number) => <Infobulle valeur={courbe[index]?.revenue ?? 0} />}
           autoCenterTooltip
         />
       </Suspense>
