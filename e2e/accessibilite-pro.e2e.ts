@@ -74,6 +74,9 @@ const MESURES: Record<string, Mesure> = {
 
 const ATTENTE = { timeout: 20_000 };
 
+/** An album card's name: its title, then the rest of what it shows. */
+const nomCarte = (titre: string) => new RegExp(`^${titre.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+
 interface AlbumPro {
   id: string;
   title: string;
@@ -131,7 +134,7 @@ describe("accessibility of the photographer's screens (axe-core)", () => {
 
     await vu(page.getByRole('tab', { name: 'Albums' })).click();
     await attendreChemin(page, '/pro/albums');
-    await vu(page.getByTestId('grille-albums').getByRole('button', { name: album.title, exact: true })).waitFor(ATTENTE);
+    await vu(page.getByTestId('grille-albums').getByRole('button', { name: nomCarte(album.title) })).waitFor(ATTENTE);
     await tournee.mesurer('albums', page);
     await vu(page.getByTestId('grille-albums').getByRole('button', { name: 'Options' })).click();
     await vu(page.getByRole('menuitem')).waitFor(ATTENTE);
@@ -187,7 +190,7 @@ describe("accessibility of the photographer's screens (axe-core)", () => {
     // The dashboard, under them, holds the same albums and figures: each is loaded with the
     // dashboard's requests held and failing too.
     const ecrans = [
-      { nom: 'albums-seuls', chemin: '/pro/albums', donnees: (p: Page) => vu(p.getByTestId('grille-albums').getByRole('button', { name: album.title, exact: true })) },
+      { nom: 'albums-seuls', chemin: '/pro/albums', donnees: (p: Page) => vu(p.getByTestId('grille-albums').getByRole('button', { name: nomCarte(album.title) })) },
       { nom: 'statistiques', chemin: '/pro/stats', donnees: (p: Page) => vu(p.getByText('Performance — 7 derniers jours')) },
     ];
     for (const ecran of ecrans) {

@@ -28,6 +28,9 @@ interface PhotoService {
   id: string;
 }
 
+/** A card's name: its title, then the rest of what it shows. */
+const nomCarte = (titre: string) => new RegExp(`^${titre.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+
 /** The list's grid: the dashboard's strip, kept under the tab, shows the same cards. */
 const grille = (page: Page) => vu(page.getByTestId('grille-albums'));
 
@@ -74,11 +77,11 @@ describe('the photographer\'s albums in the browser', () => {
     return page;
   }
 
-  /** The cards on screen, by title (a card is announced by its album's title). */
+  /** The cards on screen, by title (a card's name begins with its album's title). */
   async function titresAffiches(page: Page, albums: readonly AlbumService[]): Promise<string[]> {
     const titres: string[] = [];
     for (const a of albums) {
-      if ((await grille(page).getByRole('button', { name: a.title, exact: true }).filter({ visible: true }).count()) > 0) titres.push(a.title);
+      if ((await grille(page).getByRole('button', { name: nomCarte(a.title) }).filter({ visible: true }).count()) > 0) titres.push(a.title);
     }
     return titres;
   }
@@ -102,7 +105,7 @@ describe('the photographer\'s albums in the browser', () => {
     assert.ok(cible, 'an album with sales and photos');
 
     const page = await listeDesAlbums();
-    const premiere = vu(grille(page).getByRole('button', { name: albums[0]!.title, exact: true }));
+    const premiere = vu(grille(page).getByRole('button', { name: nomCarte(albums[0]!.title) }));
     await premiere.waitFor(ATTENTE);
     await page.waitForTimeout(600);
     // The list opens on its first row, the latest album first, nothing having scrolled it away.
@@ -124,7 +127,7 @@ describe('the photographer\'s albums in the browser', () => {
     await vu(page.getByRole('textbox', { name: 'Rechercher un album' })).fill(recherche);
 
     // The detail shows what the service counts for the owner.
-    await vu(grille(page).getByRole('button', { name: cible.title, exact: true })).click();
+    await vu(grille(page).getByRole('button', { name: nomCarte(cible.title) })).click();
     await attendreChemin(page, `/pro/album/${cible.id}`);
     await vu(page.getByLabel(`Ventes : ${cible.salesCount}`, { exact: true })).waitFor(ATTENTE);
     await vu(page.getByLabel(`Revenus : ${Formatters.fcfa(cible.revenue)}`, { exact: true })).waitFor(ATTENTE);
@@ -170,12 +173,61 @@ describe('the photographer\'s albums in the browser', () => {
     await attendreMessage(page, 'Album supprimé');
     await attendreChemin(page, '/pro/albums');
     await vu(page.getByRole('textbox', { name: 'Rechercher un album' })).fill('');
-    await vu(grille(page).getByRole('button', { name: albums.find((a) => a.id !== cible.id)!.title, exact: true })).waitFor(ATTENTE);
+    await vu(grille(page).getByRole('button', { name: nomCarte(albums.find((a) => a.id !== cible.id)!.title) })).waitFor(ATTENTE);
     await attendreTitres(
       page,
       albums,
       albums.filter((a) => a.id !== cible.id).map((a) => a.title),
     );
     assert.ok(!(await mesAlbums()).some((a) => a.id === cible.id));
+  });
+
+  it('works a card from the keyboard: its menu by the arrows, the focus back on its button after Escape, Enter and Space open the album', async () => {
+    const [premier] = await mesAlbums();
+    assert.ok(premier, 'the demo photographer has albums');
+    const page = await listeDesAlbums();
+    const carte = vu(grille(page).getByRole('button', { name: nomCarte(premier.title) }));
+    await carte.waitFor(ATTENTE);
+    const focus = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    const focusSur = (nom: string) =>
+      page.waitForFunction((n) => document.activeElement?.getAttribute('aria-label') === n, nom, ATTENTE);
+
+    // The dots are small; the button around them takes a finger.
+    const options = vu(grille(page).getByRole('button', { name: 'Options', exact: true }));
+    const cadre = await options.boundingBox();
+    assert.ok(cadre && cadre.width >= 48 && cadre.height >= 48, `options button of ${JSON.stringify(cadre)}`);
+
+    await options.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu', { name: `Options, ${premier.title}`, exact: true });
+    await menu.waitFor(ATTENTE);
+    const entrees = await menu.getByRole('menuitem').evaluateAll((e) => e.map((x) => x.getAttribute('aria-label')));
+    assert.deepEqual(entrees, ['Voir les photos', 'Modifier', 'Supprimer']);
+    assert.equal(await options.getAttribute('aria-expanded'), 'true');
+    await focusSur('Voir les photos');
+    for (const [touche, attendu] of [
+      ['ArrowDown', 'Modifier'],
+      ['ArrowDown', 'Supprimer'],
+      ['ArrowDown', 'Voir les photos'],
+      ['ArrowUp', 'Supprimer'],
+      ['Home', 'Voir les photos'],
+      ['End', 'Supprimer'],
+    ] as const) {
+      await page.keyboard.press(touche);
+      assert.equal(await focus(), attendu, touche);
+    }
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached', ...ATTENTE });
+    await focusSur('Options');
+    assert.equal(await options.getAttribute('aria-expanded'), 'false');
+
+    for (const touche of ['Enter', ' ']) {
+      await carte.focus();
+      await page.keyboard.press(touche);
+      await attendreChemin(page, `/pro/album/${premier.id}`);
+      await page.goBack();
+      await attendreChemin(page, '/pro/albums');
+      await carte.waitFor(ATTENTE);
+    }
   });
 });

@@ -1,5 +1,14 @@
 import { unAlbum } from '@/core/providers/catalogue.double';
-import { albumsFiltres, cheminAlbumPro, cheminEditionAlbum, dispositionGrille, texteNombrePhotos, videAlbums } from './logique-albums';
+import {
+  albumsFiltres,
+  cheminAlbumPro,
+  cheminEditionAlbum,
+  dispositionGrille,
+  entreeVoisine,
+  libelleCarteAlbumPro,
+  texteNombrePhotos,
+  videAlbums,
+} from './logique-albums';
 
 const albums = [
   unAlbum(1, { title: 'Mariage de Fatou', location: 'Dakar' }),
@@ -71,5 +80,42 @@ describe('album card texts and paths', () => {
       avecBouton: true,
     });
     expect(videAlbums(' x')).toEqual({ titre: 'Aucun résultat', message: 'Aucun album ne correspond à «  x ».', avecBouton: false });
+  });
+});
+
+describe('album card name', () => {
+  it.each([
+    [
+      'every fact, title first',
+      unAlbum(3, { title: 'Baptême', location: 'Thiès', photoCount: 1, salesCount: 4, revenue: 12500 }),
+      'Baptême, 1 photos, Thiès, 05 janv. 2025, Ventes: 4, 12 500 FCFA',
+    ],
+    ['no sale yet', unAlbum(1, { title: 'Gala', photoCount: 0 }), 'Gala, 0 photos, Dakar, 05 janv. 2025, Ventes: 0, 0 FCFA'],
+    // A blank place is not read as an empty pause between two commas.
+    ['a blank place left out', unAlbum(2, { title: 'Gala', location: ' ' }), 'Gala, 3 photos, 05 janv. 2025, Ventes: 0, 0 FCFA'],
+  ])('%s', (_cas, album, nom) => {
+    // Formatters may group thousands with a narrow space: compare the words, not the blanks.
+    expect(libelleCarteAlbumPro(album).replace(/\s/g, ' ')).toBe(nom);
+  });
+});
+
+describe('menu keys', () => {
+  it.each([
+    ['ArrowDown', 0, 1],
+    ['ArrowDown', 2, 0],
+    ['ArrowUp', 0, 2],
+    ['ArrowUp', 2, 1],
+    ['ArrowDown', -1, 0],
+    ['ArrowUp', -1, 2],
+    ['Home', 2, 0],
+    ['End', 0, 2],
+    ['Tab', 1, undefined],
+    ['a', 1, undefined],
+  ] as const)('%s from %i among 3 goes to %p', (touche, courant, attendu) => {
+    expect(entreeVoisine(touche, courant, 3)).toBe(attendu);
+  });
+
+  it('moves nowhere in an empty menu', () => {
+    expect(entreeVoisine('ArrowDown', -1, 0)).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { Formatters } from '@/core/utils/formatters';
 import type { Album } from '@/data/models/album';
 
 /**
@@ -40,6 +41,50 @@ export function texteVentes(nombre: number): string {
   return `Ventes: ${nombre}`;
 }
 
+/** What a card shows, in the order a reader goes through it: the title first, then the facts and figures. */
+export interface TextesCarteAlbumPro {
+  titre: string;
+  nombre: string;
+  lieu: string;
+  date: string;
+  ventes: string;
+  revenu: string;
+}
+
+export function textesCarteAlbumPro(album: Album): TextesCarteAlbumPro {
+  return {
+    titre: album.title,
+    nombre: texteNombrePhotos(album.photoCount),
+    lieu: album.location,
+    date: Formatters.date(album.eventDate),
+    ventes: texteVentes(album.salesCount),
+    revenu: Formatters.fcfa(album.revenue),
+  };
+}
+
+/**
+ * The card's name: every word it shows, in that order, so that what a voice command or a
+ * reader says is what the eye reads; an empty fact is left out rather than read as a pause.
+ */
+export function libelleCarteAlbumPro(album: Album): string {
+  const t = textesCarteAlbumPro(album);
+  return [t.titre, t.nombre, t.lieu, t.date, t.ventes, t.revenu].filter((texte) => texte.trim() !== '').join(', ');
+}
+
+/**
+ * The entry of a menu that a key moves to from `courant` among `nombre`: the arrows go round,
+ * Home and End go to the ends; any other key moves nothing.
+ */
+export function entreeVoisine(touche: string, courant: number, nombre: number): number | undefined {
+  if (nombre <= 0) return undefined;
+  if (touche === 'Home') return 0;
+  if (touche === 'End') return nombre - 1;
+  // From outside the entries (-1), Down goes to the first and Up to the last.
+  if (touche === 'ArrowDown') return courant < 0 ? 0 : (courant + 1) % nombre;
+  if (touche === 'ArrowUp') return courant < 0 ? nombre - 1 : (courant - 1 + nombre) % nombre;
+  return undefined;
+}
+
 /** An album's identifier is an opaque server text: escaped into one path segment. */
 export function cheminAlbumPro(albumId: string): string {
   return `/pro/album/${encodeURIComponent(albumId)}`;
@@ -64,6 +109,7 @@ export const TEXTES_ALBUMS = {
   messageAucunAlbum: 'Créez votre premier album et commencez à vendre vos photos.',
   creerUnAlbum: 'Créer un album',
   options: 'Options',
+  fermerMenu: 'Fermer le menu',
 } as const;
 
 export function messageAucunResultat(recherche: string): string {

@@ -2,26 +2,26 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { push } from '@/core/router/navigation';
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette, PaletteArgb, cssAvecOpacite } from '@/core/theme/palette';
 import { Formatters } from '@/core/utils/formatters';
-import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { TOUCHE_MIN, ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
 import { libelleCouverture } from '@/core/widgets/cartes/album-card';
 import { NetImage } from '@/core/widgets/images/net-image';
-import type { NomIcone } from '@/core/widgets/images/nom-icone';
 import type { Album } from '@/data/models/album';
 import {
   cheminAlbumPro,
   cheminEditionAlbum,
+  libelleCarteAlbumPro,
   texteNombrePhotos,
   texteVentes,
   TEXTES_ALBUMS,
   type ChoixMenuAlbum,
 } from './logique-albums';
+import { MenuCarteAlbum } from './menu-carte-album';
 
 export interface ProAlbumCardProps {
   album: Album;
@@ -40,12 +40,6 @@ export const HAUTEUR_COUVERTURE_PRO = 108;
 // Inside the card's 1-pixel border, so the cover's corners follow the card's.
 const RAYON_COUVERTURE = Rayon.l - 1;
 
-const ENTREES_MENU: readonly { valeur: ChoixMenuAlbum; titre: string; icone: NomIcone; danger?: boolean }[] = [
-  { valeur: 'view', titre: 'Voir les photos', icone: 'eye-outline' },
-  { valeur: 'edit', titre: 'Modifier', icone: 'pencil-outline' },
-  { valeur: 'delete', titre: 'Supprimer', icone: 'delete-outline', danger: true },
-];
-
 /**
  * One of the photographer's albums: its cover, facts and figures, and the menu that opens,
  * edits or deletes it. Drawn again only when its own props change, as a grid recycles cells.
@@ -63,7 +57,7 @@ export const ProAlbumCard = memo(function ProAlbumCard({ album, largeur, hauteur
   };
 
   const boutonOptions = (
-    <ZoneTactile onTap={() => setMenuOuvert(true)} label={TEXTES_ALBUMS.options} tailleMin={44} rayon={Rayon.rond}>
+    <ZoneTactile onTap={() => setMenuOuvert(true)} label={TEXTES_ALBUMS.options} tailleMin={TOUCHE_MIN} rayon={Rayon.rond}>
       <View style={styles.disqueOptions}>
         <MaterialCommunityIcons name="dots-vertical" size={18} color={Palette.blanc} aria-hidden />
       </View>
@@ -72,7 +66,7 @@ export const ProAlbumCard = memo(function ProAlbumCard({ album, largeur, hauteur
 
   return (
     <View style={{ width: largeur, height: hauteur }}>
-      <ZoneTactile onTap={ouvrir} label={album.title} rayon={Rayon.l} style={styles.remplir}>
+      <ZoneTactile onTap={ouvrir} label={libelleCarteAlbumPro(album)} rayon={Rayon.l} style={styles.remplir}>
         <View style={styles.carte}>
           <View style={styles.couverture}>
             <NetImage
@@ -119,25 +113,7 @@ export const ProAlbumCard = memo(function ProAlbumCard({ album, largeur, hauteur
          * to its button, so a grid of closed menus would scroll the page to its last card.
          */}
         {menuOuvert ? (
-          <Menu visible onDismiss={() => setMenuOuvert(false)} anchor={boutonOptions} contentStyle={styles.menu}>
-            {ENTREES_MENU.map((entree) => (
-              <Menu.Item
-                key={entree.valeur}
-                title={entree.titre}
-                accessibilityLabel={entree.titre}
-                leadingIcon={({ size }) => (
-                  <MaterialCommunityIcons
-                    name={entree.icone}
-                    size={size}
-                    color={entree.danger ? Palette.erreur : Palette.encre}
-                    aria-hidden
-                  />
-                )}
-                titleStyle={entree.danger ? styles.texteDanger : styles.texteEntree}
-                onPress={() => choisir(entree.valeur)}
-              />
-            ))}
-          </Menu>
+          <MenuCarteAlbum ancre={boutonOptions} titreAlbum={album.title} onFermer={() => setMenuOuvert(false)} onChoisir={choisir} />
         ) : (
           boutonOptions
         )}
@@ -178,9 +154,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menu: { backgroundColor: Palette.blanc },
-  texteEntree: { color: Palette.encre },
-  texteDanger: { color: Palette.texteErreur },
   corps: { flex: 1, paddingHorizontal: Espace.sPlus, paddingTop: Espace.s, paddingBottom: Espace.sPlus, gap: Espace.xsPlus },
   titre: { ...styleTexte('titleSmall', 14.5, 700), color: Palette.encre },
   ligne: { flexDirection: 'row', alignItems: 'center', gap: Espace.xs },
@@ -196,6 +169,6 @@ const styles = StyleSheet.create({
     backgroundColor: cssAvecOpacite(PaletteArgb.vertSucces, 0.12),
     flexShrink: 0,
   },
-  texteVentes: { ...styleTexte('labelSmall', 11, 600), color: Palette.vertSucces },
+  texteVentes: { ...styleTexte('labelSmall', 11, 600), color: Palette.texteSucces },
   revenu: { ...styleTexte('labelMedium', 11.5, 700), color: Palette.encre, flexShrink: 1, textAlign: 'right' },
 });

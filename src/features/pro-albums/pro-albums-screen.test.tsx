@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
+import { StyleSheet } from 'react-native';
 
 import { clesCatalogue } from '@/core/providers/catalogue';
 import { desAlbums, echecHttp, unAlbum } from '@/core/providers/catalogue.double';
@@ -59,8 +60,10 @@ const albumsDemo = [
   unAlbum(2, { title: 'Gala DAKAR 2025', location: 'Saly' }),
   unAlbum(3, { title: 'Baptême', location: 'Thiès', photoCount: 1, salesCount: 4, revenue: 12500 }),
 ];
+/** A card, by its name: its title, then the rest of what it shows. */
+const nomCarte = (titre: string) => new RegExp(`^${titre.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
 const titresAffiches = () =>
-  albumsDemo.map((a) => a.title).filter((t) => screen.queryByRole('button', { name: t }) !== null);
+  albumsDemo.map((a) => a.title).filter((t) => screen.queryByRole('button', { name: nomCarte(t) }) !== null);
 
 describe('ProAlbumsScreen search', () => {
   it.each([
@@ -70,14 +73,14 @@ describe('ProAlbumsScreen search', () => {
     ['thiès', ['Baptême']],
   ])('"%s" shows %j', async (recherche, attendus) => {
     await ouvrir(albumsDemo);
-    expect(await screen.findByRole('button', { name: 'Baptême' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: nomCarte('Baptême') })).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByLabelText('Rechercher un album'), recherche);
     expect(titresAffiches()).toEqual(attendus);
   });
 
   it('a search that finds nothing names it as typed, offers no button, and clearing it brings the albums back', async () => {
     await ouvrir(albumsDemo);
-    await screen.findByRole('button', { name: 'Baptême' });
+    await screen.findByRole('button', { name: nomCarte('Baptême') });
     // Blanks count: no title or place holds " mariage " with a blank before it.
     await fireEvent.changeText(screen.getByLabelText('Rechercher un album'), ' mariage ');
     expect(screen.getByText('Aucun résultat')).toBeOnTheScreen();
@@ -109,10 +112,11 @@ describe('ProAlbumsScreen states', () => {
     expect(screen.queryByText('Aucun album')).toBeNull();
   });
 
-  it('a card shows its facts and figures, "1 photos" included, and opens the album', async () => {
+  it('a card shows its facts and figures, "1 photos" included, is named by all of them, and opens the album', async () => {
     const user = userEvent.setup();
     await ouvrir(albumsDemo);
-    const carte = await screen.findByRole('button', { name: 'Baptême' });
+    // What a reader says is what the card shows, the title first.
+    const carte = await screen.findByRole('button', { name: 'Baptême, 1 photos, Thiès, 05 janv. 2025, Ventes: 4, 12 500 FCFA' });
     expect(within(carte).getByText('1 photos')).toBeOnTheScreen();
     expect(within(carte).getByText('Ventes: 4')).toBeOnTheScreen();
     expect(within(carte).getByText('12 500 FCFA')).toBeOnTheScreen();
@@ -125,11 +129,11 @@ describe('ProAlbumsScreen states', () => {
 describe('ProAlbumsScreen with 500 albums', () => {
   /** The albums whose cell exists, by their number. */
   const dessines = () =>
-    screen.getAllByTestId('cellule-album').map((c) => Number(within(c).getAllByRole('button')[0]?.props.accessibilityLabel.slice(6)));
+    screen.getAllByTestId('cellule-album').map((c) => Number(/^Album (\d+),/.exec(within(c).getAllByRole('button')[0]?.props.accessibilityLabel)?.[1]));
 
   it('draws only the cells near the screen, and a far window once scrolled there', async () => {
     await ouvrir(desAlbums(500));
-    expect(await screen.findByRole('button', { name: 'Album 0' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: nomCarte('Album 0') })).toBeOnTheScreen();
     const auDebut = dessines();
     expect(auDebut.length).toBeGreaterThan(4);
     expect(auDebut.length).toBeLessThanOrEqual(40);
@@ -146,7 +150,7 @@ describe('ProAlbumsScreen with 500 albums', () => {
     const auMilieu = dessines();
     expect(auMilieu.length).toBeLessThanOrEqual(40);
     expect(Math.max(...auMilieu)).toBeLessThan(450);
-    expect(screen.queryByRole('button', { name: 'Album 0' })).toBeNull();
+    expect(screen.queryByRole('button', { name: nomCarte('Album 0') })).toBeNull();
   });
 });
 
@@ -165,7 +169,7 @@ describe('ProAlbumsScreen pages', () => {
 
   it('asks for the next page of 30 near the end of the grid, and none after a short page', async () => {
     await ouvrir((page = 0) => (page < 2 ? parPages(page) : cinqCents.slice(60, 65)));
-    expect(await screen.findByRole('button', { name: 'Album 0' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: nomCarte('Album 0') })).toBeOnTheScreen();
     expect(depot.appelsDe('getMyAlbums')).toEqual([[0]]);
     await versLaFin(30);
     await waitFor(() => expect(depot.appelsDe('getMyAlbums')).toEqual([[0], [1]]));
@@ -178,18 +182,27 @@ describe('ProAlbumsScreen pages', () => {
 
   it('searches the albums of every page loaded', async () => {
     await ouvrir((page = 0) => (page < 1 ? parPages(page) : cinqCents.slice(30, 40)));
-    await screen.findByRole('button', { name: 'Album 0' });
+    await screen.findByRole('button', { name: nomCarte('Album 0') });
     await versLaFin(30);
     await waitFor(() => expect(depot.appelsDe('getMyAlbums')).toHaveLength(2));
     await fireEvent.changeText(screen.getByLabelText('Rechercher un album'), 'Album 35');
-    expect(await screen.findByRole('button', { name: 'Album 35' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: nomCarte('Album 35') })).toBeOnTheScreen();
   });
 });
 
 describe('album card menu and deletion', () => {
+  it('offers its options through a touch target of 48 by 48 at least, over a smaller dot', async () => {
+    await ouvrir(albumsDemo);
+    const carte = await screen.findByRole('button', { name: nomCarte('Baptême') });
+    const options = within((carte.parent?.parent ?? carte) as never).getByRole('button', { name: 'Options' });
+    const style = StyleSheet.flatten(options.props.style) as { minWidth?: number; minHeight?: number };
+    expect(style.minWidth).toBeGreaterThanOrEqual(48);
+    expect(style.minHeight).toBeGreaterThanOrEqual(48);
+  });
+
   async function menuDe(titre: string) {
     const user = userEvent.setup();
-    const carte = await screen.findByRole('button', { name: titre });
+    const carte = await screen.findByRole('button', { name: nomCarte(titre) });
     const cellule = carte.parent?.parent ?? carte;
     await user.press(within(cellule as never).getByRole('button', { name: 'Options' }));
     return user;
@@ -198,7 +211,10 @@ describe('album card menu and deletion', () => {
   it('lists "Voir les photos", "Modifier" and "Supprimer" in that order; the first two open the album and its form', async () => {
     await ouvrir(albumsDemo);
     let user = await menuDe('Gala DAKAR 2025');
-    expect((await screen.findAllByRole('menuitem')).map((e) => e.props.accessibilityLabel)).toEqual([
+    // The entries stand in a menu named after its album (a container, not one element to focus).
+    const menu = await screen.findByLabelText('Options, Gala DAKAR 2025');
+    expect(menu.props.role).toBe('menu');
+    expect(within(menu).getAllByRole('menuitem').map((e) => e.props.accessibilityLabel)).toEqual([
       'Voir les photos',
       'Modifier',
       'Supprimer',
@@ -240,8 +256,8 @@ describe('album card menu and deletion', () => {
     await user.press(await screen.findByRole('button', { name: 'Supprimer' }));
     await waitFor(() => expect(message()).toBe('Album supprimé'));
     expect(depot.appelsDe('deleteAlbum')).toEqual([['a3']]);
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Baptême' })).toBeNull());
-    expect(screen.getByRole('button', { name: 'Gala DAKAR 2025' })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByRole('button', { name: nomCarte('Baptême') })).toBeNull());
+    expect(screen.getByRole('button', { name: nomCarte('Gala DAKAR 2025') })).toBeOnTheScreen();
     expect(screen.queryByText("Supprimer l'album ?")).toBeNull();
     const invalidee = (cle: readonly unknown[]) => qc.getQueryCache().findAll({ queryKey: cle }).every((q) => q.state.isInvalidated);
     expect(invalidee(clesCatalogue.recentAlbums())).toBe(true);
@@ -257,6 +273,6 @@ describe('album card menu and deletion', () => {
     await user.press(await screen.findByRole('button', { name: 'Supprimer' }));
     await waitFor(() => expect(message()).toBe('Échec de la suppression'));
     expect(depot.appelsDe('getMyAlbums')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Baptême' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: nomCarte('Baptême') })).toBeOnTheScreen();
   });
 });

@@ -210,15 +210,15 @@ describe('ProDashboardScreen', () => {
     m.depot.reponses.getMyAlbums = () => reponses.length > 1 ? reponses.shift() : reponses[0];
     m.depot.reponses.deleteAlbum = undefined;
     await rendre(m);
-    const carte = await screen.findByRole('button', { name: 'Gala de Saly' });
+    const carte = await screen.findByRole('button', { name: /^Gala de Saly, / });
     const cellule = carte.parent?.parent ?? carte;
     await fireEvent.press(within(cellule as never).getByRole('button', { name: 'Options' }));
     await fireEvent.press(await screen.findByRole('menuitem', { name: 'Supprimer' }));
     expect(await screen.findByText("Supprimer l'album ?")).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Supprimer' }));
     await waitFor(() => expect(m.depot.appelsDe('deleteAlbum')).toEqual([['a2']]));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Gala de Saly' })).toBeNull());
-    expect(screen.getByRole('button', { name: 'Mariage à Thiès' })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Gala de Saly, / })).toBeNull());
+    expect(screen.getByRole('button', { name: /^Mariage à Thiès, / })).toBeOnTheScreen();
     expect(screen.queryByText("Supprimer l'album ?")).toBeNull();
   });
 
