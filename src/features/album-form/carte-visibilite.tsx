@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   code: { gap: Espace.s, marginTop: Espace.xs },
   ligneAide: { flexDirection: 'row', alignItems: 'flex-start', gap: Espace.xsPlus },
   aide: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue, flex: 1 },
-  alerte: { color: Palette.ambreEtoile, fontWeight: '600' },
+  alerte: { color: Palette.texteAmbre, fontWeight: '600' },
 });

@@ -39,7 +39,7 @@ export function CartePrestation({ service, banniereEnCours, onModifier, onSuppri
         <View style={styles.textes}>
           <View style={styles.titreLigne}>
             <Text style={styles.titre}>{service.title}</Text>
-            {service.active ? null : <StatusBadge texte={T.masquee} couleurTexte={Palette.ambreEtoile} couleurFond={cssAvecOpacite(PaletteArgb.ambreEtoile, 0.12)} />}
+            {service.active ? null : <StatusBadge texte={T.masquee} couleurTexte={Palette.texteAmbre} couleurFond={cssAvecOpacite(PaletteArgb.ambreEtoile, 0.12)} />}
           </View>
           {nonVide(service.description) ? <Text style={styles.description}>{service.description}</Text> : null}
           <Text style={styles.prix}>{lignePrix(service)}</Text>
