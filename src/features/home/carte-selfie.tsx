@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   },
   textes: { flex: 1, marginHorizontal: Espace.m },
   titre: { ...styleTexte('titleSmall', 14, 700), color: Palette.encre },
-  ligne: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.texteAttenue, marginTop: Espace.xxs },
+  ligne: { ...styleTexte('bodySmall', 12.5, 400), color: Palette.ardoise, marginTop: Espace.xxs },
 });

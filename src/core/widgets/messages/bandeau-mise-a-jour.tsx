@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   notes: {
     ...styleTexte('bodySmall', TAILLE_NOTES, 400),
     lineHeight: TAILLE_NOTES * 1.4,
-    color: Palette.texteAttenue,
+    color: Palette.ardoise,
     marginTop: Espace.xxs,
   },
   bouton: { alignSelf: 'flex-start', marginTop: Espace.s },
