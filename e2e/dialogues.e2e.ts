@@ -216,6 +216,44 @@ describe('dialogs and sheets at the keyboard', () => {
     await page.getByRole('button', { name: /^(Suivre|Suivi)$/ }).waitFor(ATTENTE);
   });
 
+  it('a report that cannot be sent says so in a message bar over the sheet, which stays open with its send button clear', async () => {
+    const page = await pageConnectee(await nouveauClient(), `/photographer/${photographeId}`);
+    await page.getByRole('button', { name: "Plus d'options" }).click(ATTENTE);
+    await page.getByRole('menuitem', { name: 'Signaler ce photographe' }).click(ATTENTE);
+    const feuille = page.getByRole('dialog', { name: 'Signaler ce contenu' });
+    await feuille.getByRole('radio', { name: 'Autre' }).click(ATTENTE);
+    await page.route('**/api/v1/reports', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"panne"}' }));
+    const envoyer = feuille.getByRole('button', { name: 'Envoyer le signalement' });
+    await envoyer.click(ATTENTE);
+
+    const barre = page.getByTestId('barre-messages').filter({ hasText: 'Envoi du signalement impossible' });
+    await barre.waitFor({ state: 'visible', ...ATTENTE });
+    // Paper's bar fades in: read it once it has settled.
+    await page.waitForFunction((b) => getComputedStyle(b!).opacity === '1', await barre.elementHandle(), ATTENTE);
+    await env.capturer(page, 'dialogues-message-sur-feuille');
+    assert.ok(await feuille.isVisible(), 'la feuille s’est fermée');
+    // On top: what lies at the bar's middle is the bar, not the sheet or its backdrop.
+    const dessus = await barre.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      const touche = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return { surLaBarre: touche !== null && b.contains(touche), inerte: b.closest('[inert]') !== null };
+    });
+    assert.deepEqual(dessus, { surLaBarre: true, inerte: false });
+    const [boiteBarre, boiteEnvoyer] = await Promise.all([barre.boundingBox(), envoyer.boundingBox()]);
+    assert.ok(boiteBarre && boiteEnvoyer);
+    const seCroisent =
+      boiteBarre.x < boiteEnvoyer.x + boiteEnvoyer.width &&
+      boiteEnvoyer.x < boiteBarre.x + boiteBarre.width &&
+      boiteBarre.y < boiteEnvoyer.y + boiteEnvoyer.height &&
+      boiteEnvoyer.y < boiteBarre.y + boiteBarre.height;
+    assert.equal(seCroisent, false, `la barre ${JSON.stringify(boiteBarre)} couvre Envoyer ${JSON.stringify(boiteEnvoyer)}`);
+    // The send button is itself reachable where it shows.
+    await page.unroute('**/api/v1/reports');
+    await envoyer.click(ATTENTE);
+    await feuille.waitFor({ state: 'detached', ...ATTENTE });
+    await page.getByTestId('barre-messages').filter({ hasText: 'Signalement transmis à la modération. Merci.' }).waitFor({ state: 'visible', ...ATTENTE });
+  });
+
   it('the language dialog of the settings closes on Escape and gives the focus back to its row', async () => {
     const page = await pageConnectee(await nouveauClient(), '/profile/settings');
     const langue = page.getByRole('button', { name: /^Langue/ });

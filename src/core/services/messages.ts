@@ -68,3 +68,45 @@ export function decalageMessages(etat: EtatZonesBasses = zonesBassesStore.getSta
   for (const hauteur of etat.hauteurs.values()) somme += hauteur;
   return somme;
 }
+
+// Where the bar is drawn. On the phone an open dialog or sheet is a window of its own over the
+// app, and in the browser it covers the page and shuts it: a bar drawn at the root would sit
+// under it, unseen and unheard. Each open layer therefore holds a host of its own, and of all
+// the hosts only one draws: the layer opened last, or the root when none is open.
+interface HoteMessages {
+  readonly id: number;
+  readonly couche: boolean;
+}
+
+interface EtatHotes {
+  readonly hotes: readonly HoteMessages[];
+}
+
+export const hotesMessagesStore = createStore<EtatHotes>(() => ({ hotes: [] }));
+
+let prochainHote = 1;
+
+/** An id for a host, taken once when it mounts. */
+export function nouvelIdHote(): number {
+  return prochainHote++;
+}
+
+/** Declares the host `id`, at the root (`couche` false) or in an open layer, until the returned call. */
+export function inscrireHote(id: number, couche: boolean): () => void {
+  hotesMessagesStore.setState({ hotes: [...hotesMessagesStore.getState().hotes.filter((h) => h.id !== id), { id, couche }] });
+  return () => {
+    const { hotes } = hotesMessagesStore.getState();
+    if (!hotes.some((h) => h.id === id)) return;
+    hotesMessagesStore.setState({ hotes: hotes.filter((h) => h.id !== id) });
+  };
+}
+
+/**
+ * The host that draws the bar: the last layer's, else the last root's. A root host mounted
+ * while a layer is already open (its effects may run after the layer's) stays under it.
+ */
+export function hoteActif(etat: EtatHotes = hotesMessagesStore.getState()): number | undefined {
+  const couches = etat.hotes.filter((h) => h.couche);
+  const candidats = couches.length > 0 ? couches : etat.hotes;
+  return candidats[candidats.length - 1]?.id;
+}

@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { rendreEcran } from '@tools/jest/rendre-ecran';
+import { afficherMessage, hotesMessagesStore, retirerMessage } from '@/core/services/messages';
+import { Espace } from '@/core/theme/espacements';
 import { BoutonDialogue } from '@/core/widgets/boutons/bouton-dialogue';
+import { HoteMessages } from '@/core/widgets/messages/hote-messages';
 import { Dialogue } from './dialogue';
 import { FeuilleBas } from './feuille-bas';
 
@@ -92,5 +95,112 @@ describe.each([
     await rendreEcran(dessiner(false));
     expect(screen.queryByLabelText('Langue', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Langue', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+// The metrics of rendreEcran's phone.
+const HAUTEUR_FENETRE = 915;
+const MARGE_BAS = 16;
+const ECHEC = 'Suppression impossible, veuillez réessayer';
+
+/** An element of the rendered tree, as the queries and `parent` give them. */
+type Noeud = NonNullable<ReturnType<typeof screen.getByText>['parent']>;
+
+/** The modal window that holds `noeud`, if any. */
+function fenetreDe(noeud: Noeud): Noeud | undefined {
+  for (let n: Noeud | null = noeud; n; n = n.parent) if (n.type === 'Modal') return n;
+  return undefined;
+}
+
+/** The absolutely placed wrapper of Paper's bar around the message, and the bar's own style. */
+function barre(): { bas: unknown; fenetre: Noeud | undefined; margeBas: unknown; paddingBas: number } {
+  const [texte, ...autres] = screen.getAllByText(ECHEC);
+  // One host draws at a time.
+  expect(autres).toHaveLength(0);
+  let enveloppe: Noeud | null = texte!;
+  let paddingBas = 0;
+  let margeBas: unknown;
+  while (enveloppe) {
+    const style = StyleSheet.flatten(enveloppe.props.style as Parameters<typeof StyleSheet.flatten>[0]);
+    if (typeof style?.paddingBottom === 'number') paddingBas += style.paddingBottom;
+    // The bar's own margin, on its outermost view under the wrapper.
+    margeBas = style?.marginBottom ?? style?.margin ?? margeBas;
+    if (style?.position === 'absolute' && enveloppe.props.pointerEvents === 'box-none') {
+      return { bas: style.bottom, fenetre: fenetreDe(enveloppe), margeBas, paddingBas };
+    }
+    enveloppe = enveloppe.parent;
+  }
+  throw new Error('no wrapper around the message');
+}
+
+/** A screen whose layer, open at first, answers its main action with a failure message. */
+function EcranAvecCouche({ couche }: { couche: 'dialogue' | 'feuille' }) {
+  const [ouverte, setOuverte] = useState(true);
+  const actions = (
+    <>
+      <BoutonDialogue libelle="Supprimer" onPress={() => afficherMessage(ECHEC)} />
+      <BoutonDialogue libelle="Annuler" onPress={() => setOuverte(false)} />
+    </>
+  );
+  return (
+    <>
+      <Text>Écran</Text>
+      <BoutonDialogue libelle="Ouvrir" onPress={() => setOuverte(true)} />
+      {couche === 'dialogue' ? (
+        <Dialogue visible={ouverte} nom="Supprimer la photo ?" onDismiss={() => setOuverte(false)} testID="dialogue">
+          <Dialogue.Title>Supprimer la photo ?</Dialogue.Title>
+          <Dialogue.Actions>{actions}</Dialogue.Actions>
+        </Dialogue>
+      ) : (
+        <FeuilleBas visible={ouverte} onFermer={() => setOuverte(false)} label="Supprimer la photo ?">
+          {actions}
+        </FeuilleBas>
+      )}
+      <HoteMessages />
+    </>
+  );
+}
+
+/** Lays the layer's window and its panel out as the phone would, the panel `y` from the top and `hauteur` high. */
+async function disposer(nomPanneau: string, y: number, hauteur: number) {
+  const panneau = screen.getByLabelText(nomPanneau);
+  const fenetre = fenetreDe(panneau)!.children[0];
+  if (typeof fenetre !== 'object') throw new Error('no frame in the window');
+  await fireEvent(fenetre, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: HAUTEUR_FENETRE } } });
+  await fireEvent(panneau, 'layout', { nativeEvent: { layout: { x: 0, y, width: 412, height: hauteur } } });
+}
+
+describe('the message bar while a layer is open', () => {
+  afterEach(async () => {
+    await act(() => retirerMessage());
+  });
+
+  it.each([
+    // Under a dialog in the middle there is room: the bar keeps the edge and its safe area.
+    ['a dialog', 'dialogue', 340, 235, { bas: 0, paddingBas: MARGE_BAS, margeBas: 0 }],
+    // A sheet's actions are at its foot: the bar floats above the panel.
+    ['a sheet', 'feuille', 515, 400, { bas: 400, paddingBas: 0, margeBas: Espace.l }],
+  ] as const)('is drawn in the window of %s, clear of its actions, and goes back to the root as it closes', async (_nom, couche, y, hauteur, place) => {
+    await rendreEcran(<EcranAvecCouche couche={couche} />);
+    await disposer('Supprimer la photo ?', y, hauteur);
+    await fireEvent.press(screen.getByRole('button', { name: 'Supprimer' }));
+    const dansLaCouche = barre();
+    expect(dansLaCouche.fenetre).toBeDefined();
+    expect({ bas: dansLaCouche.bas, paddingBas: dansLaCouche.paddingBas, margeBas: dansLaCouche.margeBas }).toEqual(place);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    expect(screen.queryByLabelText('Supprimer la photo ?')).toBeNull();
+    expect(barre()).toEqual({ bas: 0, fenetre: undefined, margeBas: 0, paddingBas: MARGE_BAS });
+
+    // A message already shown moves into a layer that opens over it.
+    await fireEvent.press(screen.getByRole('button', { name: 'Ouvrir' }));
+    expect(barre().fenetre).toBeDefined();
+  });
+
+  it('leaves no host of a closed layer behind', async () => {
+    await rendreEcran(<EcranAvecCouche couche="dialogue" />);
+    expect(hotesMessagesStore.getState().hotes.map((h) => h.couche)).toEqual([true, false]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    expect(hotesMessagesStore.getState().hotes.map((h) => h.couche)).toEqual([false]);
   });
 });
