@@ -1,12 +1,15 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { lineDataItem } from 'react-native-gifted-charts';
 
 import { styleTexte } from '@/core/theme/app-theme';
+import { AppMotion } from '@/core/theme/app-motion';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
+import { useMotionReduite } from '@/core/theme/use-motion-reduite';
 import { Formatters } from '@/core/utils/formatters';
 import { LineChartDiffere } from '@/core/widgets/graphiques/graphiques-differes';
+import { useValeursAnimees } from '@/core/widgets/graphiques/use-valeurs-animees';
 import type { PerformancePoint } from '@/data/models/photographer-stats';
 import { decalageInfobulle, echelleRevenus, montantPoint } from './echelle-revenus';
 
@@ -16,6 +19,7 @@ const MARGE_POINTS = 20;
 const LARGEUR_INFOBULLE = 120;
 const HAUTEUR_INFOBULLE = 32;
 const ESPACEMENT_ETIQUETTE_PLEINE = 34;
+const DUREE_COURBE_MS = 150;
 
 function PointCourbe() {
   return <View style={styles.point} />;
@@ -49,9 +53,12 @@ function Infobulle({ valeur, decalage }: { valeur: number; decalage: number }) {
  */
 export function GraphiqueRevenus({ courbe, largeurInitiale }: { courbe: readonly PerformancePoint[]; largeurInitiale: number }) {
   const [largeur, setLargeur] = useState(largeurInitiale);
+  const reduit = useMotionReduite();
+  const revenus = useMemo(() => courbe.map((p) => p.revenue), [courbe]);
+  const valeurs = useValeursAnimees(revenus, AppMotion.duree(reduit, DUREE_COURBE_MS));
   const { haut, pas, sections } = echelleRevenus(courbe);
   const espacement = courbe.length > 1 ? (largeur - 2 * MARGE_POINTS) / (courbe.length - 1) : 0;
-  const donnees: lineDataItem[] = courbe.map((p) => ({ value: p.revenue, label: p.label, pointerShiftX: CORRECTION_POINTEUR }));
+  const donnees: lineDataItem[] = courbe.map((p, i) => ({ value: valeurs[i] ?? 0, label: p.label, pointerShiftX: CORRECTION_POINTEUR }));
   // A label gets the width between two points: a year's twelve months on a phone leave
   // room for "01/26" only in a smaller type.
   const styleEtiquette = espacement < ESPACEMENT_ETIQUETTE_PLEINE ? styles.etiquetteSerree : styles.etiquette;
@@ -97,9 +104,10 @@ export function GraphiqueRevenus({ courbe, largeurInitiale }: { courbe: readonly
           endFillColor={Palette.bleuMarque}
           startOpacity={0.14}
           endOpacity={0}
-          isAnimated
+          // Drawn still, the labels do not fade. The library still starts its drawing's timers,
+          // one a line after the other unless told to run them together, at once.
           animateTogether
-          animationDuration={150}
+          animationDuration={DUREE_COURBE_MS}
           pointerConfig={{
             // Every point already has its dot; the touched one gets the strip and the tooltip.
             hidePointers: true,
@@ -112,9 +120,10 @@ export function GraphiqueRevenus({ courbe, largeurInitiale }: { courbe: readonly
             shiftPointerLabelX: -LARGEUR_INFOBULLE / 2 - RAYON_POINTEUR + 10 + CORRECTION_POINTEUR,
             shiftPointerLabelY: -HAUTEUR_INFOBULLE - ECART_INFOBULLE - RAYON_POINTEUR + LARGEUR_INFOBULLE / 2,
             activatePointersOnLongPress: false,
-            pointerLabelComponent: (items: readonly lineDataItem[], _secondaires: unknown, index: number) => (
+            // The point's own amount, not the height it has reached while the curve moves.
+            pointerLabelComponent: (_items: readonly lineDataItem[], _secondaires: unknown, index: number) => (
               <Infobulle
-                valeur={items[0]?.value ?? 0}
+                valeur={courbe[index]?.revenue ?? 0}
                 decalage={decalageInfobulle(MARGE_POINTS + index * espacement, LARGEUR_INFOBULLE, largeur)}
               />
             ),

@@ -1,4 +1,4 @@
-import { echelleBarres, hauteursIntermediaires, montantBarre } from './echelle-barres';
+import { echelleBarres, montantBarre } from './echelle-barres';
 
 const points = (...revenus: number[]) => revenus.map((revenue, i) => ({ label: `${i}`, revenue }));
 
@@ -26,20 +26,5 @@ describe('montantBarre', () => {
     [12500, 12500],
   ])('%d is shown as %d', (valeur, attendu) => {
     expect(montantBarre(valeur)).toBe(attendu);
-  });
-});
-
-describe('hauteursIntermediaires', () => {
-  it.each<[string, number[], number[], number, number[]]>([
-    ['the start', [100, 40], [300, 0], 0, [100, 40]],
-    ['halfway, up and down', [100, 40], [300, 0], 0.5, [200, 20]],
-    ['the end', [100, 40], [300, 0], 1, [300, 0]],
-    ['new bars grow from 0', [100], [300, 50, 80], 0.25, [150, 12.5, 20]],
-    ['bars that went are dropped', [100, 40, 60], [300], 0.5, [200]],
-    ['a fraction past the end stops at the values', [100], [300], 1.4, [300]],
-    ['a fraction before the start stays at the start', [100], [300], -0.2, [100]],
-    ['negative values', [0], [-400], 0.5, [-200]],
-  ])('%s', (_cas, de, vers, t, attendu) => {
-    expect(hauteursIntermediaires(de, vers, t)).toEqual(attendu);
   });
 });

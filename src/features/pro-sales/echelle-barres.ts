@@ -28,15 +28,3 @@ export function echelleBarres(courbe: readonly PerformancePoint[]): EchelleBarre
 export function montantBarre(revenue: number): number {
   return Math.trunc(revenue);
 }
-
-/**
- * The bars' heights a fraction `t` (0 to 1) of the way from `de` to `vers`, linearly; a bar
- * that `de` has not drawn yet (the first drawing, a longer period) grows from 0.
- */
-export function hauteursIntermediaires(de: readonly number[], vers: readonly number[], t: number): number[] {
-  const avance = Math.min(1, Math.max(0, t));
-  return vers.map((cible, i) => {
-    const depart = de[i] ?? 0;
-    return depart + (cible - depart) * avance;
-  });
-}

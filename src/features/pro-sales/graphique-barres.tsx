@@ -9,9 +9,9 @@ import { Palette } from '@/core/theme/palette';
 import { useMotionReduite } from '@/core/theme/use-motion-reduite';
 import { Formatters } from '@/core/utils/formatters';
 import { BarChartDiffere } from '@/core/widgets/graphiques/graphiques-differes';
+import { useValeursAnimees } from '@/core/widgets/graphiques/use-valeurs-animees';
 import type { PerformancePoint } from '@/data/models/photographer-stats';
 import { echelleBarres, montantBarre } from './echelle-barres';
-import { useHauteursAnimees } from './use-hauteurs-animees';
 
 /** The card's chart: the bars' area and the labels under it. */
 export const HAUTEUR_CARTE_BARRES = 190;
@@ -53,7 +53,7 @@ export function GraphiqueBarres({ courbe }: { courbe: readonly PerformancePoint[
   const [largeur, setLargeur] = useState(300);
   const reduit = useMotionReduite();
   const revenus = useMemo(() => courbe.map((p) => p.revenue), [courbe]);
-  const hauteurs = useHauteursAnimees(revenus, AppMotion.duree(reduit, DUREE_BARRES_MS));
+  const hauteurs = useValeursAnimees(revenus, AppMotion.duree(reduit, DUREE_BARRES_MS));
   const { haut, pas, sections } = echelleBarres(courbe);
   const sommet = pas * sections;
   const hauteurSections = Math.round((HAUTEUR_ZONE * sommet) / haut);

@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useHauteursAnimees } from './use-hauteurs-animees';
+import { useValeursAnimees, valeursIntermediaires } from './use-valeurs-animees';
 
 // Frames come from the fake clock, 16 ms apart: the steps are counted, not timed.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function rendre(cibles: readonly number[], duree: number) {
-  return renderHook(({ c, d }: { c: readonly number[]; d: number }) => useHauteursAnimees(c, d), { initialProps: { c: cibles, d: duree } });
+  return renderHook(({ c, d }: { c: readonly number[]; d: number }) => useValeursAnimees(c, d), { initialProps: { c: cibles, d: duree } });
 }
 
 async function avancer(ms: number) {
@@ -18,25 +18,25 @@ async function avancer(ms: number) {
 
 const jusquAuBout = () => avancer(1_000);
 
-describe('useHauteursAnimees', () => {
-  it('grows the bars from 0 on the first drawing, through heights in between, to their values', async () => {
+describe('useValeursAnimees', () => {
+  it('grows the values from 0 on the first drawing, through heights in between, to their values', async () => {
     const { result } = await rendre([900, 300], 150);
     expect(result.current).toEqual([0, 0]);
     await avancer(80);
     const [a = 0, b = 0] = result.current;
     expect(a).toBeGreaterThan(0);
     expect(a).toBeLessThan(900);
-    // Every bar is the same fraction of the way.
+    // Every value is the same fraction of the way.
     expect(b / 300).toBeCloseTo(a / 900, 9);
     await jusquAuBout();
     expect(result.current).toEqual([900, 300]);
   });
 
   it.each([
-    ['a new period of more bars', [900, 300], [100, 200, 600]],
-    ['a new period of fewer bars', [900, 300, 50], [40]],
+    ['a new period of more points', [900, 300], [100, 200, 600]],
+    ['a new period of fewer points', [900, 300, 50], [40]],
     ['the same values again', [900, 300], [900, 300]],
-  ])('%s: moves from where the bars stand to the new values', async (_cas, avant, apres) => {
+  ])('%s: moves from where the values stand to the new ones', async (_cas, avant, apres) => {
     const { result, rerender } = await rendre(avant, 150);
     await jusquAuBout();
     await rerender({ c: apres, d: 150 });
@@ -52,7 +52,7 @@ describe('useHauteursAnimees', () => {
     expect(result.current).toEqual(apres);
   });
 
-  it('a change while the bars still grow goes on from the heights reached, without a jump back to 0', async () => {
+  it('a change while the values still move goes on from where they stand, without a jump back to 0', async () => {
     const { result, rerender } = await rendre([1000], 150);
     await avancer(80);
     const atteinte = result.current[0] ?? 0;
@@ -79,5 +79,20 @@ describe('useHauteursAnimees', () => {
     const demandes = jest.spyOn(globalThis, 'requestAnimationFrame');
     await jusquAuBout();
     expect(demandes).not.toHaveBeenCalled();
+  });
+});
+
+describe('valeursIntermediaires', () => {
+  it.each<[string, number[], number[], number, number[]]>([
+    ['the start', [100, 40], [300, 0], 0, [100, 40]],
+    ['halfway, up and down', [100, 40], [300, 0], 0.5, [200, 20]],
+    ['the end', [100, 40], [300, 0], 1, [300, 0]],
+    ['new points start from 0', [100], [300, 50, 80], 0.25, [150, 12.5, 20]],
+    ['points that went are dropped', [100, 40, 60], [300], 0.5, [200]],
+    ['a fraction past the end stops at the values', [100], [300], 1.4, [300]],
+    ['a fraction before the start stays at the start', [100], [300], -0.2, [100]],
+    ['negative values', [0], [-400], 0.5, [-200]],
+  ])('%s', (_cas, de, vers, t, attendu) => {
+    expect(valeursIntermediaires(de, vers, t)).toEqual(attendu);
   });
 });
