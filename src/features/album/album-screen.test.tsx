@@ -93,8 +93,10 @@ describe('AlbumScreen', () => {
     expect(screen.getByText('05 janv. 2025')).toBeOnTheScreen();
     expect(screen.getByText('3 photos')).toBeOnTheScreen();
     expect(screen.getByText('Une belle journée')).toBeOnTheScreen();
-    expect(screen.getByText('4.5 (12 avis)')).toBeOnTheScreen();
-    expect(screen.getByText('1 500 FCFA / photo')).toBeOnTheScreen();
+    // The photographer's card is known by its name alone: its rating and price are drawn beside it.
+    expect(screen.getByText('4.5 (12 avis)', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('1 500 FCFA / photo', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('1 500 FCFA / photo')).toBeNull();
     expect(screen.getByLabelText('Couverture de Mariage Awa & Karim')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Photographe Moussa Ndiaye, voir son profil' }));

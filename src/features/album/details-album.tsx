@@ -55,6 +55,7 @@ function CartePhotographeAlbum({ album }: { album: Album }) {
     <ZoneTactile
       onTap={() => push(routeur, cheminPhotographe(photographer.id))}
       label={libellePhotographe(photographer.name)}
+      nomSeul
       rayon={Rayon.l}
     >
       <VeloraCard marges={Espace.mPlus} style={styles.carte}>

@@ -27,6 +27,7 @@ export function CartePhotographe({ photographe, ligne }: CartePhotographeProps) 
     <ZoneTactile
       onTap={() => push(routeur, cheminPhotographe(photographe.id))}
       label={libellePhotographe(photographe.name)}
+      nomSeul
       rayon={Rayon.l}
     >
       <VeloraCard marges={Espace.mPlus} style={styles.carte}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { AllCategoriesScreen } from './all-categories-screen';
@@ -23,6 +23,8 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
 
 const dependances = { compte: dependancesCompteDeTest() };
+// A photographer's card is known by its name alone: its drawn lines are found as drawn.
+const DESSIN = { includeHiddenElements: true } as const;
 
 let client: QueryClient | undefined;
 
@@ -73,8 +75,10 @@ describe('AllPhotographersScreen', () => {
     ];
     client = await rendreEcran(<AllPhotographersScreen />, { dependances });
     const carte = await screen.findByRole('button', { name: 'Photographe Awa Studio, voir son profil' });
-    expect(screen.getByText('4.8 (31 avis)')).toBeOnTheScreen();
-    expect(screen.getByText('Thiès')).toBeOnTheScreen();
+    // Known by that name alone: its lines are drawn beside the control, hidden from assistive technologies.
+    expect(within(carte).queryByText('4.8 (31 avis)', DESSIN)).toBeNull();
+    expect(screen.getByText('4.8 (31 avis)', DESSIN)).toBeOnTheScreen();
+    expect(screen.getByText('Thiès', DESSIN)).toBeOnTheScreen();
     await fireEvent.press(carte);
     expect(mockRouteur.push).toHaveBeenCalledWith('/photographer/ph7');
   });
@@ -87,8 +91,8 @@ describe('FollowingScreen', () => {
       unPhotographe(2, { name: 'Karim', albumCount: 3, followersCount: 2 }),
     ];
     client = await rendreEcran(<FollowingScreen />, { dependances });
-    expect(await screen.findByText('1 album · 0 abonné')).toBeOnTheScreen();
-    expect(screen.getByText('3 albums · 2 abonnés')).toBeOnTheScreen();
+    expect(await screen.findByText('1 album · 0 abonné', DESSIN)).toBeOnTheScreen();
+    expect(screen.getByText('3 albums · 2 abonnés', DESSIN)).toBeOnTheScreen();
     expect(screen.getByText('Photographes suivis')).toBeOnTheScreen();
   });
 
@@ -176,7 +180,7 @@ describe.each([
     echec: echecHttp(503),
     reponse,
     echecVisible: () => screen.findByText(titreEchec),
-    donneesVisibles: () => screen.findByText(donnee),
+    donneesVisibles: () => screen.findByText(donnee, DESSIN),
   };
 
   beforeEach(async () => {

@@ -62,7 +62,7 @@ export function CarteAchat({ achat, progres, occupe, telecharger, ouvrir }: Cart
   return (
     <VeloraCard marges={Espace.m}>
       {visible ? (
-        <ZoneTactile onTap={ouvrir} label={`Voir ${nom}`} rayon={Rayon.m}>
+        <ZoneTactile onTap={ouvrir} label={`Voir ${nom}`} nomSeul rayon={Rayon.m}>
           {rangee}
         </ZoneTactile>
       ) : (

@@ -38,6 +38,8 @@ const achats = [
 const message = () => messagesStore.getState().courant?.texte;
 
 const compte = dependancesCompteDeTest();
+// A row that opens the viewer is known by its name alone: its drawn lines are found as drawn.
+const DESSIN = { includeHiddenElements: true } as const;
 
 beforeEach(() => {
   sessionDeTest.setState({ user: client });
@@ -48,7 +50,9 @@ afterEach(() => act(() => sessionDeTest.setState({ user: undefined })));
 describe('HistoryScreen', () => {
   it('shows each order with its badge; only paid orders offer the download, only those with items the viewer', async () => {
     await rendreEcran(<HistoryScreen />, { dependances: { commerce: dependancesDeTest({ userData: depotUserData({ getPurchases: async () => achats }) }), compte }, client: clientSansReessai() });
-    expect(await screen.findAllByText('Payée')).toHaveLength(3);
+    expect(await screen.findAllByText('Payée', DESSIN)).toHaveLength(3);
+    // A row that opens the viewer is known by its name alone; the others read their lines.
+    expect(screen.getAllByText('Payée')).toHaveLength(1);
     expect(screen.getByText('En attente')).toBeOnTheScreen();
     expect(screen.getByText('Échouée')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /Télécharger les photos HD/ })).toHaveLength(3);
@@ -57,7 +61,7 @@ describe('HistoryScreen', () => {
     expect(screen.queryByRole('button', { name: 'Voir Photos HD ×0' })).toBeNull();
     // Two albums among the items: the generic title.
     expect(screen.getByRole('button', { name: 'Voir Photos HD ×3' })).toBeOnTheScreen();
-    expect(screen.getAllByText('1 photo')).toHaveLength(3);
+    expect(screen.getAllByText('1 photo', DESSIN)).toHaveLength(3);
     expect(screen.getByText('0 photo')).toBeOnTheScreen();
   });
 
@@ -151,7 +155,7 @@ describe('HistoryScreen with the retry rule of the app', () => {
     echec: new Error('hors ligne'),
     reponse: [achat('a', 'paid', ['Noces'])],
     echecVisible: () => screen.findByText('Impossible de charger vos achats'),
-    donneesVisibles: () => screen.findByText('Payée'),
+    donneesVisibles: () => screen.findByRole('button', { name: 'Voir Noces' }),
   };
 
   it('shows the failure from the first failed read, and the orders once a retry answers', async () => {

@@ -22,9 +22,10 @@ function PucePhotographe({ photographe }: { photographe: Photographer }) {
     <ZoneTactile
       onTap={() => push(routeur, cheminPhotographe(photographe.id))}
       label={libellePhotographe(photographe.name)}
+      nomSeul
       rayon={Rayon.l}
     >
-      <View style={styles.puce}>
+      <View style={styles.puce} testID={`photographe-${photographe.id}`}>
         <NetAvatar url={photographe.avatarUrl} rayon={22} nom={photographe.name} />
         <View style={styles.textes}>
           <View style={styles.ligneNom}>

@@ -45,6 +45,9 @@ function depotAccueil(surcharge: Partial<CatalogRepository> = {}) {
 // The alert state decides whether the selfie invitation joins the wall; most cases are
 // about paging, so it stays unknown: someone is signed in and the alert state never answers.
 const jamais = () => new Promise<never>(() => undefined);
+// A photographer's chip is known by its name alone: its drawn lines are hidden from
+// assistive technologies, and found as drawn.
+const DESSIN = { includeHiddenElements: true } as const;
 
 interface Autour {
   readonly etat?: () => Promise<EtatAlertesPhoto>;
@@ -88,7 +91,9 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Retrouvez vos plus\nbeaux moments')).toBeOnTheScreen();
     expect(screen.getByText('Sport & loisirs')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Photographe Studio Lumière, voir son profil' })).toBeOnTheScreen();
-    expect(screen.getByText('4.7 (3)')).toBeOnTheScreen();
+    // The chip is known by that name alone: its rating is drawn, hidden from assistive technologies.
+    expect(screen.getByText('4.7 (3)', DESSIN)).toBeOnTheScreen();
+    expect(screen.queryByText('4.7 (3)')).toBeNull();
     expect(screen.getByText('Dernières photos')).toBeOnTheScreen();
     expect(await screen.findAllByRole('button', { name: "Photo de Gala, voir l'album" })).toHaveLength(6);
     // Six photos, one short page: the wall has ended.
@@ -230,10 +235,9 @@ describe('HomeScreen', () => {
           Promise.resolve([photographe('a', 'Awa', { verified: true }), photographe('b', 'Bintou')]),
       }),
     );
-    const awa = await screen.findByRole('button', { name: 'Photographe Awa, voir son profil' });
-    const bintou = screen.getByRole('button', { name: 'Photographe Bintou, voir son profil' });
-    expect(within(awa).getByTestId('badge-verifie')).toBeOnTheScreen();
-    expect(within(bintou).queryByTestId('badge-verifie')).toBeNull();
+    await screen.findByRole('button', { name: 'Photographe Awa, voir son profil' });
+    expect(within(screen.getByTestId('photographe-a', DESSIN)).getByTestId('badge-verifie', DESSIN)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('photographe-b', DESSIN)).queryByTestId('badge-verifie', DESSIN)).toBeNull();
   });
 });
 
@@ -289,7 +293,7 @@ describe('HomeScreen — a strip along a retry series', () => {
       // The answer's type depends on the operation of the case.
       reponse: reponse as never[],
       echecVisible: () => screen.findByText('Impossible de charger le contenu'),
-      donneesVisibles: () => screen.findByText(donnee),
+      donneesVisibles: () => screen.findByText(donnee, DESSIN),
     });
     client.clear();
   });

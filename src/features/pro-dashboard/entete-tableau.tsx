@@ -48,7 +48,7 @@ export function EnteteTableau({ utilisateur, nonLues, onPartager, onNotification
         {onActualiser ? <BoutonIcone icone="refresh" label={TEXTES_TABLEAU.actualiser} onTap={onActualiser} /> : null}
         <BoutonIcone icone="share-variant-outline" label={TEXTES_TABLEAU.partager} onTap={onPartager} />
         <NotificationBell compteur={nonLues} onTap={onNotifications} />
-        <ZoneTactile onTap={onProfil} label={TEXTES_TABLEAU.profil} tailleMin={48} rayon={Rayon.rond}>
+        <ZoneTactile onTap={onProfil} label={TEXTES_TABLEAU.profil} nomSeul tailleMin={48} rayon={Rayon.rond}>
           <View style={styles.avatar}>
             <NetAvatar url={utilisateur.avatarUrl ?? ''} rayon={20} nom={utilisateur.fullName} />
             <MaterialCommunityIcons name="chevron-down" size={18} color={Palette.ardoise} aria-hidden />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { rendreEcran } from '@tools/jest/rendre-ecran';
 import { AppConfig } from '@/core/config/app-config';
@@ -21,6 +21,8 @@ async function ouvrirAvis(options: { version?: string; ouvrir?: (url: string) =>
   return communaute;
 }
 
+const PAR_EMAIL = `${TEXTES_AVIS.email}, ${AppConfig.emailContact}`;
+
 const whatsapp = (message: string) =>
   adresseWhatsapp(AppConfig.whatsappBaseUrl, numeroWhatsapp(AppConfig.whatsappSupport) ?? '', message);
 
@@ -33,7 +35,10 @@ describe('donnerMonAvis', () => {
     expect(screen.getByText(TEXTES_AVIS.titre)).toBeOnTheScreen();
     expect(screen.getByText(TEXTES_AVIS.texte)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: TEXTES_AVIS.whatsapp })).toBeOnTheScreen();
-    expect(screen.getByText(AppConfig.emailContact)).toBeOnTheScreen();
+    // Named by what it shows, in its order: the channel, then the address, drawn as one text
+    // broken in two lines so that no reader runs them into one word.
+    const parEmail = screen.getByRole('button', { name: PAR_EMAIL });
+    expect(within(parEmail).getByText(`${TEXTES_AVIS.email}\n${AppConfig.emailContact}`)).toBeOnTheScreen();
   });
 
   it.each([
@@ -51,14 +56,14 @@ describe('donnerMonAvis', () => {
     ['without a version', undefined, 'Mon%20avis%20sur%20Velora'],
   ])('writes an e-mail to the contact address, the subject encoded, %s', async (_cas, version, sujet) => {
     const { urls } = await ouvrirAvis({ version });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTES_AVIS.email })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: PAR_EMAIL })));
     expect(urls).toEqual([`mailto:${AppConfig.emailContact}?subject=${sujet}`]);
     expect(messagesStore.getState().courant).toBeUndefined();
   });
 
   it('without an e-mail application, closes the sheet and gives the address to write to', async () => {
     await ouvrirAvis({ version: '1.0.0', ouvrir: (url) => !url.startsWith('mailto:') });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTES_AVIS.email })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: PAR_EMAIL })));
     expect(screen.queryByText(TEXTES_AVIS.titre)).toBeNull();
     expect(messagesStore.getState().courant?.texte).toBe(`Aucune application d'e-mail : écrivez à ${AppConfig.emailContact}`);
   });

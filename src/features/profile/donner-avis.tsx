@@ -32,17 +32,27 @@ export interface ReglagesAvis {
   readonly whatsappSupport: string;
 }
 
+/**
+ * One way of writing to us. Its name reads what it shows, the title then the second line:
+ * the two lines are one text, so that the browser sees a break between them where it would
+ * otherwise run the title into the address.
+ */
 function Choix({ icone, titre, detail, onPress }: { icone: NomIcone; titre: string; detail?: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={titre} accessibilityHint={detail} style={styles.choix}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={detail === undefined ? titre : `${titre}, ${detail}`} style={styles.choix}>
       <View style={styles.tuile}>
-        <MaterialCommunityIcons name={icone} size={22} color={Palette.bleuMarque} />
+        <MaterialCommunityIcons name={icone} size={22} color={Palette.bleuMarque} aria-hidden />
       </View>
-      <View style={styles.textes}>
+      <Text style={styles.textes}>
         <Text style={[styles.titreChoix, inter(600)]}>{titre}</Text>
-        {detail !== undefined ? <Text style={[styles.detail, inter(400)]}>{detail}</Text> : null}
-      </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.ardoise} />
+        {detail !== undefined ? (
+          <>
+            {'\n'}
+            <Text style={[styles.detail, inter(400)]}>{detail}</Text>
+          </>
+        ) : null}
+      </Text>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.ardoise} aria-hidden />
     </Pressable>
   );
 }
@@ -129,7 +139,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.blanc,
   },
   tuile: { width: 44, height: 44, borderRadius: Rayon.mPlus, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.bleuPale },
-  textes: { flex: 1, gap: Espace.xxs },
-  titreChoix: { fontSize: 15, color: Palette.encre },
-  detail: { fontSize: 13, color: Palette.texteAttenue },
+  textes: { flex: 1 },
+  titreChoix: { fontSize: 15, lineHeight: 22, color: Palette.encre },
+  detail: { fontSize: 13, lineHeight: 20, color: Palette.texteAttenue },
 });

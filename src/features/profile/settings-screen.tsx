@@ -65,7 +65,7 @@ export function SettingsScreen() {
           <TuileMenu icone="account-cancel-outline" label="Comptes bloqués" onTap={() => push(router, '/comptes-bloques')} />
         </Groupe>
         <Groupe titre="Préférences">
-          <ZoneTactile label={`Langue, ${LANGUES.francais}`} onTap={() => setDialogue('langue')}>
+          <ZoneTactile label={`Langue, ${LANGUES.francais}`} nomSeul onTap={() => setDialogue('langue')}>
             <View style={styles.rangeeLangue}>
               <View style={styles.carre}>
                 <MaterialCommunityIcons name="translate" size={20} color={Palette.bleuMarque} />

@@ -35,7 +35,7 @@ export function CarteResultat({ photos, index, largeur }: Props) {
     ? () => push(routeur, cheminOuvertureVisionneuse(argsVisionneuseRecherche(photos, index, album)))
     : undefined;
   return (
-    <ZoneTactile onTap={ouvrir} label={album ? `Ouvrir la photo de ${album.title}` : undefined} rayon={Rayon.mPlus} style={{ width: largeur }}>
+    <ZoneTactile onTap={ouvrir} label={album ? `Ouvrir la photo de ${album.title}` : undefined} nomSeul rayon={Rayon.mPlus} style={{ width: largeur }}>
       <View>
         <PhotoHero etiquette={PhotoHero.etiquette('recherche', photo.id)} url={photo.thumbUrl}>
           <NetImage url={photo.thumbUrl} largeur={largeur} hauteur={largeur * 1.2} rayon={Rayon.mPlus} label="Photo trouvee" />

@@ -36,7 +36,7 @@ function Echec({ cle }: { cle: QueryKey }) {
 
 function Ligne({ label, onTap, children }: { label: string; onTap: () => void; children: React.ReactNode }) {
   return (
-    <ZoneTactile onTap={onTap} label={label} rayon={Rayon.mPlus}>
+    <ZoneTactile onTap={onTap} label={label} nomSeul rayon={Rayon.mPlus}>
       <View style={styles.ligne}>
         {children}
         <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.ardoise} aria-hidden />

@@ -29,6 +29,9 @@ const photo = (id: string, albumId: string, matchScore?: number): Photo => ({
 });
 
 const compte = dependancesCompteDeTest();
+// A result card is known by its name alone: its drawn lines are hidden from assistive
+// technologies, and found as drawn.
+const DESSIN = { includeHiddenElements: true } as const;
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => act(() => sessionDeTest.setState({ user: undefined })));
@@ -85,9 +88,11 @@ describe('SearchResultsScreen — photos', () => {
     );
     expect(await screen.findByText('2 photos où vous apparaissez')).toBeOnTheScreen();
     expect(d.aiSearch).toHaveBeenCalledWith('', '/cache/s.jpg');
-    expect(screen.getByText('88%')).toBeOnTheScreen();
-    expect(screen.queryAllByText(/%$/)).toHaveLength(1);
-    expect(await screen.findByText('Mariage de Fatou')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Ouvrir la photo de Mariage de Fatou' })).toBeOnTheScreen();
+    expect(screen.getByText('88%', DESSIN)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/%$/, DESSIN)).toHaveLength(1);
+    expect(screen.getByText('Mariage de Fatou', DESSIN)).toBeOnTheScreen();
+    // A card that cannot open yet has no name of its own: its lines say what it is.
     expect(screen.getByText('—')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Ouvrir la photo de —/ })).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Ouvrir la photo de Mariage de Fatou' }));
@@ -119,13 +124,13 @@ describe('SearchResultsScreen — text search', () => {
     await user.press(screen.getByRole('tab', { name: 'Albums' }));
     expect(screen.getByRole('tab', { name: 'Albums' })).toBeSelected();
     expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
-    expect(await screen.findByText('1 photo · dès 2 500 FCFA')).toBeOnTheScreen();
+    expect(await screen.findByText('1 photo · dès 2 500 FCFA', DESSIN)).toBeOnTheScreen();
     expect(d.searchAlbums).toHaveBeenCalledWith('mariage');
     await user.press(screen.getByRole('button', { name: 'Mariage de Fatou' }));
     expect(mockRouteur.push).toHaveBeenCalledWith('/album/a1');
 
     await user.press(screen.getByRole('tab', { name: 'Photographes' }));
-    expect(await screen.findByText('4.3 (3 avis)')).toBeOnTheScreen();
+    expect(await screen.findByText('4.3 (3 avis)', DESSIN)).toBeOnTheScreen();
     expect(d.searchPhotographers).toHaveBeenCalledWith('mariage');
   });
 
@@ -217,7 +222,7 @@ describe('SearchResultsScreen — along a retry series', () => {
       echec: cas.echec,
       reponse: cas.reponse as never[],
       echecVisible: () => screen.findByText(cas.titreEchec),
-      donneesVisibles: () => screen.findByText(cas.donnee),
+      donneesVisibles: () => screen.findByText(cas.donnee, DESSIN),
     });
   });
 });

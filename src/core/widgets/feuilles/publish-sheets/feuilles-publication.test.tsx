@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { rendreEcran } from '@tools/jest/rendre-ecran';
 
@@ -15,15 +15,18 @@ describe('publish sheets', () => {
   });
 
   it.each([
-    ['Créer un nouvel album', '/pro/album/new'],
-    ['Importer des photos', '/pro/upload'],
-  ])('the photographer choice "%s" closes the sheet, then pushes %s', async (choix, chemin) => {
+    ['Créer un nouvel album', 'Événement, lieu, date et tarification', '/pro/album/new'],
+    ['Importer des photos', 'Ajouter des photos à un album existant', '/pro/upload'],
+  ])('the photographer choice "%s", named by its title then its subtitle, closes the sheet, then pushes %s', async (titre, sousTitre, chemin) => {
     await rendreEcran(<FeuillesPublication />);
     await act(async () => showProPublishSheet());
     mockRouteur.push.mockImplementation(() => {
       expect(feuillePublicationStore.getState().ouverte).toBeUndefined();
     });
-    await fireEvent.press(screen.getByRole('button', { name: choix }));
+    const choix = screen.getByRole('button', { name: `${titre}, ${sousTitre}` });
+    // One text broken in two lines: no reader runs the title into the subtitle.
+    expect(within(choix).getByText(`${titre}\n${sousTitre}`)).toBeOnTheScreen();
+    await fireEvent.press(choix);
     expect(mockRouteur.push).toHaveBeenCalledWith(chemin);
   });
 

@@ -15,25 +15,29 @@ export interface PublishOption {
   readonly action: () => void;
 }
 
-/** One choice of a publish sheet: tinted icon tile, title over subtitle, chevron. */
+/**
+ * One choice of a publish sheet: tinted icon tile, title over subtitle, chevron. It is named
+ * by what it shows, the title then the subtitle; the two lines are one text, so that the
+ * browser sees a break between them where it would otherwise run the title into the subtitle.
+ */
 export function OptionPublication({ option }: { option: PublishOption }) {
   return (
     <Pressable
       onPress={option.action}
       accessibilityRole="button"
-      accessibilityLabel={option.titre}
-      accessibilityHint={option.sousTitre}
+      accessibilityLabel={`${option.titre}, ${option.sousTitre}`}
       android_ripple={{ color: Palette.bleuPale }}
       style={styles.rangee}
     >
       <View style={[styles.tuile, { backgroundColor: option.couleurTuile }]}>
-        <MaterialCommunityIcons name={option.icone} size={24} color={option.couleurIcone} />
+        <MaterialCommunityIcons name={option.icone} size={24} color={option.couleurIcone} aria-hidden />
       </View>
-      <View style={styles.textes}>
+      <Text style={styles.textes}>
         <Text style={[styles.titre, inter(600)]}>{option.titre}</Text>
+        {'\n'}
         <Text style={[styles.sousTitre, inter(400)]}>{option.sousTitre}</Text>
-      </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.ardoise} />
+      </Text>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.ardoise} aria-hidden />
     </Pressable>
   );
 }
@@ -51,7 +55,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tuile: { width: 48, height: 48, borderRadius: Rayon.mPlus, alignItems: 'center', justifyContent: 'center' },
-  textes: { flex: 1, gap: Espace.xxs },
-  titre: { fontSize: 15, color: Palette.encre },
-  sousTitre: { fontSize: 13, color: Palette.texteAttenue },
+  textes: { flex: 1 },
+  titre: { fontSize: 15, lineHeight: 22, color: Palette.encre },
+  sousTitre: { fontSize: 13, lineHeight: 20, color: Palette.texteAttenue },
 });
