@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { render, screen, userEvent, fireEvent } from '@testing-library/react-native';
 
-import { ChampVille } from './champ-ville';
+import { autoCompletionVille, ChampVille } from './champ-ville';
 
 function Formulaire({ initial = '', erreur, onSuivant }: { initial?: string; erreur?: string; onSuivant?: () => void }) {
   const [ville, setVille] = useState(initial);
@@ -29,6 +29,14 @@ describe('ChampVille', () => {
     expect(screen.getByPlaceholderText('Ex : Dakar')).toBe(saisie);
     expect(saisie.props.autoCapitalize).toBe('words');
     expect(saisie.props.returnKeyType).toBe('next');
+  });
+
+  it.each([
+    // The browser rejects a name it does not know (and so fills nothing), as Android does.
+    ['in the browser, the HTML token for a town', 'web', 'address-level2'],
+    ["on the phone, Android's hint for a locality", 'android', 'postal-address-locality'],
+  ])('asks the autofill for the city: %s', (_cas, plateforme, attendu) => {
+    expect(autoCompletionVille(plateforme)).toEqual({ autoComplete: attendu });
   });
 
   it.each([

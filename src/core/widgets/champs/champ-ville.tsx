@@ -20,6 +20,15 @@ import { useChampVille } from './champ-ville-etat';
 
 installerAnneauFocus();
 
+/**
+ * What the field asks the autofill for: Android's hint for a locality, and in the browser the
+ * HTML token for it, which the browser reads where it would ignore Android's name. React
+ * Native's types list only the names it knows for the phone, hence a props object.
+ */
+export function autoCompletionVille(plateforme: string): object {
+  return { autoComplete: plateforme === 'web' ? 'address-level2' : 'postal-address-locality' };
+}
+
 export interface ChampVilleProps {
   value: string;
   onChangeText: (texte: string) => void;
@@ -124,7 +133,7 @@ export function ChampVille({
           returnKeyType={returnKeyType}
           autoCapitalize="words"
           autoCorrect={false}
-          autoComplete="postal-address-locality"
+          {...autoCompletionVille(Platform.OS)}
           textContentType="addressCity"
           placeholder={HINT}
           placeholderTextColor={champTexte.couleurIndice}
