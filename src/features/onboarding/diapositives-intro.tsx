@@ -15,6 +15,7 @@ import { Espace } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { useMotionReduite } from '@/core/theme/use-motion-reduite';
 import { BoutonPrincipal, BoutonTexte } from '@/core/widgets/boutons/boutons';
+import { defilementAuClavier } from '@/core/widgets/mise-en-page/defilement-clavier';
 import { Diapositive, type DiapoIntro } from './diapositive';
 import {
   DUREE_PAGE_MS,
@@ -24,6 +25,9 @@ import {
   pageDepuisDecalage,
 } from './logique-diapositives';
 import { PointsPages } from './points-pages';
+
+/** What the slides are called where they take the focus. */
+export const NOM_DIAPOSITIVES = 'Présentation';
 
 export interface DiapositivesIntroProps {
   etapes: readonly DiapoIntro[];
@@ -106,6 +110,8 @@ export function DiapositivesIntro({ etapes, libelleFin, onTerminer, onPasser }: 
           onScroll={surDefilement}
           scrollEventThrottle={16}
           onScrollBeginDrag={arreterAnimation}
+          // In the browser the pages snap: the arrows of the focused slides turn them one by one.
+          {...defilementAuClavier(NOM_DIAPOSITIVES)}
           testID="diapositives"
         >
           {largeur > 0

@@ -10,11 +10,15 @@ import {
 
 import type { Photo } from '@/data/models';
 import { PhotoHero } from '@/core/widgets/cartes/photo-hero';
+import { defilementAuClavier } from '@/core/widgets/mise-en-page/defilement-clavier';
 import { useMesurePager } from '@/core/widgets/mise-en-page/use-mesure-pager';
 import { PagePhoto, type ZoomPage } from './page-photo';
 import type { SourceVisionneuse } from './photo-viewer-args';
 import { indexDepuisDecalage } from './visionneuse';
 import type { BornesZoom } from './zoom-photo';
+
+/** What the pages are called where they take the focus. */
+export const NOM_PAGER = 'Photos';
 
 interface Props {
   photos: readonly Photo[];
@@ -100,6 +104,8 @@ export function PagerPhotos({
         initialNumToRender={1}
         windowSize={3}
         maxToRenderPerBatch={2}
+        // The viewer's keys page it: they reach the viewer from here as from its buttons.
+        {...defilementAuClavier(NOM_PAGER)}
         testID="pager-liste"
       />
     </View>

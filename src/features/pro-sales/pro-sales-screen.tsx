@@ -14,6 +14,7 @@ import { VeloraCard } from '@/core/widgets/cartes/velora-card';
 import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { IndicateurCirculaire } from '@/core/widgets/etats/indicateur-circulaire';
 import { NetImage } from '@/core/widgets/images/net-image';
+import { defilementAuClavier } from '@/core/widgets/mise-en-page/defilement-clavier';
 import type { SaleRecord } from '@/data/models/sale-record';
 import { RangeeChiffres } from './carte-chiffre';
 import { BADGES_VENTE, chiffresVentes, ligneAlbumAcheteur, ligneDate, TEXTES_VENTES as T } from './logique-ventes';
@@ -45,6 +46,7 @@ export function ProSalesScreen() {
         data={ventes.donnees}
         keyExtractor={(v) => v.id}
         contentContainerStyle={styles.liste}
+        {...defilementAuClavier(T.titreVentes)}
         ItemSeparatorComponent={Ecart}
         ListHeaderComponent={
           <View style={styles.entete}>

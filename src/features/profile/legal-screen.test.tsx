@@ -1,4 +1,5 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { clientSansReessai, rendreEcran } from '@tools/jest/rendre-ecran';
 import { dependancesDeTest, depotUserData } from '@/core/providers/commerce.double';
@@ -15,6 +16,8 @@ function rendre(cle: string, getLegalContent: (cle: string) => Promise<string>, 
 }
 
 describe('LegalScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['terms', "Conditions d'utilisation"],
     ['privacy', 'Politique de confidentialité'],
@@ -29,6 +32,19 @@ describe('LegalScreen', () => {
     expect(await screen.findByText(`Texte de ${cle}\n**pas de mise en forme**`)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: titre })).toBeOnTheScreen();
     expect(demandes).toEqual([cle]);
+  });
+
+  it.each([
+    ['in the browser, where a keyboard scrolls only what has the focus, the text is a named region that takes it', 'web', 1],
+    ['on the phone, whose scroll view takes the focus already, nothing is added', 'android', 0],
+  ])('%s', async (_cas, plateforme, regions) => {
+    jest.replaceProperty(Platform, 'OS', plateforme);
+    await rendre('terms', async () => 'Article premier');
+    expect(await screen.findByText('Article premier')).toBeOnTheScreen();
+    const trouvees = screen.queryAllByLabelText("Conditions d'utilisation");
+    expect(trouvees).toHaveLength(regions);
+    trouvees.forEach((r) => expect(r.props).toMatchObject({ role: 'region', tabIndex: 0 }));
+    if (regions > 0) expect(trouvees[0]).toContainElement(screen.getByText('Article premier'));
   });
 
   it('waits with a spinner, then says the text is unavailable with the support address, and "Réessayer" reads it again', async () => {

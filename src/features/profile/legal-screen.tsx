@@ -13,6 +13,7 @@ import { inter } from '@/core/theme/fonts';
 import { Palette } from '@/core/theme/palette';
 import type { NomIcone } from '@/core/widgets/images/nom-icone';
 import { BarreApp } from '@/core/widgets/mise-en-page/barre-app';
+import { defilementAuClavier } from '@/core/widgets/mise-en-page/defilement-clavier';
 import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 
 const TAILLE_TEXTE = 14.5;
@@ -56,7 +57,7 @@ export function LegalScreen({ cle = 'support', emailSupport = AppConfig.emailSup
     );
   } else {
     corps = (
-      <ScrollView contentContainerStyle={styles.contenu}>
+      <ScrollView contentContainerStyle={styles.contenu} {...defilementAuClavier(titre)}>
         <View style={styles.disque}>
           <MaterialCommunityIcons name={icone} size={30} color={Palette.bleuMarque} />
         </View>
