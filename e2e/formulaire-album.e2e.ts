@@ -119,9 +119,24 @@ describe('the album form in the browser', () => {
     await vu(page.getByRole('radio', { name: categorie.name })).click();
     await vu(champ(page, 'Lieu')).fill('Saly');
 
-    // The calendar opens on today, in French; the 15th of the month shown is picked.
+    // The calendar is a dialog named after the field: the focus goes in and Shift+Tab does not
+    // leave it; Escape closes it and gives the focus back to the field.
+    const champDate = vu(page.getByRole('button', { name: /^Date de l'événement, \d\d\/\d\d\/\d{4}, ouvre un calendrier$/ }));
+    await champDate.click();
+    const calendrier = page.getByRole('dialog', { name: "Date de l'événement" });
+    await calendrier.waitFor(ATTENTE);
+    const focusDedans = () => calendrier.evaluate((d) => d.contains(document.activeElement));
+    assert.equal(await focusDedans(), true, 'le focus entre dans le calendrier');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusDedans(), true, 'Maj+Tab reste dans le calendrier');
+    await page.keyboard.press('Escape');
+    await calendrier.waitFor({ state: 'detached', ...ATTENTE });
+    // Handed back as the layer's effects end, a moment after it left the page.
+    await page.waitForFunction((e) => e === document.activeElement, await champDate.elementHandle(ATTENTE), ATTENTE);
+
+    // It opens on today, in French; the 15th of the month shown is picked.
     const aujourdhui = new Date();
-    await vu(page.getByRole('button', { name: /^Date de l'événement, \d\d\/\d\d\/\d{4}, ouvre un calendrier$/ })).click();
+    await champDate.click();
     await vu(page.getByTestId(new RegExp(`^react-native-paper-dates-day-${aujourdhui.getFullYear()}-${aujourdhui.getMonth()}-15$`))).click();
     await vu(page.getByRole('button', { name: 'Enregistrer', exact: true })).click();
     const jour = `15/${deux(aujourdhui.getMonth() + 1)}/${aujourdhui.getFullYear()}`;

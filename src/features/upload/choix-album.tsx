@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
@@ -40,7 +40,15 @@ export function ChoixAlbum({ albums, valeur, onChoisir }: Props) {
         </Text>
         <MaterialCommunityIcons name="menu-down" size={24} color={Palette.ardoise} aria-hidden />
       </Pressable>
-      <Modal visible={ouvert} transparent animationType="fade" onRequestClose={() => setOuvert(false)} aria-label="Albums">
+      {/* In the browser the list leaves the page as it closes: one kept for its fade gives the
+          focus back to the field when the fade ends, taking it from wherever it went meanwhile. */}
+      <Modal
+        visible={ouvert}
+        transparent
+        animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+        onRequestClose={() => setOuvert(false)}
+        aria-label="Albums"
+      >
         <Pressable style={styles.fond} onPress={() => setOuvert(false)} accessibilityLabel="Fermer la liste" />
         <View style={styles.liste} role="radiogroup" aria-label="Albums">
           <ScrollView>
