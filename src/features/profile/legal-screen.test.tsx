@@ -37,7 +37,7 @@ describe('LegalScreen', () => {
   it.each([
     ['in the browser, where a keyboard scrolls only what has the focus, the text is a named region that takes it', 'web', 1],
     ['on the phone, whose scroll view takes the focus already, nothing is added', 'android', 0],
-  ])('%s', async (_cas, plateforme, regions) => {
+  ] as const)('%s', async (_cas, plateforme, regions) => {
     jest.replaceProperty(Platform, 'OS', plateforme);
     await rendre('terms', async () => 'Article premier');
     expect(await screen.findByText('Article premier')).toBeOnTheScreen();
