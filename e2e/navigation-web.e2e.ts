@@ -159,6 +159,17 @@ describe('addresses and keys of the viewers in the browser', () => {
     assert.ok(await rechargee.getByText(album.title, { exact: true }).isVisible());
     await page.keyboard.press('ArrowLeft');
     await rechargee.getByText(`2 / ${n}`, { exact: true }).waitFor(ATTENTE);
+
+    // The pages hold nothing focusable: they are a named tab stop themselves, and the arrows page from there too.
+    const pages = rechargee.getByRole('region', { name: 'Photos' });
+    let atteintes = false;
+    for (let i = 0; i < 12 && !atteintes; i += 1) {
+      await page.keyboard.press('Tab');
+      atteintes = await pages.evaluate((e) => e === document.activeElement);
+    }
+    assert.ok(atteintes, 'Tab never reached the pages');
+    await page.keyboard.press('ArrowRight');
+    await rechargee.getByText(`3 / ${n}`, { exact: true }).waitFor(ATTENTE);
     await env.capturer(page, 'navigation-visionneuse-rechargee');
 
     // A reloaded page opens above the landing page, as every reloaded page does.
