@@ -143,7 +143,10 @@ describe('the album form in the browser', () => {
     await vu(page.getByRole('button', { name: `Date de l'événement, ${jour}, ouvre un calendrier` })).waitFor(ATTENTE);
 
     await vu(champ(page, 'Prix par photo (FCFA)')).fill('3500');
-    await vu(page.getByRole('switch', { name: 'Album privé' })).click();
+    // The switch is one stop for the keyboard, and the space bar flips it.
+    await vu(page.getByRole('switch', { name: 'Album privé', checked: false })).focus();
+    await page.keyboard.press('Space');
+    await vu(page.getByRole('switch', { name: 'Album privé', checked: true })).waitFor(ATTENTE);
     const champCode = vu(champ(page, "Code d'accès (facultatif)"));
     await champCode.fill('1234');
     await vu(page.getByText('Ce code est parmi les premiers essayés. Prenez-en un autre.')).waitFor(ATTENTE);

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextS
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
-import { TOUCHE_MIN } from '@/core/widgets/boutons/zone-tactile';
+import { toucheEspaceWeb, TOUCHE_MIN } from '@/core/widgets/boutons/zone-tactile';
 import { installerAnneauFocus } from '@/core/widgets/mise-en-page/anneau-focus';
 import { DessinInterrupteur } from './dessin-interrupteur';
 
@@ -35,9 +35,10 @@ const WEB = Platform.OS === 'web';
 export function Interrupteur({ libelle, aide, valeur, onChange, actif = true, style, styleLibelle, testID }: InterrupteurProps) {
   const idAide = useId();
   const avecAide = aide !== undefined && aide !== '';
+  const basculer = () => onChange(!valeur);
   return (
     <Pressable
-      onPress={() => onChange(!valeur)}
+      onPress={basculer}
       disabled={!actif}
       accessibilityRole="switch"
       accessibilityLabel={libelle}
@@ -48,6 +49,8 @@ export function Interrupteur({ libelle, aide, valeur, onChange, actif = true, st
       aria-checked={valeur}
       aria-disabled={!actif}
       {...(WEB && avecAide ? { 'aria-describedby': idAide } : {})}
+      // The space bar flips it, as it ticks a box: react-native-web presses on space for buttons only.
+      {...toucheEspaceWeb('case', actif ? basculer : undefined)}
       style={[styles.rangee, style]}
       testID={testID}
     >
