@@ -170,13 +170,15 @@ describe('the album form in the browser', () => {
     assert.equal(premier.protegeParCode, true);
     assert.match(String(premier.coverThumbUrl), /\/covers\//, 'couverture absente');
     // First in the list as drawn too: the grid places its cells itself, whatever their order in the page.
-    await vu(page.getByRole('button', { name: titre, exact: true })).waitFor(ATTENTE);
+    // A card is named by its title first, then its other lines.
+    const nomCarte = `${titre}, `;
+    await vu(page.getByRole('button', { name: nomCarte })).waitFor(ATTENTE);
     const cellules = await page.getByTestId('cellule-album').filter({ visible: true }).all();
     const places = await Promise.all(
       cellules.map(async (c) => ({ boite: await c.boundingBox(), nom: await c.getByRole('button').first().getAttribute('aria-label') })),
     );
     places.sort((a, b) => (a.boite?.y ?? 0) - (b.boite?.y ?? 0) || (a.boite?.x ?? 0) - (b.boite?.x ?? 0));
-    assert.equal(places[0]?.nom, titre);
+    assert.ok(places[0]?.nom?.startsWith(nomCarte), `première carte : ${places[0]?.nom}`);
 
     // The edit opened by its address: a fresh page, so the form finds the album through the catalogue.
     await page.goto(`${env.urlWeb}/pro/album/${premier.id}/edit`);
