@@ -27,3 +27,34 @@ export function rangees(nombre: number, colonnes: number): { debut: number; fin:
   for (let debut = 0; debut < nombre; debut += parRangee) resultat.push({ debut, fin: Math.min(nombre, debut + parRangee) });
   return resultat;
 }
+
+/** One row of the grid as the browser's list draws it: the cells `albums[debut..fin)`. */
+export interface ProprietesRangee {
+  albums: readonly Album[];
+  debut: number;
+  fin: number;
+  haut: number;
+  hauteur: number;
+  margeCote: number;
+  cellule: (album: Album) => ReactElement;
+}
+
+/**
+ * Whether a row would draw the same: its place, its cell drawing and its own albums. A new
+ * page makes a new list of every album, and a row that compared the lists would draw again
+ * each of its cards for albums it already shows.
+ */
+export function memeRangee(avant: ProprietesRangee, apres: ProprietesRangee): boolean {
+  if (
+    avant.debut !== apres.debut ||
+    avant.fin !== apres.fin ||
+    avant.haut !== apres.haut ||
+    avant.hauteur !== apres.hauteur ||
+    avant.margeCote !== apres.margeCote ||
+    avant.cellule !== apres.cellule
+  ) {
+    return false;
+  }
+  for (let i = avant.debut; i < avant.fin; i += 1) if (avant.albums[i] !== apres.albums[i]) return false;
+  return true;
+}

@@ -6,9 +6,11 @@ import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette, PaletteArgb, cssAvecOpacite } from '@/core/theme/palette';
 import { TOUCHE_MIN } from '@/core/widgets/boutons/zone-tactile';
 import { ajouterFeuilleCss } from '@/core/widgets/mise-en-page/feuille-css';
+import { GRILLE_ALBUMS } from './logique-albums';
 
 /** Classes of the album card in the browser. */
 export const ClassesCartePro = {
+  cellule: 'velora-cpro-cellule',
   cadre: 'velora-cpro',
   carte: 'velora-cpro-carte',
   couverture: 'velora-cpro-couverture',
@@ -57,12 +59,19 @@ const UNE_LIGNE = 'white-space: nowrap; overflow: hidden; text-overflow: ellipsi
  * the dozen, and each inline property, each style object resolved, is one more cost per card.
  * The icon font is the one the app's icons already use; loading it again is a no-op.
  */
+let policeDemandee = false;
+
 export function ajouterFeuilleCartePro(): void {
+  if (!policeDemandee) {
+    policeDemandee = true;
+    void MaterialCommunityIcons.loadFont().catch(() => undefined);
+  }
   const c = ClassesCartePro;
   const rayonCouverture = Rayon.l - 1;
   ajouterFeuilleCss(
     'carte-pro',
-    `.${c.cadre} { position: relative; box-sizing: border-box; flex-shrink: 0; }
+    `.${c.cellule} { display: flex; flex-direction: column; align-items: center; box-sizing: border-box; flex-shrink: 0; padding: 0 ${GRILLE_ALBUMS.ecart / 2}px ${GRILLE_ALBUMS.ecart}px; }
+.${c.cadre} { position: relative; box-sizing: border-box; flex-shrink: 0; contain: layout style; }
 .${c.carte} { position: absolute; inset: 0; display: flex; flex-direction: column; box-sizing: border-box; background-color: ${Palette.blanc}; border: 1px solid ${Palette.filet}; border-radius: ${Rayon.l}px; cursor: pointer; -webkit-tap-highlight-color: transparent; user-select: none; }
 .${c.carte}.${c.carte}-auto { position: relative; inset: auto; }
 .${c.carte}:active { opacity: 0.8; }
@@ -86,5 +95,4 @@ export function ajouterFeuilleCartePro(): void {
 .${c.options}:active .${c.disque} { opacity: 0.8; }
 .${c.disque} { display: flex; align-items: center; justify-content: center; width: 30px; height: 30px; border-radius: ${Rayon.rond}px; background-color: ${voile}; color: ${Palette.blanc}; font-size: 18px; }`,
   );
-  void MaterialCommunityIcons.loadFont().catch(() => undefined);
 }

@@ -1,34 +1,28 @@
 import { Fragment, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { bandeADessiner, decalages, memesPlages, plageVisible, PLAGE_VIDE, procheDeLaFin, type Plage } from '@/core/utils/fenetre-liste';
-import type { Album } from '@/data/models/album';
-import { rangees, type ListeGrilleAlbumsProps } from './contrat-grille-albums';
+import { bandeADessiner, decalages, memesPlages, plageAvancee, plageVisible, PLAGE_VIDE, procheDeLaFin, type Plage } from '@/core/utils/fenetre-liste';
+import { memeRangee, rangees, type ListeGrilleAlbumsProps, type ProprietesRangee } from './contrat-grille-albums';
 
 /** Screens from the end at which the next page is asked for, as the phone's list does. */
 const SEUIL_FIN = 0.5;
 
 const DEFILANT: CSSProperties = { position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' };
 
-interface RangeeProps {
-  albums: readonly Album[];
-  /** The row's cells: `albums` from `debut` to `fin` (excluded). */
-  debut: number;
-  fin: number;
-  haut: number;
-  hauteur: number;
-  margeCote: number;
-  cellule: (album: Album) => ReactElement;
-}
-
-const Rangee = memo(function Rangee({ albums, debut, fin, haut, hauteur, margeCote, cellule }: RangeeProps) {
+const Rangee = memo(function Rangee({ albums, debut, fin, haut, hauteur, margeCote, cellule }: ProprietesRangee) {
   const membres: ReactElement[] = [];
   for (let i = debut; i < fin; i += 1) {
     const album = albums[i];
     if (album !== undefined) membres.push(<Fragment key={album.id}>{cellule(album)}</Fragment>);
   }
-  return <div style={{ position: 'absolute', top: haut, left: margeCote, right: margeCote, height: hauteur, display: 'flex' }}>{membres}</div>;
-});
+  // A row's size is known from outside: what changes in it lays out nothing around it. Not its
+  // paint, which would clip the focus ring of a card at the row's top.
+  return (
+    <div style={{ position: 'absolute', top: haut, left: margeCote, right: margeCote, height: hauteur, display: 'flex', contain: 'size layout style' }}>
+      {membres}
+    </div>
+  );
+}, memeRangee);
 
 /**
  * The album grid in the browser. Every cell has the same height, so the rows near the screen
@@ -47,12 +41,31 @@ export function ListeGrilleAlbums({ albums, colonnes, cellule, hauteurCellule, m
     const { haut, bas } = bandeADessiner(f.defilement, f.hauteur, margeHaut);
     return plageVisible(hauts, haut, bas);
   };
-  const plage = fenetre.hauteur > 0 ? plageDe(fenetre) : PLAGE_VIDE;
+  const cible = fenetre.hauteur > 0 ? plageDe(fenetre) : PLAGE_VIDE;
+  const y = fenetre.defilement - margeHaut;
+  const ecran = fenetre.hauteur > 0 ? plageVisible(hauts, y, y + fenetre.hauteur) : PLAGE_VIDE;
+  // The rows of the band come a row a frame, those on screen at once: a fast scroll brings
+  // two or three rows of cards at a time, and laying all of them out and painting them in one
+  // frame made that frame last two or three.
+  const [dessinee, setDessinee] = useState<Plage>(PLAGE_VIDE);
+  const plage = plageAvancee(dessinee, cible, ecran, 0);
+  useEffect(() => {
+    // What this render drew, and a row more while the band is not all drawn.
+    const suivante = plageAvancee(plage, cible, ecran, 1);
+    if (memesPlages(suivante, dessinee)) return undefined;
+    const image = requestAnimationFrame(() => setDessinee(suivante));
+    return () => cancelAnimationFrame(image);
+  }, [plage, cible, ecran, dessinee]);
+
+  // The rows' height is computed, and the window's is measured once by its frame: the scroll
+  // reads the scroll offset alone, since each read of a size may make the browser lay out the
+  // rows just drawn before the frame would have.
+  const hauteurContenu = margeHaut + hauteurRangees + margeBas;
 
   // The listener reads the latest layout and callbacks without being added again.
-  const courant = useRef({ plageDe, plage, onFin });
+  const courant = useRef({ plageDe, cible, onFin, hauteurFenetre: fenetre.hauteur, hauteurContenu, defilement: 0 });
   useLayoutEffect(() => {
-    courant.current = { plageDe, plage, onFin };
+    courant.current = { ...courant.current, plageDe, cible, onFin, hauteurFenetre: fenetre.hauteur, hauteurContenu };
   });
 
   const defilant = useRef<HTMLDivElement | null>(null);
@@ -60,20 +73,23 @@ export function ListeGrilleAlbums({ albums, colonnes, cellule, hauteurCellule, m
     const noeud = defilant.current;
     if (noeud === null) return;
     const defiler = () => {
-      const suivante = { defilement: noeud.scrollTop, hauteur: noeud.clientHeight };
+      const c = courant.current;
+      c.defilement = noeud.scrollTop;
+      const suivante = { defilement: c.defilement, hauteur: c.hauteurFenetre };
       // Only a change of the rows near the screen draws again.
-      if (!memesPlages(courant.current.plageDe(suivante), courant.current.plage)) setFenetre(suivante);
-      if (procheDeLaFin(noeud.scrollTop, noeud.clientHeight, noeud.scrollHeight, SEUIL_FIN)) courant.current.onFin();
+      if (!memesPlages(c.plageDe(suivante), c.cible)) setFenetre(suivante);
+      if (procheDeLaFin(suivante.defilement, c.hauteurFenetre, c.hauteurContenu, SEUIL_FIN)) c.onFin();
     };
     noeud.addEventListener('scroll', defiler, { passive: true });
     return () => noeud.removeEventListener('scroll', defiler);
   }, []);
 
-  // A first page shorter than the screen gives no scroll to ask for the next one.
+  // A first page shorter than the screen gives no scroll to ask for the next one. The offset is
+  // the last one the scroll gave: read from the page here, right after the new rows are put in,
+  // it would make the browser lay them out at once.
   useEffect(() => {
-    const noeud = defilant.current;
-    if (noeud !== null && procheDeLaFin(noeud.scrollTop, noeud.clientHeight, noeud.scrollHeight, SEUIL_FIN)) courant.current.onFin();
-  }, [albums.length, fenetre.hauteur]);
+    if (procheDeLaFin(courant.current.defilement, fenetre.hauteur, hauteurContenu, SEUIL_FIN)) courant.current.onFin();
+  }, [hauteurContenu, fenetre.hauteur]);
 
   const cases: ReactElement[] = [];
   for (let i = plage.debut; i < plage.fin; i += 1) {

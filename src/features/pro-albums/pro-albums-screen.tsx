@@ -28,6 +28,7 @@ import {
   TEXTES_ALBUMS,
   videAlbums,
 } from './logique-albums';
+import { CelluleAlbum } from './cellule-album';
 import { ListeGrilleAlbums } from './liste-grille-albums';
 import { ProAlbumCard } from './pro-album-card';
 import { useSuppressionAlbum } from './use-suppression-album';
@@ -35,37 +36,8 @@ import { useSuppressionAlbum } from './use-suppression-album';
 /** "/pro/albums": every album of the photographer, with a search over titles and places. */
 export function ProAlbumsScreen() {
   const routeur = useRouter();
-  const client = useQueryClient();
-  const utilisateur = useUtilisateur();
-  const { pro } = useDependancesPro();
-  const requete = useInfiniteQuery(pro.myAlbumsPagesProvider(utilisateur));
-  const tous = useMemo(() => requete.data?.pages.flat(), [requete.data]);
-  const albums = affichageRequete({ data: tous, error: requete.error, failureReason: requete.failureReason });
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = requete;
-  // A failed later page is asked again by the next scroll near the end.
-  const suite = () => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  };
   const [recherche, setRecherche] = useState('');
-  const creer = () => push(routeur, CHEMIN_NOUVEL_ALBUM);
-
-  let corps;
-  if (albums.sorte === 'chargement') corps = <ChargementCentre />;
-  else if (albums.sorte === 'erreur') {
-    corps = (
-      <EtatErreur texte={TEXTES_ALBUMS.erreur} onReessayer={() => void reessayerCle(client, [...clesPro.myAlbums(), 'pages'])} />
-    );
-  } else {
-    corps = (
-      <GrilleAlbums
-        albums={albumsFiltres(albums.donnees, recherche)}
-        recherche={recherche}
-        onCreer={creer}
-        onFin={suite}
-        enChargement={isFetchingNextPage}
-      />
-    );
-  }
+  const creer = useCallback(() => push(routeur, CHEMIN_NOUVEL_ALBUM), [routeur]);
 
   return (
     <SafeAreaView style={AppTheme.fondPage} edges={['top']}>
@@ -90,8 +62,41 @@ export function ProAlbumsScreen() {
           returnKeyType="search"
         />
       </View>
-      {corps}
+      <CorpsAlbums recherche={recherche} onCreer={creer} />
     </SafeAreaView>
+  );
+}
+
+/**
+ * What the albums' query draws: the spinner, the failure, or the grid. A component of its own,
+ * so that each page arriving while the grid scrolls draws the grid again, not the bar and the
+ * search field above it.
+ */
+function CorpsAlbums({ recherche, onCreer }: { recherche: string; onCreer: () => void }) {
+  const client = useQueryClient();
+  const utilisateur = useUtilisateur();
+  const { pro } = useDependancesPro();
+  const requete = useInfiniteQuery(pro.myAlbumsPagesProvider(utilisateur));
+  const tous = useMemo(() => requete.data?.pages.flat(), [requete.data]);
+  const albums = affichageRequete({ data: tous, error: requete.error, failureReason: requete.failureReason });
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = requete;
+  // A failed later page is asked again by the next scroll near the end.
+  const suite = () => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  };
+
+  if (albums.sorte === 'chargement') return <ChargementCentre />;
+  if (albums.sorte === 'erreur') {
+    return <EtatErreur texte={TEXTES_ALBUMS.erreur} onReessayer={() => void reessayerCle(client, [...clesPro.myAlbums(), 'pages'])} />;
+  }
+  return (
+    <GrilleAlbums
+      albums={albumsFiltres(albums.donnees, recherche)}
+      recherche={recherche}
+      onCreer={onCreer}
+      onFin={suite}
+      avecSuite={hasNextPage}
+    />
   );
 }
 
@@ -101,15 +106,15 @@ interface GrilleProps {
   onCreer: () => void;
   /** The grid neared its end: the next page, if there is one. */
   onFin: () => void;
-  /** A further page is on its way. */
-  enChargement: boolean;
+  /** The service has further pages, loaded as the grid nears its end. */
+  avecSuite: boolean;
 }
 
 /**
  * The cards in a grid drawn as it scrolls: with hundreds of albums only the cells near the
  * screen exist. The width decides the columns, so the grid follows a turned phone.
  */
-function GrilleAlbums({ albums, recherche, onCreer, onFin, enChargement }: GrilleProps) {
+function GrilleAlbums({ albums, recherche, onCreer, onFin, avecSuite }: GrilleProps) {
   const fenetre = useWindowDimensions();
   const [largeur, setLargeur] = useState(fenetre.width);
   const { colonnes, largeurCellule } = dispositionGrille(largeur);
@@ -117,9 +122,9 @@ function GrilleAlbums({ albums, recherche, onCreer, onFin, enChargement }: Grill
   const { demander } = suppression;
   const cellule = useCallback(
     (album: Album) => (
-      <View style={styles.cellule} testID="cellule-album">
+      <CelluleAlbum>
         <ProAlbumCard album={album} largeur={largeurCellule} hauteur={GRILLE_ALBUMS.hauteur} onSupprimer={demander} />
-      </View>
+      </CelluleAlbum>
     ),
     [largeurCellule, demander],
   );
@@ -152,7 +157,7 @@ function GrilleAlbums({ albums, recherche, onCreer, onFin, enChargement }: Grill
         margeBas={GRILLE_ALBUMS.marge}
         margeCote={GRILLE_ALBUMS.marge - DEMI_ECART}
         onFin={onFin}
-        pied={enChargement ? <ChargementSuite /> : null}
+        pied={avecSuite ? <ChargementSuite /> : null}
         testID="grille-albums"
       />
       {suppression.dialogue}
@@ -176,11 +181,13 @@ const styles = StyleSheet.create({
   recherche: { paddingHorizontal: Espace.xl, paddingBottom: Espace.s },
   creer: { width: 220 },
   zone: { flex: 1 },
-  cellule: { paddingHorizontal: DEMI_ECART, paddingBottom: GRILLE_ALBUMS.ecart, alignItems: 'center' },
   suite: { alignItems: 'center', paddingVertical: Espace.l },
 });
 
-/** Under the last row while a further page is on its way. */
+/**
+ * Under the last row while further albums are to come: it stays through the pages rather than
+ * coming and going with each of them, which cost a frame of the scroll each time.
+ */
 function ChargementSuite() {
   return (
     <View style={styles.suite}>
