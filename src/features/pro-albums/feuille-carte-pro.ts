@@ -6,7 +6,7 @@ import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette, PaletteArgb, cssAvecOpacite } from '@/core/theme/palette';
 import { TOUCHE_MIN } from '@/core/widgets/boutons/zone-tactile';
 import { ajouterFeuilleCss } from '@/core/widgets/mise-en-page/feuille-css';
-import { GRILLE_ALBUMS } from './logique-albums';
+import { GRILLE_ALBUMS, HAUTEUR_COUVERTURE_PRO } from './logique-albums';
 
 /** Classes of the album card in the browser. */
 export const ClassesCartePro = {
@@ -30,8 +30,6 @@ export const ClassesCartePro = {
   options: 'velora-cpro-options',
   disque: 'velora-cpro-disque',
 } as const;
-
-export const HAUTEUR_COUVERTURE_CARTE = 108;
 
 /** The character of an icon of the app's icon font, drawn as text in a span of `.icone`. */
 export function glyphe(nom: keyof typeof MaterialCommunityIcons.glyphMap): string {
@@ -75,7 +73,7 @@ export function ajouterFeuilleCartePro(): void {
 .${c.carte} { position: absolute; inset: 0; display: flex; flex-direction: column; box-sizing: border-box; background-color: ${Palette.blanc}; border: 1px solid ${Palette.filet}; border-radius: ${Rayon.l}px; cursor: pointer; -webkit-tap-highlight-color: transparent; user-select: none; }
 .${c.carte}.${c.carte}-auto { position: relative; inset: auto; }
 .${c.carte}:active { opacity: 0.8; }
-.${c.couverture} { position: relative; flex-shrink: 0; height: ${HAUTEUR_COUVERTURE_CARTE}px; overflow: hidden; border-radius: ${rayonCouverture}px ${rayonCouverture}px 0 0; background-color: ${Palette.grisVide}; display: flex; align-items: center; justify-content: center; }
+.${c.couverture} { position: relative; flex-shrink: 0; height: ${HAUTEUR_COUVERTURE_PRO}px; overflow: hidden; border-radius: ${rayonCouverture}px ${rayonCouverture}px 0 0; background-color: ${Palette.grisVide}; display: flex; align-items: center; justify-content: center; }
 .${c.image} { position: absolute; inset: 0; width: 100%; height: 100%; display: block; object-fit: cover; pointer-events: none; }
 .${c.vide} { font-size: 32px; color: ${Palette.ardoise}; }
 .${c.icone} { font-family: ${MaterialCommunityIcons.getFontFamily()}; font-weight: normal; font-style: normal; line-height: 1; flex-shrink: 0; }

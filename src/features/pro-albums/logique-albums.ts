@@ -12,6 +12,9 @@ export function albumsFiltres(albums: readonly Album[], recherche: string): read
   return albums.filter((a) => a.title.toLowerCase().includes(cherche) || a.location.toLowerCase().includes(cherche));
 }
 
+/** The card's cover, across its top. */
+export const HAUTEUR_COUVERTURE_PRO = 108;
+
 /** The grid of the list: cells at most this wide, exactly this high, this far apart, inside this padding. */
 export const GRILLE_ALBUMS = { largeurMax: 240, hauteur: 216, ecart: 14, marge: 20 } as const;
 

@@ -15,6 +15,7 @@ import type { Album } from '@/data/models/album';
 import {
   cheminAlbumPro,
   cheminEditionAlbum,
+  HAUTEUR_COUVERTURE_PRO,
   libelleCarteAlbumPro,
   texteNombrePhotos,
   texteVentes,
@@ -36,7 +37,6 @@ export interface ProAlbumCardProps {
   onSupprimer: (album: Album) => void;
 }
 
-export const HAUTEUR_COUVERTURE_PRO = 108;
 // Inside the card's 1-pixel border, so the cover's corners follow the card's.
 const RAYON_COUVERTURE = Rayon.l - 1;
 
