@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Espace } from '@/core/theme/espacements';
 import { inter } from '@/core/theme/fonts';
-import { Palette } from '@/core/theme/palette';
-import { DessinInterrupteur } from '@/core/widgets/champs/dessin-interrupteur';
+import { Interrupteur } from '@/core/widgets/champs/interrupteur';
 
 interface Props {
   titre: string;
@@ -14,37 +13,24 @@ interface Props {
 }
 
 /**
- * A settings row with its switch. The whole row is one control, so a screen reader says the
- * title, the state and the subtitle together, and a tap anywhere on it flips the switch.
+ * A settings row with its switch: the shared switch row, one control whose name is the title,
+ * with the subtitle as its help line, set out with the settings' own spacing and weight.
  */
 export function LigneInterrupteur({ titre, sousTitre, valeur, actif, onChange }: Props) {
   return (
-    <Pressable
-      onPress={() => onChange(!valeur)}
-      disabled={!actif}
-      accessibilityRole="switch"
-      accessibilityLabel={titre}
-      accessibilityHint={sousTitre}
-      accessibilityState={{ checked: valeur, disabled: !actif }}
-      // The browser build reads the state from these.
-      aria-checked={valeur}
-      aria-disabled={!actif}
+    <Interrupteur
+      libelle={titre}
+      aide={sousTitre}
+      valeur={valeur}
+      actif={actif}
+      onChange={onChange}
       style={styles.rangee}
-    >
-      <View style={styles.textes} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <Text style={[styles.titre, inter(500)]}>{titre}</Text>
-        <Text style={[styles.sousTitre, inter(400)]}>{sousTitre}</Text>
-      </View>
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <DessinInterrupteur valeur={valeur} actif={actif} />
-      </View>
-    </Pressable>
+      styleLibelle={[styles.titre, inter(500)]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  rangee: { flexDirection: 'row', alignItems: 'center', gap: Espace.m, paddingHorizontal: Espace.l, paddingVertical: Espace.m },
-  textes: { flex: 1, gap: Espace.xxs },
-  titre: { fontSize: 15, color: Palette.encre },
-  sousTitre: { fontSize: 12.5, color: Palette.texteAttenue },
+  rangee: { paddingHorizontal: Espace.l, paddingVertical: Espace.m, borderRadius: 0 },
+  titre: { fontSize: 15 },
 });
