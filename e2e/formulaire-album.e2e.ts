@@ -129,6 +129,22 @@ describe('the album form in the browser', () => {
     assert.equal(await focusDedans(), true, 'le focus entre dans le calendrier');
     await page.keyboard.press('Shift+Tab');
     assert.equal(await focusDedans(), true, 'Maj+Tab reste dans le calendrier');
+    // Tab goes round the calendar's controls and never stops on one the pointer cannot reach
+    // (the library keeps its typed-date field in the page, see-through, while the grid shows).
+    const arrets: string[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press('Tab');
+      arrets.push(
+        await page.evaluate(() => {
+          const e = document.activeElement as HTMLElement | null;
+          if (!e) return 'aucun';
+          const nom = e.getAttribute('aria-label') ?? e.textContent?.trim() ?? e.tagName;
+          return getComputedStyle(e).pointerEvents === 'none' ? `invisible: ${e.tagName} ${nom}` : nom;
+        }),
+      );
+    }
+    assert.deepEqual(arrets.filter((a) => a.startsWith('invisible') || a === 'aucun'), [], arrets.join(' | '));
+    assert.equal(await focusDedans(), true, 'Tab reste dans le calendrier');
     await page.keyboard.press('Escape');
     await calendrier.waitFor({ state: 'detached', ...ATTENTE });
     // Handed back as the layer's effects end, a moment after it left the page.
