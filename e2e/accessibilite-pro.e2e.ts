@@ -19,6 +19,7 @@ const MESURES: Record<string, Mesure> = {
   'tableau-de-bord-chargement': {},
   'tableau-de-bord-erreur': {},
   'tableau-de-bord': {},
+  'tableau-de-bord-periode': {},
   'publication': {},
   'albums': {},
   'albums-options': {},
@@ -125,6 +126,12 @@ describe("accessibility of the photographer's screens (axe-core)", () => {
       donnees: vu(page.getByRole('button', { name: /^Ventes totales\b/ })),
     });
     await vu(page.getByTestId('graphique-revenus')).locator('path').first().waitFor({ state: 'attached', ...ATTENTE });
+
+    await vu(page.getByRole('button', { name: /^Changer la période, / })).click();
+    await vu(page.getByRole('menu', { name: 'Changer la période' }).getByRole('menuitem').first()).waitFor(ATTENTE);
+    await tournee.mesurer('tableau-de-bord-periode', page);
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached', ...ATTENTE });
 
     await vu(page.getByRole('button', { name: 'Publier', exact: true })).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Créer un nouvel album' }).waitFor(ATTENTE);

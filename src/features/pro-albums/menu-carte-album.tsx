@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { Palette } from '@/core/theme/palette';
 import type { NomIcone } from '@/core/widgets/images/nom-icone';
-import { entreeVoisine, TEXTES_ALBUMS, type ChoixMenuAlbum } from './logique-albums';
+import { clavierMenuWeb } from '@/core/widgets/feuilles/clavier-menu-web';
+import { TEXTES_ALBUMS, type ChoixMenuAlbum } from './logique-albums';
 
 export const ENTREES_MENU_ALBUM: readonly { valeur: ChoixMenuAlbum; titre: string; icone: NomIcone; danger?: boolean }[] = [
   { valeur: 'view', titre: 'Voir les photos', icone: 'eye-outline' },
@@ -19,36 +20,6 @@ export interface MenuCarteAlbumProps {
   titreAlbum: string;
   onFermer: () => void;
   onChoisir: (valeur: ChoixMenuAlbum) => void;
-}
-
-interface ToucheMenu {
-  key: string;
-  currentTarget: unknown;
-  preventDefault(): void;
-}
-
-/**
- * In the browser the arrows, Home and End move between the entries, as in any menu; Paper's
- * menu only lets Tab through them. react-native-web's element takes `onKeyDown`, which React
- * Native's props do not list, hence the separate object. The phone moves between them as
- * between any buttons.
- */
-function clavierMenuWeb(): object {
-  if (Platform.OS !== 'web') return {};
-  return {
-    onKeyDown: (e: ToucheMenu) => {
-      const menu = e.currentTarget;
-      if (!(menu instanceof HTMLElement)) return;
-      const entrees = [...menu.querySelectorAll<HTMLElement>('[role="menuitem"]')];
-      const focus = document.activeElement;
-      const courant = entrees.findIndex((entree) => focus !== null && entree.contains(focus));
-      const cible = entreeVoisine(e.key, courant, entrees.length);
-      if (cible === undefined) return;
-      // The arrows would also scroll the page under the menu.
-      e.preventDefault();
-      entrees[cible]?.focus();
-    },
-  };
 }
 
 /**

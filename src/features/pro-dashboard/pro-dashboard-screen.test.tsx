@@ -162,6 +162,10 @@ describe('ProDashboardScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Changer la période, 7 jours' }));
     const choix = await screen.findByLabelText('1 mois');
     expect(screen.getByLabelText('7 jours')).toBeSelected();
+    // The entries stand in a menu named after what it chooses (a container, not one element to focus).
+    const menu = screen.getByLabelText('Changer la période');
+    expect(menu.props.role).toBe('menu');
+    expect(menu).toContainElement(choix);
     await fireEvent.press(choix);
     expect(m.pro.periode.getState().periode).toBe('unMois');
     expect(await screen.findByRole('button', { name: /Albums publiés 30 Voir tout$/ })).toBeOnTheScreen();

@@ -7,6 +7,7 @@ import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
+import { clavierMenuWeb } from '@/core/widgets/feuilles/clavier-menu-web';
 import { libellePeriode, PERIODES, type Periode } from '@/data/models/periode';
 
 /**
@@ -33,18 +34,29 @@ export function MenuPeriode({ periode, onChoisir }: { periode: Periode; onChoisi
   // when it mounts, which scrolled the dashboard down to the chip as it opened.
   if (!ouvert) return puce;
   return (
-    <Menu visible onDismiss={() => setOuvert(false)} anchorPosition="bottom" contentStyle={styles.menu} anchor={puce}>
-      {PERIODES.map((p) => (
-        <Menu.Item
-          key={p}
-          title={libellePeriode(p)}
-          onPress={() => choisir(p)}
-          trailingIcon={p === periode ? 'check' : undefined}
-          accessibilityLabel={libellePeriode(p)}
-          accessibilityState={{ selected: p === periode }}
-          titleStyle={[styles.entree, p === periode && styles.entreeCourante]}
-        />
-      ))}
+    <Menu
+      visible
+      onDismiss={() => setOuvert(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={puce}
+      overlayAccessibilityLabel="Fermer le menu"
+    >
+      {/* The entries stand in a view announced as the menu of the period, so that a reader
+          says what it chooses and how many entries it holds. */}
+      <View role="menu" aria-label={CHANGER_PERIODE} {...clavierMenuWeb()}>
+        {PERIODES.map((p) => (
+          <Menu.Item
+            key={p}
+            title={libellePeriode(p)}
+            onPress={() => choisir(p)}
+            trailingIcon={p === periode ? 'check' : undefined}
+            accessibilityLabel={libellePeriode(p)}
+            accessibilityState={{ selected: p === periode }}
+            titleStyle={[styles.entree, p === periode && styles.entreeCourante]}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }
