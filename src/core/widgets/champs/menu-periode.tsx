@@ -50,7 +50,13 @@ export function MenuPeriode({ periode, onChoisir }: { periode: Periode; onChoisi
             key={p}
             title={libellePeriode(p)}
             onPress={() => choisir(p)}
-            trailingIcon={p === periode ? 'check' : undefined}
+            // The tick is a picture of the state the entry's own name does not say: hidden from
+            // readers (a bare Paper icon is an unnamed image in the browser).
+            trailingIcon={
+              p === periode
+                ? ({ size }) => <MaterialCommunityIcons name="check" size={size} color={Palette.bleuMarque} aria-hidden />
+                : undefined
+            }
             accessibilityLabel={libellePeriode(p)}
             accessibilityState={{ selected: p === periode }}
             titleStyle={[styles.entree, p === periode && styles.entreeCourante]}
