@@ -7,7 +7,7 @@
 // (b) The album list ("/pro/albums") scrolled from top to bottom: the most cells in the page at
 //     once (goal: at most 60), and the 95th percentile of frame times against the floor, the
 //     same scroll over bare cards of the same covers (support/plancher-albums.ts), in the
-//     same run (goal: no worse).
+//     same run (goal: no worse). Three scrolls of each, alternated, their frames pooled.
 // It reports; it does not assert.
 // Needs a web build whose API address is this service's: dist-e2e/ (port 4310) by default,
 // or E2E_WEB_DIR with E2E_API_PORT and BENCH_WEB_PORT for another build.
@@ -32,6 +32,12 @@ const ALBUMS = 500;
 const VENTES = 20_000;
 const ESSAIS = 5;
 const PAS_DEFILEMENT = 600;
+/**
+ * Scrolls of the list, each followed by one of the floor, their frames pooled: on this
+ * machine the same build's p95 moves by one or two frames from one scroll to the next, as the
+ * whole renderer runs slower for a while, and a single pair made the ratio a draw.
+ */
+const TOURS_DEFILEMENT = 3;
 const LIMITE_MS = 10 * 60_000;
 const CELLULE = '[data-testid="cellule-album"]';
 
@@ -50,6 +56,15 @@ const ECRANS = {
 function mediane(valeurs: number[]): number {
   const triees = [...valeurs].sort((a, b) => a - b);
   return triees[Math.floor(triees.length / 2)] ?? NaN;
+}
+
+/**
+ * A frame time in display refreshes at 60 Hz: the page draws on the refresh, so a frame lasts
+ * one refresh or two or three, and what the clock adds or takes around that (16.7 or 16.8 ms)
+ * is the timer's own jitter, not a slower frame.
+ */
+function enRafraichissements(ms: number): number {
+  return Math.max(1, Math.round(ms / (1000 / 60)));
 }
 
 function percentile(valeurs: number[], p: number): number {
@@ -182,6 +197,19 @@ async function defilerListe(page: Page): Promise<{ images: number[]; maxCellules
   return { images, maxCellules, cellules, fin };
 }
 
+/** One scroll of the album list from its top, in a page of its own. */
+async function defilerListeUneFois(navigateur: Browser, jetons: Jetons) {
+  const { contexte, page } = await pageConnectee(navigateur, jetons, '');
+  try {
+    await page.goto(`http://127.0.0.1:${PORT_WEB}/pro/albums`);
+    await page.locator(CELLULE).first().waitFor({ state: 'attached', timeout: 90_000 });
+    await page.waitForTimeout(1000);
+    return await defilerListe(page);
+  } finally {
+    await contexte.close();
+  }
+}
+
 async function main() {
   if (!existsSync(join(DOSSIER, 'index.html'))) {
     console.log(`pro-dashboard: no web build in ${DOSSIER}; run expo export first`);
@@ -219,29 +247,37 @@ async function main() {
         `${mAccueil.toFixed(0)} ms; ratio ${(mTableau / mAccueil).toFixed(2)} (goal <= 1.5; median of ${ESSAIS})`,
     );
 
-    const { contexte, page } = await pageConnectee(navigateur, photographe, '');
-    try {
-      await page.goto(`http://127.0.0.1:${PORT_WEB}/pro/albums`);
-      await page.locator(CELLULE).first().waitFor({ state: 'attached', timeout: 90_000 });
-      await page.waitForTimeout(1000);
-      const liste = await defilerListe(page);
-      const urls = await couvertures(service.api, photographe);
+    const urls = await couvertures(service.api, photographe);
+    const images: number[] = [];
+    const imagesPlancher: number[] = [];
+    let maxCellules = 0;
+    let toutDefile = true;
+    const parTour: string[] = [];
+    for (let tour = 0; tour < TOURS_DEFILEMENT; tour += 1) {
+      const liste = await defilerListeUneFois(navigateur, photographe);
       const plancher = await mesurerPlancherAlbums(navigateur, { couvertures: urls, pasDefilement: PAS_DEFILEMENT, limiteMs: LIMITE_MS });
-      const p95 = percentile(liste.images, 95);
-      const p95Plancher = percentile(plancher, 95);
-      console.log(
-        `  (b) album list: ${urls.length} albums listed of ${stats.albumCount} (pages of 30 as the list scrolls), ` +
-          `${liste.fin ? 'scrolled to the end' : 'time limit reached before the end'}; ` +
-          `most cells in the page at once ${liste.maxCellules} (goal <= 60)`,
-      );
-      console.log(
-        `      frame time p95 while scrolling ${p95.toFixed(1)} ms over ${liste.images.length} frames; ` +
-          `floor (bare cards of the same covers) ${p95Plancher.toFixed(1)} ms over ${plancher.length} frames; ` +
-          `the list / the floor ${(p95 / p95Plancher).toFixed(2)} (goal <= 1)`,
-      );
-    } finally {
-      await contexte.close();
+      images.push(...liste.images);
+      imagesPlancher.push(...plancher);
+      maxCellules = Math.max(maxCellules, liste.maxCellules);
+      toutDefile &&= liste.fin;
+      parTour.push(`${percentile(liste.images, 95).toFixed(1)} / ${percentile(plancher, 95).toFixed(1)}`);
     }
+    const p95 = percentile(images, 95);
+    const p95Plancher = percentile(imagesPlancher, 95);
+    const rafraichissements = percentile(images.map(enRafraichissements), 95);
+    const rafraichissementsPlancher = percentile(imagesPlancher.map(enRafraichissements), 95);
+    console.log(
+      `  (b) album list: ${urls.length} albums listed of ${stats.albumCount} (pages of 30 as the list scrolls), ` +
+        `${toutDefile ? 'scrolled to the end' : 'time limit reached before the end'} ${TOURS_DEFILEMENT} times; ` +
+        `most cells in the page at once ${maxCellules} (goal <= 60)`,
+    );
+    console.log(
+      `      frame time p95 while scrolling ${p95.toFixed(1)} ms over ${images.length} frames; ` +
+        `floor (bare cards of the same covers) ${p95Plancher.toFixed(1)} ms over ${imagesPlancher.length} frames; ` +
+        `in refreshes at 60 Hz ${rafraichissements} and ${rafraichissementsPlancher}: ` +
+        `the list / the floor ${(rafraichissements / rafraichissementsPlancher).toFixed(2)} (goal <= 1)`,
+    );
+    console.log(`      each scroll, the list / the floor (p95, ms): ${parTour.join('; ')}`);
   } finally {
     await navigateur.close();
     await new Promise<void>((ok) => site.close(() => ok()));
