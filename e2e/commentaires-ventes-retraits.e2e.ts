@@ -127,7 +127,20 @@ describe('comments, sales, statistics and withdrawals in the browser', () => {
     await vu(page.getByRole('button', { name: 'Statistiques', exact: true })).click();
     await attendreChemin(page, '/pro/stats');
     await vu(page.getByText('Performance — 7 derniers jours')).waitFor(ATTENTE);
+    // A month has a bar a day, each with its whole date under it ("07/03", not "0…").
     await vu(page.getByRole('button', { name: 'Changer la période, 7 jours' })).click();
+    await vu(page.getByRole('menuitem', { name: '1 mois' })).click();
+    const mois = await lire<StatsService>('/photographer/stats?periode=1m');
+    const barresDuMois = vu(page.getByTestId('graphique-barres'));
+    const derniere = mois.curve.at(-1)?.label ?? '';
+    await barresDuMois.getByText(derniere, { exact: true }).waitFor({ ...ATTENTE, state: 'attached' });
+    const coupees = await barresDuMois.evaluate((cadre, dates) => {
+      const textes = [...cadre.querySelectorAll('div')].filter((e) => e.childElementCount === 0 && dates.includes(e.textContent ?? ''));
+      return { vues: textes.length, coupees: textes.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent) };
+    }, mois.curve.map((p) => p.label));
+    assert.ok(coupees.vues >= mois.curve.length, `every date is under its bar (${coupees.vues} of ${mois.curve.length})`);
+    assert.deepEqual(coupees.coupees, []);
+    await vu(page.getByRole('button', { name: 'Changer la période, 1 mois' })).click();
     await vu(page.getByRole('menuitem', { name: '24 h' })).click();
     await vu(page.getByRole('button', { name: 'Changer la période, 24 h' })).waitFor(ATTENTE);
     await vu(page.getByText('Performance — 7 derniers jours')).waitFor(ATTENTE);

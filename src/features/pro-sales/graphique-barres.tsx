@@ -18,7 +18,8 @@ export const HAUTEUR_CARTE_BARRES = 190;
 const HAUTEUR_ETIQUETTES = 24;
 const HAUTEUR_ZONE = HAUTEUR_CARTE_BARRES - HAUTEUR_ETIQUETTES;
 const LARGEUR_BARRE = 16;
-const ECART_MIN = 6;
+// A bar and its spacing hold its label ("07/03", "12/26", "14h") at the labels' size: narrower, the label is cut.
+const ECART_MIN = 18;
 const MARGE = 10;
 const BLEU_CLAIR = '#9DB6F0';
 const DUREE_BARRES_MS = 150;
