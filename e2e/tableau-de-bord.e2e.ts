@@ -21,6 +21,7 @@ interface StatsService {
   totalRevenue: number;
   periodSales: number;
   periodRevenue: number;
+  curve: { label: string; revenue: number }[];
 }
 
 /** The first shown match: the navigator keeps the pages under the one on screen. */
@@ -122,6 +123,24 @@ describe('the photographer dashboard in the browser', () => {
     await waitUntil(() => demandes.length > avant.stats && albums.length > avant.albums);
     assert.equal(demandes.at(-1)?.get('periode'), '1an');
     await vu(page.getByRole('button', { name: `Albums publiés ${Formatters.compact(unAn.albumCount)} Voir tout`, exact: true })).waitFor(ATTENTE);
+    await page.context().close();
+  });
+
+  it('a month under the line shows whole dates, every few days up to the last', async () => {
+    const page = await tableauDeBord();
+    const mois = await statsDuService('1m');
+    await vu(page.getByRole('button', { name: 'Changer la période, 7 jours' })).click();
+    await vu(page.getByRole('menuitem', { name: '1 mois' })).click();
+    const graphique = vu(page.getByTestId('graphique-revenus'));
+    // The latest day keeps its date.
+    await graphique.getByText(mois.curve.at(-1)?.label ?? '', { exact: true }).waitFor({ ...ATTENTE, state: 'attached' });
+    const dates = await graphique.evaluate((cadre, libelles) => {
+      const textes = [...cadre.querySelectorAll('div')].filter((e) => e.childElementCount === 0 && libelles.includes(e.textContent ?? ''));
+      return { vues: textes.length, coupees: textes.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent) };
+    }, mois.curve.map((p) => p.label));
+    assert.ok(dates.vues >= 5, `a date every few days (${dates.vues} for ${mois.curve.length} days)`);
+    assert.deepEqual(dates.coupees, []);
+    await env.capturer(page, 'tableau-de-bord-un-mois');
     await page.context().close();
   });
 

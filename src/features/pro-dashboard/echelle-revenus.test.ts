@@ -1,4 +1,4 @@
-import { decalageInfobulle, echelleRevenus, montantPoint } from './echelle-revenus';
+import { decalageInfobulle, echelleRevenus, etiquettesGardees, montantPoint } from './echelle-revenus';
 
 const courbe = (...revenus: number[]) => revenus.map((revenue, i) => ({ label: `J${i}`, revenue }));
 
@@ -42,5 +42,30 @@ describe('decalageInfobulle', () => {
   ])('$cas: moves by $attendu', ({ x, attendu }) => {
     // A tooltip 120 wide over a chart 300 wide.
     expect(decalageInfobulle(x, 120, 300)).toBe(attendu);
+  });
+});
+
+describe('etiquettesGardees', () => {
+  const gardees = (nombre: number, espacement: number, largeur: number) => {
+    const { gardee } = etiquettesGardees(nombre, espacement, largeur);
+    return Array.from({ length: nombre }, (_, i) => i).filter(gardee);
+  };
+
+  it.each([
+    // A week on a phone: every day has room for its date.
+    { cas: 'room for every label', nombre: 7, espacement: 50, largeur: 24, attendues: [0, 1, 2, 3, 4, 5, 6] },
+    { cas: 'exactly the room of a label', nombre: 4, espacement: 24, largeur: 24, attendues: [0, 1, 2, 3] },
+    // A month of 30 days 11 apart: a date every third day, ending on the last.
+    { cas: 'a month on a phone', nombre: 30, espacement: 11, largeur: 24, attendues: [2, 5, 8, 11, 14, 17, 20, 23, 26, 29] },
+    { cas: 'a single point', nombre: 1, espacement: 0, largeur: 24, attendues: [0] },
+    { cas: 'no point', nombre: 0, espacement: 0, largeur: 24, attendues: [] },
+  ])('$cas', ({ nombre, espacement, largeur, attendues }) => {
+    expect(gardees(nombre, espacement, largeur)).toEqual(attendues);
+  });
+
+  it('gives each label kept the room of the points it stands for', () => {
+    const { pas } = etiquettesGardees(30, 11, 24);
+    expect(pas * 11).toBeGreaterThanOrEqual(24);
+    expect((pas - 1) * 11).toBeLessThan(24);
   });
 });

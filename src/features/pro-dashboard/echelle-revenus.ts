@@ -36,3 +36,14 @@ export function decalageInfobulle(x: number, largeurInfobulle: number, largeur: 
   if (x + demi > largeur) return largeur - x - demi;
   return 0;
 }
+
+/**
+ * Which points keep their label under the line when the points stand closer than a label is
+ * wide: every `pas`-th one, counted back from the last (the latest day of the period), so
+ * that the labels kept each have `pas` points' room. Close enough to hold them all, all keep
+ * theirs.
+ */
+export function etiquettesGardees(nombre: number, espacement: number, largeurEtiquette: number): { pas: number; gardee: (index: number) => boolean } {
+  const pas = espacement > 0 ? Math.max(1, Math.ceil(largeurEtiquette / espacement - 1e-9)) : 1;
+  return { pas, gardee: (index) => index >= 0 && index < nombre && (nombre - 1 - index) % pas === 0 };
+}

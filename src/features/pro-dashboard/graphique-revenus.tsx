@@ -1,5 +1,5 @@
 import { Suspense, useMemo, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 import type { lineDataItem } from 'react-native-gifted-charts';
 
 import { styleTexte } from '@/core/theme/app-theme';
@@ -11,7 +11,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { LineChartDiffere } from '@/core/widgets/graphiques/graphiques-differes';
 import { useValeursAnimees } from '@/core/widgets/graphiques/use-valeurs-animees';
 import type { PerformancePoint } from '@/data/models/photographer-stats';
-import { decalageInfobulle, echelleRevenus, montantPoint } from './echelle-revenus';
+import { decalageInfobulle, echelleRevenus, etiquettesGardees, montantPoint } from './echelle-revenus';
 
 export const HAUTEUR_GRAPHIQUE = 150;
 // Room for half an axis label ("20/12") beside the first and last points.
@@ -19,6 +19,8 @@ const MARGE_POINTS = 20;
 const LARGEUR_INFOBULLE = 120;
 const HAUTEUR_INFOBULLE = 32;
 const ESPACEMENT_ETIQUETTE_PLEINE = 34;
+// The room of a date ("01/26") in the smaller type.
+const LARGEUR_ETIQUETTE_SERREE = 24;
 const DUREE_COURBE_MS = 150;
 
 function PointCourbe() {
@@ -47,6 +49,20 @@ function Infobulle({ valeur, decalage }: { valeur: number; decalage: number }) {
 }
 
 /**
+ * A date under a point that stands for the few points around it: the library gives a label
+ * the room between two points; this one is as wide as the points it stands for, centred.
+ */
+function EtiquetteLarge({ texte, largeur, espacement, style }: { texte: string; largeur: number; espacement: number; style: StyleProp<TextStyle> }) {
+  return (
+    <View style={[styles.etiquetteLarge, { width: largeur, left: (espacement - largeur) / 2 }]}>
+      <Text style={[styles.texteCentre, style]} numberOfLines={1}>
+        {texte}
+      </Text>
+    </View>
+  );
+}
+
+/**
  * The period's revenue as a straight-segment line over a fading area, on a scale from 0
  * with a dashed line every third of the top. The chart is as wide as its place, measured;
  * `largeurInitiale` stands in until the first measure so the first frame already draws it.
@@ -58,10 +74,25 @@ export function GraphiqueRevenus({ courbe, largeurInitiale }: { courbe: readonly
   const valeurs = useValeursAnimees(revenus, AppMotion.duree(reduit, DUREE_COURBE_MS));
   const { haut, pas, sections } = echelleRevenus(courbe);
   const espacement = courbe.length > 1 ? (largeur - 2 * MARGE_POINTS) / (courbe.length - 1) : 0;
-  const donnees: lineDataItem[] = courbe.map((p, i) => ({ value: valeurs[i] ?? 0, label: p.label, pointerShiftX: CORRECTION_POINTEUR }));
-  // A label gets the width between two points: a year's twelve months on a phone leave
-  // room for "01/26" only in a smaller type.
-  const styleEtiquette = espacement < ESPACEMENT_ETIQUETTE_PLEINE ? styles.etiquetteSerree : styles.etiquette;
+  // A label gets the room between two points: a year's twelve months on a phone leave room
+  // for "01/26" only in a smaller type, and a month's days not even for that, so there a
+  // date in the usual type stands under every few days, with those days' room.
+  const { pas: pasEtiquettes, gardee } = etiquettesGardees(
+    courbe.length,
+    espacement,
+    espacement < LARGEUR_ETIQUETTE_SERREE ? ESPACEMENT_ETIQUETTE_PLEINE : espacement,
+  );
+  const largeurEtiquette = pasEtiquettes * espacement;
+  const styleEtiquette = largeurEtiquette < ESPACEMENT_ETIQUETTE_PLEINE ? styles.etiquetteSerree : styles.etiquette;
+  const donnees: lineDataItem[] = courbe.map((p, i) => ({
+    value: valeurs[i] ?? 0,
+    pointerShiftX: CORRECTION_POINTEUR,
+    ...(pasEtiquettes === 1
+      ? { label: p.label }
+      : gardee(i)
+        ? { labelComponent: () => <EtiquetteLarge texte={p.label} largeur={largeurEtiquette} espacement={espacement} style={styleEtiquette} /> }
+        : {}),
+  }));
   const surMesure = (e: LayoutChangeEvent) => {
     const mesuree = Math.round(e.nativeEvent.layout.width);
     if (mesuree > 0 && mesuree !== largeur) setLargeur(mesuree);
@@ -138,6 +169,8 @@ const styles = StyleSheet.create({
   cadre: { height: HAUTEUR_GRAPHIQUE + HAUTEUR_INFOBULLE + 30 },
   etiquette: { ...styleTexte('labelSmall', 10.5, 500), color: Palette.texteAttenue },
   etiquetteSerree: { ...styleTexte('labelSmall', 8, 500), color: Palette.texteAttenue },
+  etiquetteLarge: { position: 'absolute', top: 0 },
+  texteCentre: { textAlign: 'center' },
   point: {
     // A 3.5 dot inside a 2.2 ring.
     width: 2 * 3.5 + 2.2,
