@@ -7,7 +7,8 @@
 // (b) The album list ("/pro/albums") scrolled from top to bottom: the most cells in the page at
 //     once (goal: at most 60), and the 95th percentile of frame times against the floor, the
 //     same scroll over bare cards of the same covers (support/plancher-albums.ts), in the
-//     same run (goal: no worse). Three scrolls of each, alternated, their frames pooled.
+//     same run (goal: no worse). Three scrolls of each, alternated, their frames pooled. Beside
+//     them, for reading the figures only, the same bare cards carrying the words of the list's.
 // It reports; it does not assert.
 // Needs a web build whose API address is this service's: dist-e2e/ (port 4310) by default,
 // or E2E_WEB_DIR with E2E_API_PORT and BENCH_WEB_PORT for another build.
@@ -129,19 +130,34 @@ async function mesurerAtterrissage(navigateur: Browser, jetons: Jetons, ecran: k
   }
 }
 
-/** The covers of every album of the list, in its order, page after page as the app reads them. */
-async function couvertures(api: string, jetons: Jetons): Promise<string[]> {
-  const urls: string[] = [];
+interface AlbumListe {
+  coverThumbUrl: string;
+  title: string;
+  photoCount: number;
+  location: string;
+  eventDate: string;
+  salesCount: number;
+  revenue: number;
+}
+
+/** Every album of the list, in its order, page after page as the app reads them. */
+async function albumsDeLaListe(api: string, jetons: Jetons): Promise<AlbumListe[]> {
+  const albums: AlbumListe[] = [];
   for (let page = 0; ; page += 1) {
     const reponse = await fetch(`${api}/photographer/albums?page=${page}&size=30`, {
       headers: { authorization: `Bearer ${jetons.accessToken}` },
       signal: AbortSignal.timeout(30_000),
     });
-    const corps = (await reponse.json()) as { content: { coverThumbUrl: string }[] };
-    urls.push(...corps.content.map((a) => a.coverThumbUrl));
+    const corps = (await reponse.json()) as { content: AlbumListe[] };
+    albums.push(...corps.content);
     // A short page is the last one, as the list itself reads it.
-    if (corps.content.length < 30) return urls;
+    if (corps.content.length < 30) return albums;
   }
+}
+
+/** The words a card of the list shows, title first. */
+function lignesCarte(a: AlbumListe): string[] {
+  return [a.title, `${a.photoCount} photos`, `${a.location} ${String(a.eventDate).slice(0, 10)}`, `Ventes: ${a.salesCount} ${a.revenue} FCFA`];
 }
 
 async function defilerListe(page: Page): Promise<{ images: number[]; maxCellules: number; cellules: number; fin: boolean }> {
@@ -247,15 +263,20 @@ async function main() {
         `${mAccueil.toFixed(0)} ms; ratio ${(mTableau / mAccueil).toFixed(2)} (goal <= 1.5; median of ${ESSAIS})`,
     );
 
-    const urls = await couvertures(service.api, photographe);
+    const albums = await albumsDeLaListe(service.api, photographe);
+    const urls = albums.map((a) => a.coverThumbUrl);
+    const textes = albums.map(lignesCarte);
     const images: number[] = [];
     const imagesPlancher: number[] = [];
+    const imagesPlancherTextes: number[] = [];
     let maxCellules = 0;
     let toutDefile = true;
     const parTour: string[] = [];
     for (let tour = 0; tour < TOURS_DEFILEMENT; tour += 1) {
       const liste = await defilerListeUneFois(navigateur, photographe);
       const plancher = await mesurerPlancherAlbums(navigateur, { couvertures: urls, pasDefilement: PAS_DEFILEMENT, limiteMs: LIMITE_MS });
+      const plancherTextes = await mesurerPlancherAlbums(navigateur, { couvertures: urls, textes, pasDefilement: PAS_DEFILEMENT, limiteMs: LIMITE_MS });
+      imagesPlancherTextes.push(...plancherTextes);
       images.push(...liste.images);
       imagesPlancher.push(...plancher);
       maxCellules = Math.max(maxCellules, liste.maxCellules);
@@ -278,6 +299,14 @@ async function main() {
         `the list / the floor ${(rafraichissements / rafraichissementsPlancher).toFixed(2)} (goal <= 1)`,
     );
     console.log(`      each scroll, the list / the floor (p95, ms): ${parTour.join('; ')}`);
+    // Not the goal's reference: the same bare cards carrying the words of the list's cards,
+    // which tells what of the list's time is its words and what is the rest.
+    const p95Textes = percentile(imagesPlancherTextes, 95);
+    const rafraichissementsTextes = percentile(imagesPlancherTextes.map(enRafraichissements), 95);
+    console.log(
+      `      bare cards with the cards' words: p95 ${p95Textes.toFixed(1)} ms (${rafraichissementsTextes} refreshes) over ${imagesPlancherTextes.length} frames; ` +
+        `the list / those cards ${(rafraichissements / rafraichissementsTextes).toFixed(2)}`,
+    );
   } finally {
     await navigateur.close();
     await new Promise<void>((ok) => site.close(() => ok()));

@@ -7,11 +7,16 @@ import type { Browser } from 'playwright-core';
 export interface OptionsPlancherAlbums {
   /** Cover addresses, in list order. */
   couvertures: readonly string[];
+  /**
+   * With each cover, the lines its card shows (title first): the floor then draws the same
+   * words as the list's cards, as bare text. Without, a card shows a single line.
+   */
+  textes?: readonly (readonly string[])[];
   pasDefilement: number;
   limiteMs: number;
 }
 
-function pageNue(couvertures: readonly string[]): string {
+function pageNue(couvertures: readonly string[], textes: readonly (readonly string[])[] | undefined): string {
   return `<!doctype html><html><body style="margin:0;font-family:sans-serif">
 <div id="s" style="height:915px;overflow-y:auto;background:#f5f7fb">
   <div id="c" style="position:relative"></div>
@@ -22,9 +27,11 @@ function pageNue(couvertures: readonly string[]): string {
 .k { flex:1; height:216px; background:#fff; border:1px solid #e6eaf2; border-radius:16px; overflow:hidden; }
 .k img { width:100%; height:108px; object-fit:cover; display:block; background:#e8ecf4; }
 .k p { margin:8px 10px; font-size:14px; white-space:nowrap; overflow:hidden; text-overflow:ellipsis; }
+.k p + p { margin:2px 10px; font-size:11px; }
 </style>
 <script>
 const urls = ${JSON.stringify(couvertures)};
+const textes = ${JSON.stringify(textes ?? null)};
 const HAUTEUR = 216 + 14, s = document.getElementById('s'), c = document.getElementById('c');
 const rangees = Math.ceil(urls.length / 2);
 c.style.height = (rangees * HAUTEUR + 20) + 'px';
@@ -44,10 +51,12 @@ function dessiner() {
       const im = document.createElement('img');
       im.decoding = 'async';
       im.src = urls[j];
-      const p = document.createElement('p');
-      p.textContent = 'Album ' + (j + 1);
       k.appendChild(im);
-      k.appendChild(p);
+      for (const ligne of textes ? textes[j] : ['Album ' + (j + 1)]) {
+        const p = document.createElement('p');
+        p.textContent = ligne;
+        k.appendChild(p);
+      }
       r.appendChild(k);
     }
     c.appendChild(r);
@@ -62,13 +71,13 @@ dessiner();
 /** Frame times while the bare page scrolls from top to bottom. */
 export async function mesurerPlancherAlbums(
   navigateur: Browser,
-  { couvertures, pasDefilement, limiteMs }: OptionsPlancherAlbums,
+  { couvertures, textes, pasDefilement, limiteMs }: OptionsPlancherAlbums,
 ): Promise<number[]> {
   const contexte = await navigateur.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await contexte.newPage();
     const cdp = await contexte.newCDPSession(page);
-    await page.setContent(pageNue(couvertures));
+    await page.setContent(pageNue(couvertures, textes));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(1000);
     await page.evaluate(`(() => {
