@@ -58,6 +58,7 @@ describe('etiquettesGardees', () => {
     // A month of 30 days 11 apart: a date every third day, ending on the last.
     { cas: 'a month on a phone', nombre: 30, espacement: 11, largeur: 24, attendues: [2, 5, 8, 11, 14, 17, 20, 23, 26, 29] },
     { cas: 'a single point', nombre: 1, espacement: 0, largeur: 24, attendues: [0] },
+    { cas: 'no room asked for', nombre: 3, espacement: 11, largeur: 0, attendues: [0, 1, 2] },
     { cas: 'no point', nombre: 0, espacement: 0, largeur: 24, attendues: [] },
   ])('$cas', ({ nombre, espacement, largeur, attendues }) => {
     expect(gardees(nombre, espacement, largeur)).toEqual(attendues);

@@ -77,11 +77,8 @@ export function GraphiqueRevenus({ courbe, largeurInitiale }: { courbe: readonly
   // A label gets the room between two points: a year's twelve months on a phone leave room
   // for "01/26" only in a smaller type, and a month's days not even for that, so there a
   // date in the usual type stands under every few days, with those days' room.
-  const { pas: pasEtiquettes, gardee } = etiquettesGardees(
-    courbe.length,
-    espacement,
-    espacement < LARGEUR_ETIQUETTE_SERREE ? ESPACEMENT_ETIQUETTE_PLEINE : espacement,
-  );
+  const largeurVoulue = espacement < LARGEUR_ETIQUETTE_SERREE ? ESPACEMENT_ETIQUETTE_PLEINE : 0;
+  const { pas: pasEtiquettes, gardee } = etiquettesGardees(courbe.length, espacement, largeurVoulue);
   const largeurEtiquette = pasEtiquettes * espacement;
   const styleEtiquette = largeurEtiquette < ESPACEMENT_ETIQUETTE_PLEINE ? styles.etiquetteSerree : styles.etiquette;
   const donnees: lineDataItem[] = courbe.map((p, i) => ({
