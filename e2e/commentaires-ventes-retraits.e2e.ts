@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { Formatters } from '../src/core/utils/formatters';
 import { connecterParApi, contenu, type Jetons } from './support/api';
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
-import { attendreChemin, attendreMessage, PHOTOGRAPHE_DEMO, seConnecter } from './support/parcours';
+import { attendreChemin, attendreMessage, PHOTOGRAPHE_DEMO, seConnecter, textesCoupes } from './support/parcours';
 
 // The photographer's comments, sales, statistics and withdrawals in the browser against the
 // development service: a reply shows under its comment, a blocked commenter leaves the list,
@@ -134,12 +134,9 @@ describe('comments, sales, statistics and withdrawals in the browser', () => {
     const barresDuMois = vu(page.getByTestId('graphique-barres'));
     const derniere = mois.curve.at(-1)?.label ?? '';
     await barresDuMois.getByText(derniere, { exact: true }).waitFor({ ...ATTENTE, state: 'attached' });
-    const coupees = await barresDuMois.evaluate((cadre, dates) => {
-      const textes = [...cadre.querySelectorAll('div')].filter((e) => e.childElementCount === 0 && dates.includes(e.textContent ?? ''));
-      return { vues: textes.length, coupees: textes.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent) };
-    }, mois.curve.map((p) => p.label));
-    assert.ok(coupees.vues >= mois.curve.length, `every date is under its bar (${coupees.vues} of ${mois.curve.length})`);
-    assert.deepEqual(coupees.coupees, []);
+    const dates = await textesCoupes(barresDuMois, mois.curve.map((p) => p.label));
+    assert.ok(dates.vus >= mois.curve.length, `every date is under its bar (${dates.vus} of ${mois.curve.length})`);
+    assert.deepEqual(dates.coupes, []);
     await vu(page.getByRole('button', { name: 'Changer la période, 1 mois' })).click();
     await vu(page.getByRole('menuitem', { name: '24 h' })).click();
     await vu(page.getByRole('button', { name: 'Changer la période, 24 h' })).waitFor(ATTENTE);

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { Formatters } from '../src/core/utils/formatters';
 import { connecterParApi, type Jetons } from './support/api';
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
-import { attendreChemin, PHOTOGRAPHE_DEMO, seConnecter } from './support/parcours';
+import { attendreChemin, PHOTOGRAPHE_DEMO, seConnecter, textesCoupes } from './support/parcours';
 
 // The photographer's dashboard in the browser against the development service: the demo
 // photographer signs in, lands on "/pro" with the service's own figures, changes the
@@ -134,12 +134,9 @@ describe('the photographer dashboard in the browser', () => {
     const graphique = vu(page.getByTestId('graphique-revenus'));
     // The latest day keeps its date.
     await graphique.getByText(mois.curve.at(-1)?.label ?? '', { exact: true }).waitFor({ ...ATTENTE, state: 'attached' });
-    const dates = await graphique.evaluate((cadre, libelles) => {
-      const textes = [...cadre.querySelectorAll('div')].filter((e) => e.childElementCount === 0 && libelles.includes(e.textContent ?? ''));
-      return { vues: textes.length, coupees: textes.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent) };
-    }, mois.curve.map((p) => p.label));
-    assert.ok(dates.vues >= 5, `a date every few days (${dates.vues} for ${mois.curve.length} days)`);
-    assert.deepEqual(dates.coupees, []);
+    const dates = await textesCoupes(graphique, mois.curve.map((p) => p.label));
+    assert.ok(dates.vus >= 5, `a date every few days (${dates.vus} for ${mois.curve.length} days)`);
+    assert.deepEqual(dates.coupes, []);
     await env.capturer(page, 'tableau-de-bord-un-mois');
     await page.context().close();
   });

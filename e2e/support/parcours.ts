@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 // Steps that several browser suites take, written as a person does them.
 
@@ -79,4 +79,15 @@ export async function confirmerSurLeBacASable(bacASable: Page): Promise<void> {
   await bacASable.getByRole('button', { name: 'Confirmer le paiement' }).click();
   await bacASable.getByRole('heading', { name: 'Paiement confirmé.' }).waitFor({ state: 'visible', timeout: 15_000 });
   await fermerOnglet(bacASable);
+}
+
+/**
+ * The texts of `libelles` that `cadre` draws (a chart's dates), and those of them cut short:
+ * wider than their own box, so the page shows them with an ellipsis.
+ */
+export async function textesCoupes(cadre: Locator, libelles: readonly string[]): Promise<{ vus: number; coupes: (string | null)[] }> {
+  return cadre.evaluate((noeud, attendus) => {
+    const textes = [...noeud.querySelectorAll('div')].filter((e) => e.childElementCount === 0 && attendus.includes(e.textContent ?? ''));
+    return { vus: textes.length, coupes: textes.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent) };
+  }, libelles);
 }
