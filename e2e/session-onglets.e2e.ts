@@ -27,15 +27,26 @@ async function jusqua(condition: () => Promise<boolean>, quoi: string | (() => s
   }
 }
 
+interface Paire {
+  accessToken: string;
+  refreshToken: string;
+}
+
 /**
- * Follows the tokens of the context's tabs: `dernier()` is the pair that the service issued
- * last, at sign-in or refresh; `envoyes` every refresh token that the service received;
+ * Follows the tokens of the context's tabs: `emises` every pair that the service issued, at
+ * sign-in or refresh; `envoyes` every refresh token that the service received, hence spent;
  * `enCours()` how many refresh requests are on their way.
+ *
+ * The live pairs are those issued whose refresh token was never sent. They are found from
+ * the tokens themselves, not from the order in which the answers were seen: the tabs are
+ * separate processes, and the answer of one tab's refresh may be reported after that of
+ * the refresh the other tab sent once it had stored the first.
  */
 function suivreJetons(contexte: BrowserContext) {
-  let dernier: { accessToken: string; refreshToken: string } | undefined;
-  let enCours = 0;
+  const emises: Paire[] = [];
   const envoyes: string[] = [];
+  const lecturesEchouees: string[] = [];
+  let enCours = 0;
   const estRenouvellement = (requete: Request) =>
     requete.method() === 'POST' && new URL(requete.url()).pathname.endsWith('/auth/refresh');
   contexte.on('request', (requete) => {
@@ -51,27 +62,48 @@ function suivreJetons(contexte: BrowserContext) {
     const corps = requete.postDataJSON() as { refreshToken?: unknown } | null;
     envoyes.push(typeof corps?.refreshToken === 'string' ? corps.refreshToken : '');
   });
-  // Bodies are read in turn with the browser and may come back out of order: the answer
-  // that arrived last wins.
-  let arrivees = 0;
-  let rangDernier = 0;
   contexte.on('response', (reponse) => {
     const chemin = new URL(reponse.url()).pathname;
     if (reponse.request().method() !== 'POST' || reponse.status() !== 200) return;
     if (!chemin.endsWith('/auth/login') && !chemin.endsWith('/auth/refresh')) return;
-    arrivees += 1;
-    const rang = arrivees;
     void reponse
       .json()
       .then((corps: { accessToken?: unknown; refreshToken?: unknown }) => {
         const { accessToken, refreshToken } = corps;
-        if (rang < rangDernier || typeof accessToken !== 'string' || typeof refreshToken !== 'string') return;
-        rangDernier = rang;
-        dernier = { accessToken, refreshToken };
+        if (typeof accessToken === 'string' && typeof refreshToken === 'string') emises.push({ accessToken, refreshToken });
+        else lecturesEchouees.push(`${chemin} sans paire`);
       })
-      .catch(() => undefined);
+      .catch((erreur: unknown) => {
+        lecturesEchouees.push(`${chemin} : ${String(erreur).slice(0, 120)}`);
+      });
   });
-  return { dernier: () => dernier, envoyes, enCours: () => enCours };
+  const vivantes = () => emises.filter((paire) => !envoyes.includes(paire.refreshToken));
+  return {
+    /** The one live pair, or undefined while there is none or more than one. */
+    vivante: () => {
+      const paires = vivantes();
+      return paires.length === 1 ? paires[0] : undefined;
+    },
+    vivantes,
+    envoyes,
+    lecturesEchouees,
+    enCours: () => enCours,
+  };
+}
+
+type Jetons = ReturnType<typeof suivreJetons>;
+
+/** What the tokens look like, for a failure message: the end of each one. */
+function resumeJetons(jetons: Jetons, stocke: string | null): string {
+  const fin = (jeton: string | null | undefined) => `…${jeton?.slice(-6) ?? 'rien'}`;
+  const etatStocke = stocke !== null && jetons.envoyes.includes(stocke) ? ' (déjà dépensé)' : '';
+  return [
+    `en cours : ${jetons.enCours()}`,
+    `enregistré ${fin(stocke)}${etatStocke}`,
+    `vivants ${jetons.vivantes().map((p) => fin(p.refreshToken)).join(' ') || 'aucun'}`,
+    `envoyés ${jetons.envoyes.map(fin).join(' ') || 'aucun'}`,
+    ...(jetons.lecturesEchouees.length > 0 ? [`réponses illisibles : ${jetons.lecturesEchouees.join(' ; ')}`] : []),
+  ].join(', ');
 }
 
 /**
@@ -104,15 +136,15 @@ function refreshStocke(observateur: Page): Promise<string | null> {
 
 /**
  * Takes the tabs out of the app, to let their tokens expire without either refreshing on its
- * own. No refresh may be on its way when a tab unloads, and the last pair received must be
- * stored: the service would have spent the token, and the answer lost would leave the spent
- * one in the store. Refreshes sent meanwhile are cut before they reach the service.
+ * own. No refresh may be on its way when a tab unloads, and the one live pair must be stored:
+ * a refresh whose answer was lost would leave in the store a token that the service spent.
+ * Refreshes sent meanwhile are cut before they reach the service.
  */
 async function quitterApp(
   contexte: BrowserContext,
   onglets: Page[],
   observateur: Page,
-  jetons: ReturnType<typeof suivreJetons>,
+  jetons: Jetons,
 ) {
   const couper = (route: Route) => route.abort();
   await contexte.route('**/api/v1/auth/refresh', couper);
@@ -120,20 +152,18 @@ async function quitterApp(
   await jusqua(
     async () => {
       stocke = await refreshStocke(observateur);
-      return jetons.enCours() === 0 && stocke === jetons.dernier()?.refreshToken;
+      return jetons.enCours() === 0 && stocke !== null && stocke === jetons.vivante()?.refreshToken;
     },
-    () =>
-      `la dernière paire reçue est enregistrée (en cours : ${jetons.enCours()}, enregistré …${stocke?.slice(-6)}, ` +
-      `reçu en dernier …${jetons.dernier()?.refreshToken.slice(-6)})`,
+    () => `la seule paire vivante est enregistrée (${resumeJetons(jetons, stocke)})`,
   );
   await Promise.all(onglets.map((onglet) => onglet.goto('about:blank')));
   await contexte.unroute('**/api/v1/auth/refresh', couper);
 }
 
-/** Waits until the service refuses the newest access token of the tabs, hence every one of theirs. */
-async function attendreExpiration(jetons: ReturnType<typeof suivreJetons>, api: string): Promise<void> {
+/** Waits until the service refuses the access token of the live pair, the newest of the tabs', hence every one of theirs. */
+async function attendreExpiration(jetons: Jetons, api: string): Promise<void> {
   await jusqua(async () => {
-    const jeton = jetons.dernier()?.accessToken;
+    const jeton = jetons.vivante()?.accessToken;
     assert.ok(jeton, 'aucun jeton reçu par les onglets');
     const reponse = await fetch(`${api}/users/me`, {
       headers: { Authorization: `Bearer ${jeton}` },
