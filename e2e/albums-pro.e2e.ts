@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { Formatters } from '../src/core/utils/formatters';
-import { connecterParApi, contenu, type Jetons } from './support/api';
+import { appeler, connecterParApi, contenu, type Jetons } from './support/api';
 import { demarrerEnvironnement, type Environnement } from './support/environnement';
 import { attendreChemin, attendreMessage, PHOTOGRAPHE_DEMO, seConnecter } from './support/parcours';
 
@@ -229,5 +229,52 @@ describe('the photographer\'s albums in the browser', () => {
       await attendreChemin(page, '/pro/albums');
       await carte.waitFor(ATTENTE);
     }
+  });
+
+  it('turns the spinner under the last row only while it is on screen', async () => {
+    // More albums than a page holds, so that the list ends on its next page's spinner.
+    const deja = (await mesAlbums()).length;
+    for (let i = deja; i <= 30; i += 1) {
+      await appeler(api, '/photographer/albums', {
+        methode: 'POST',
+        jeton: photographe.accessToken,
+        corps: { title: `Série ${i}`, pricePerPhoto: 500, prive: false },
+      });
+    }
+    const page = await listeDesAlbums();
+    // The next page is held while the spinner is looked at, so that it stays under the list.
+    let lacher: () => void = () => undefined;
+    const retenue = new Promise<void>((ok) => {
+      lacher = ok;
+    });
+    await page.route(/\/photographer\/albums\?(.*&)?page=1(&|$)/, async (route) => {
+      await retenue;
+      await route.continue();
+    });
+    const spinner = vu(page.getByRole('progressbar', { name: "Chargement d'autres albums" }));
+    await spinner.waitFor({ state: 'attached', ...ATTENTE });
+    const attendreRotation = async (voulu: 'running' | 'paused') => {
+      const limite = Date.now() + 10_000;
+      for (;;) {
+        const etats = await spinner.evaluate((e) => e.getAnimations({ subtree: true }).map((a) => a.playState));
+        if (etats.length > 0 && etats.every((x) => x === voulu)) return;
+        assert.ok(Date.now() < limite, `rotation ${etats.join(', ') || 'absente'}, attendue ${voulu}`);
+        await page.waitForTimeout(100);
+      }
+    };
+    const defiler = (position: 'haut' | 'bas') =>
+      grille(page).evaluate((e, p) => {
+        e.scrollTop = p === 'haut' ? 0 : e.scrollHeight;
+      }, position);
+
+    await attendreRotation('paused');
+    await defiler('bas');
+    await spinner.waitFor({ state: 'visible', ...ATTENTE });
+    await attendreRotation('running');
+    await defiler('haut');
+    await attendreRotation('paused');
+    lacher();
+    await defiler('bas');
+    await spinner.waitFor({ state: 'detached', ...ATTENTE });
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { PERIODE_BALAYAGE_MS, degradeCssBalayage } from './balayage';
 import type { BandeBalayageProps, HorlogeBalayage } from './bande-balayage';
 import { ajouterFeuilleCss } from '@/core/widgets/mise-en-page/feuille-css';
+import { suivreVisibilite } from './suivi-visibilite.web';
 
 const ANIMATION = 'velora-balayage';
 
@@ -16,25 +17,6 @@ const IMAGES_CLES = `@keyframes ${ANIMATION} { from { transform: translateX(-66.
 function animationEnPhase(): string {
   const dejaEcoule = Math.round(performance.now() % PERIODE_BALAYAGE_MS);
   return `${ANIMATION} ${PERIODE_BALAYAGE_MS}ms linear -${dejaEcoule}ms infinite`;
-}
-
-let observateur: IntersectionObserver | null = null;
-
-/**
- * One observer for every band: a band runs only while its block is on screen. A running
- * transform animation makes the browser assume it may cover anything painted after it, and a
- * page scrolling over loading pictures it cannot see then rebuilds its layers on every frame.
- */
-function observateurBandes(): IntersectionObserver | null {
-  if (observateur === null && typeof IntersectionObserver !== 'undefined') {
-    observateur = new IntersectionObserver((entrees) => {
-      for (const entree of entrees) {
-        const bande = entree.target.firstElementChild;
-        if (bande instanceof HTMLElement) bande.style.animation = entree.isIntersecting ? animationEnPhase() : 'none';
-      }
-    });
-  }
-  return observateur;
 }
 
 /**
@@ -53,14 +35,13 @@ export function BandeBalayage({ largeurSquelette, hauteurSquelette, x, y }: Band
   useEffect(() => {
     const noeud = cadre.current;
     if (noeud === null) return;
-    const obs = observateurBandes();
-    if (obs === null) {
+    // A band runs only while its block is on screen. A running transform animation also makes
+    // the browser assume it may cover anything painted after it, and a page scrolling over
+    // loading pictures it cannot see then rebuilds its layers on every frame.
+    return suivreVisibilite(noeud, (visible) => {
       const bande = noeud.firstElementChild;
-      if (bande instanceof HTMLElement) bande.style.animation = animationEnPhase();
-      return;
-    }
-    obs.observe(noeud);
-    return () => obs.unobserve(noeud);
+      if (bande instanceof HTMLElement) bande.style.animation = visible ? animationEnPhase() : 'none';
+    });
   }, []);
   return (
     // The frame covers the block and is what is watched; the band inside it moves.

@@ -9,7 +9,7 @@ const ROTATION = {
   animationTimingFunction: 'linear',
 } as const;
 
-interface Props {
+export interface IndicateurCirculaireProps {
   taille: number;
   epaisseur: number;
   couleur: string;
@@ -17,7 +17,7 @@ interface Props {
 }
 
 // The platform spinners cannot set their stroke width, which the splash fixes at 2.4.
-export function IndicateurCirculaire({ taille, epaisseur, couleur, label = 'Chargement' }: Props) {
+export function IndicateurCirculaire({ taille, epaisseur, couleur, label = 'Chargement' }: IndicateurCirculaireProps) {
   // A CSS animation: it turns on the compositor (or Reanimated's native CSS engine) without
   // a JavaScript callback per frame, so a busy start-up does not slow the spinner or
   // the spinner the start-up.
