@@ -68,7 +68,8 @@ export function ajouterFeuilleCartePro(): void {
   const rayonCouverture = Rayon.l - 1;
   ajouterFeuilleCss(
     'carte-pro',
-    `.${c.cellule} { display: flex; flex-direction: column; align-items: center; box-sizing: border-box; flex-shrink: 0; padding: 0 ${GRILLE_ALBUMS.ecart / 2}px ${GRILLE_ALBUMS.ecart}px; }
+    () =>
+      `.${c.cellule} { display: flex; flex-direction: column; align-items: center; box-sizing: border-box; flex-shrink: 0; padding: 0 ${GRILLE_ALBUMS.ecart / 2}px ${GRILLE_ALBUMS.ecart}px; }
 .${c.cadre} { position: relative; box-sizing: border-box; flex-shrink: 0; contain: layout style; }
 .${c.carte} { position: absolute; inset: 0; display: flex; flex-direction: column; box-sizing: border-box; background-color: ${Palette.blanc}; border: 1px solid ${Palette.filet}; border-radius: ${Rayon.l}px; cursor: pointer; -webkit-tap-highlight-color: transparent; user-select: none; }
 .${c.carte}.${c.carte}-auto { position: relative; inset: auto; }

@@ -17,7 +17,8 @@ export const ClassesMur = {
 export function ajouterFeuilleMur(): void {
   ajouterFeuilleCss(
     'mur',
-    `.${ClassesMur.rangee} { display: flex; flex-direction: row; gap: ${ECART_MUR}px; padding: 0 ${MARGE_MUR}px ${ECART_MUR}px; box-sizing: content-box; contain: layout paint style; }
+    () =>
+      `.${ClassesMur.rangee} { display: flex; flex-direction: row; gap: ${ECART_MUR}px; padding: 0 ${MARGE_MUR}px ${ECART_MUR}px; box-sizing: content-box; contain: layout paint style; }
 .${ClassesMur.tuile} { display: block; flex-shrink: 0; cursor: pointer; outline-offset: 2px; -webkit-tap-highlight-color: transparent; }
 .${ClassesMur.tuile}:active { opacity: 0.8; }
 .${ClassesMur.image} { display: block; object-fit: cover; border-radius: ${Rayon.xsPlus}px; background-color: ${Palette.grisVide}; pointer-events: none; user-select: none; }`,
