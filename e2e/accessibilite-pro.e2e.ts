@@ -128,7 +128,7 @@ describe("accessibility of the photographer's screens (axe-core)", () => {
     await vu(page.getByTestId('graphique-revenus')).locator('path').first().waitFor({ state: 'attached', ...ATTENTE });
 
     await vu(page.getByRole('button', { name: /^Changer la période, / })).click();
-    await vu(page.getByRole('menu', { name: 'Changer la période' }).getByRole('menuitem').first()).waitFor(ATTENTE);
+    await vu(page.getByRole('menu', { name: 'Changer la période' }).getByRole('menuitemradio').first()).waitFor(ATTENTE);
     await tournee.mesurer('tableau-de-bord-periode', page);
     await page.keyboard.press('Escape');
     await page.getByRole('menu').waitFor({ state: 'detached', ...ATTENTE });

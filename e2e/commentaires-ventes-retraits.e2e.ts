@@ -129,7 +129,7 @@ describe('comments, sales, statistics and withdrawals in the browser', () => {
     await vu(page.getByText('Performance — 7 derniers jours')).waitFor(ATTENTE);
     // A month has a bar a day, each with its whole date under it ("07/03", not "0…").
     await vu(page.getByRole('button', { name: 'Changer la période, 7 jours' })).click();
-    await vu(page.getByRole('menuitem', { name: '1 mois' })).click();
+    await vu(page.getByRole('menuitemradio', { name: '1 mois' })).click();
     const mois = await lire<StatsService>('/photographer/stats?periode=1m');
     const barresDuMois = vu(page.getByTestId('graphique-barres'));
     const derniere = mois.curve.at(-1)?.label ?? '';
@@ -138,7 +138,7 @@ describe('comments, sales, statistics and withdrawals in the browser', () => {
     assert.ok(dates.vus >= mois.curve.length, `every date is under its bar (${dates.vus} of ${mois.curve.length})`);
     assert.deepEqual(dates.coupes, []);
     await vu(page.getByRole('button', { name: 'Changer la période, 1 mois' })).click();
-    await vu(page.getByRole('menuitem', { name: '24 h' })).click();
+    await vu(page.getByRole('menuitemradio', { name: '24 h' })).click();
     await vu(page.getByRole('button', { name: 'Changer la période, 24 h' })).waitFor(ATTENTE);
     await vu(page.getByText('Performance — 7 derniers jours')).waitFor(ATTENTE);
 

@@ -105,7 +105,17 @@ describe('the photographer dashboard in the browser', () => {
 
     const unAn = await statsDuService('1an');
     await vu(page.getByRole('button', { name: 'Changer la période, 7 jours' })).click();
-    await vu(page.getByRole('menuitem', { name: '1 an' })).click();
+    // The current period is the checked choice of the menu, and the arrows go through them all.
+    const menu = vu(page.getByRole('menu', { name: 'Changer la période' }));
+    await menu.getByRole('menuitemradio', { name: '7 jours', checked: true }).waitFor(ATTENTE);
+    assert.deepEqual(
+      await menu.getByRole('menuitemradio', { checked: false }).evaluateAll((e) => e.map((x) => x.getAttribute('aria-label'))),
+      ['24 h', '1 mois', '1 an'],
+    );
+    await menu.getByRole('menuitemradio', { name: '24 h' }).focus();
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), '7 jours');
+    await vu(page.getByRole('menuitemradio', { name: '1 an' })).click();
     await vu(page.getByRole('button', { name: 'Changer la période, 1 an' })).waitFor(ATTENTE);
     await vu(page.getByLabel(`Revenus, ${Formatters.fcfa(unAn.periodRevenue)}, `, { exact: false })).waitFor(ATTENTE);
     assert.deepEqual(
@@ -130,7 +140,7 @@ describe('the photographer dashboard in the browser', () => {
     const page = await tableauDeBord();
     const mois = await statsDuService('1m');
     await vu(page.getByRole('button', { name: 'Changer la période, 7 jours' })).click();
-    await vu(page.getByRole('menuitem', { name: '1 mois' })).click();
+    await vu(page.getByRole('menuitemradio', { name: '1 mois' })).click();
     const graphique = vu(page.getByTestId('graphique-revenus'));
     // The latest day keeps its date.
     await graphique.getByText(mois.curve.at(-1)?.label ?? '', { exact: true }).waitFor({ ...ATTENTE, state: 'attached' });

@@ -161,7 +161,10 @@ describe('ProDashboardScreen', () => {
     expect(await screen.findByRole('button', { name: /Albums publiés 12 Voir tout$/ })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Changer la période, 7 jours' }));
     const choix = await screen.findByLabelText('1 mois');
-    expect(screen.getByLabelText('7 jours')).toBeSelected();
+    // The current period is the checked entry (the matchers know the checked state of check boxes only).
+    const coche = (libelle: string): unknown =>
+      (screen.getByLabelText(libelle).props.accessibilityState as { checked?: boolean } | undefined)?.checked;
+    expect(['24 h', '7 jours', '1 mois', '1 an'].map(coche)).toEqual([false, true, false, false]);
     // The entries stand in a menu named after what it chooses (a container, not one element to focus).
     const menu = screen.getByLabelText('Changer la période');
     expect(menu.props.role).toBe('menu');

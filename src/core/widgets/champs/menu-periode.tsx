@@ -1,18 +1,18 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import { ZoneTactile } from '@/core/widgets/boutons/zone-tactile';
-import { clavierMenuWeb } from '@/core/widgets/feuilles/clavier-menu-web';
+import { clavierMenuWeb, roleEntreeRadioWeb } from '@/core/widgets/feuilles/clavier-menu-web';
 import { libellePeriode, PERIODES, type Periode } from '@/data/models/periode';
 
 /**
  * The chip of the current period, shared by the dashboard and the statistics; its menu,
- * dropped under it, lists the four periods with the current one ticked.
+ * dropped under it, lists the four periods with the current one checked and ticked.
  */
 export const CHANGER_PERIODE = 'Changer la période';
 
@@ -46,26 +46,34 @@ export function MenuPeriode({ periode, onChoisir }: { periode: Periode; onChoisi
           says what it chooses and how many entries it holds. */}
       <View role="menu" aria-label={CHANGER_PERIODE} {...clavierMenuWeb()}>
         {PERIODES.map((p) => (
-          <Menu.Item
-            key={p}
-            title={libellePeriode(p)}
-            onPress={() => choisir(p)}
-            // The tick is a picture of the state the entry's own name does not say: hidden from
-            // readers (a bare Paper icon is an unnamed image in the browser).
-            trailingIcon={
-              p === periode
-                ? ({ size }) => <MaterialCommunityIcons name="check" size={size} color={Palette.bleuMarque} aria-hidden />
-                : undefined
-            }
-            accessibilityLabel={libellePeriode(p)}
-            accessibilityState={{ selected: p === periode }}
-            titleStyle={[styles.entree, p === periode && styles.entreeCourante]}
-          />
+          <EntreePeriode key={p} periode={p} courante={p === periode} onChoisir={choisir} />
         ))}
       </View>
     </Menu>
   );
 }
+
+/**
+ * One period of the menu, a choice among the four: checked when it is the current one. The tick
+ * is a picture of that state, which the entry's own state already says: hidden from readers.
+ */
+function EntreePeriode({ periode, courante, onChoisir }: { periode: Periode; courante: boolean; onChoisir: (p: Periode) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      {...roleEntreeRadioWeb()}
+      aria-checked={courante}
+      accessibilityLabel={libellePeriode(periode)}
+      onPress={() => onChoisir(periode)}
+      style={({ pressed }) => [styles.ligne, pressed && styles.appuyee]}
+    >
+      <Text style={courante ? styles.entreeCourante : styles.entree}>{libellePeriode(periode)}</Text>
+      {courante ? <MaterialCommunityIcons name="check" size={TAILLE_COCHE} color={Palette.bleuMarque} aria-hidden /> : null}
+    </Pressable>
+  );
+}
+
+const TAILLE_COCHE = 24;
 
 const styles = StyleSheet.create({
   menu: { backgroundColor: Palette.blanc, borderRadius: Rayon.m },
@@ -79,6 +87,16 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.bleuPale,
   },
   textePuce: { ...styleTexte('labelLarge', 13, 600), color: Palette.bleuMarque },
+  ligne: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Espace.l,
+    minWidth: 160,
+    minHeight: 48,
+    paddingHorizontal: Espace.l,
+  },
+  appuyee: { backgroundColor: Palette.bleuPale },
   entree: { ...styleTexte('bodyLarge', 15, 400), color: Palette.encre },
   entreeCourante: { ...styleTexte('bodyLarge', 15, 600), color: Palette.bleuMarque },
 });
