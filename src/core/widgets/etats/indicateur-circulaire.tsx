@@ -2,6 +2,8 @@ import { View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
+import { anneauIndicateur } from './anneau-indicateur';
+
 const ROTATION = {
   animationName: { from: { transform: [{ rotate: '0deg' }] }, to: { transform: [{ rotate: '360deg' }] } },
   animationDuration: '1000ms',
@@ -22,23 +24,12 @@ export function IndicateurCirculaire({ taille, epaisseur, couleur, label = 'Char
   // a JavaScript callback per frame, so a busy start-up does not slow the spinner or
   // the spinner the start-up.
   const style = ROTATION;
-  const rayon = (taille - epaisseur) / 2;
-  const circonference = 2 * Math.PI * rayon;
 
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel={label} style={{ width: taille, height: taille }}>
       <Animated.View style={[{ width: taille, height: taille }, style]}>
         <Svg width={taille} height={taille}>
-          <Circle
-            cx={taille / 2}
-            cy={taille / 2}
-            r={rayon}
-            stroke={couleur}
-            strokeWidth={epaisseur}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={`${circonference * 0.7} ${circonference}`}
-          />
+          <Circle {...anneauIndicateur(taille, epaisseur, couleur)} />
         </Svg>
       </Animated.View>
     </View>

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ajouterFeuilleCss } from '@/core/widgets/mise-en-page/feuille-css';
 import type { IndicateurCirculaireProps } from './indicateur-circulaire';
+import { anneauIndicateur } from './anneau-indicateur';
 import { suivreVisibilite } from './suivi-visibilite.web';
 
 const CLASSE = 'velora-indicateur';
@@ -24,23 +25,12 @@ export function IndicateurCirculaire({ taille, epaisseur, couleur, label = 'Char
     if (noeud === null) return undefined;
     return suivreVisibilite(noeud, (visible) => noeud.classList.toggle(`${CLASSE}-arret`, !visible));
   }, []);
-  const rayon = (taille - epaisseur) / 2;
-  const circonference = 2 * Math.PI * rayon;
 
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel={label} style={{ width: taille, height: taille }}>
       <div ref={anneau} className={CLASSE} style={{ width: taille, height: taille }}>
         <svg width={taille} height={taille} aria-hidden focusable={false}>
-          <circle
-            cx={taille / 2}
-            cy={taille / 2}
-            r={rayon}
-            stroke={couleur}
-            strokeWidth={epaisseur}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={`${circonference * 0.7} ${circonference}`}
-          />
+          <circle {...anneauIndicateur(taille, epaisseur, couleur)} />
         </svg>
       </div>
     </View>
