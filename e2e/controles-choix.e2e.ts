@@ -206,7 +206,14 @@ describe('check boxes and choices in the browser', () => {
     await attendreChemin(page, '/checkout');
 
     const moyens = vu(page.getByRole('radiogroup', { name: 'Moyen de paiement' }));
-    await moyens.getByRole('radio').first().waitFor(ATTENTE);
+    // The screen offers the usual methods until the service's list arrives: wait for that list.
+    const reponse = await fetch(`${env.service!.api}/payments/methods`, { signal: AbortSignal.timeout(30_000) });
+    const { methods: duService } = (await reponse.json()) as { methods: string[] };
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[role="radiogroup"][aria-label="Moyen de paiement"] [role="radio"]').length === n,
+      duService.length,
+      ATTENTE,
+    );
     const etats = async () => Promise.all((await moyens.getByRole('radio').all()).map((r) => coche(r)));
     const avant = await etats();
     assert.equal(avant.filter((e) => e === 'true').length, 1, JSON.stringify(avant));
