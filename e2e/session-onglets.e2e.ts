@@ -44,6 +44,25 @@ interface Paire {
  */
 function suivreJetons(contexte: BrowserContext) {
   const emises: Paire[] = [];
+  // What the tabs asked of the sign-in and refresh routes, in the order reported, for a failure's message.
+  const journal: string[] = [];
+  const debut = Date.now();
+  const onglets: Page[] = [];
+  const noter = (evenement: string, requete: Request, detail = '') => {
+    const chemin = new URL(requete.url()).pathname;
+    if (!chemin.includes('/auth/')) return;
+    const page = requete.frame().page();
+    if (!onglets.includes(page)) onglets.push(page);
+    journal.push(`${Date.now() - debut} ms, onglet ${onglets.indexOf(page) + 1} : ${evenement} ${requete.method()} ${chemin.replace(/.*\/auth\//, '')}${detail}`);
+  };
+  const finDe = (jeton: unknown) => (typeof jeton === 'string' ? ` …${jeton.slice(-6)}` : '');
+  contexte.on('request', (requete) => {
+    const corps = requete.method() === 'POST' ? (requete.postDataJSON() as { refreshToken?: unknown } | null) : null;
+    noter('envoi', requete, finDe(corps?.refreshToken));
+  });
+  contexte.on('response', (reponse) => noter('réponse', reponse.request(), ` ${reponse.status()}`));
+  contexte.on('requestfinished', (requete) => noter('fin', requete));
+  contexte.on('requestfailed', (requete) => noter('échec', requete, ` ${requete.failure()?.errorText ?? ''}`));
   const envoyes: string[] = [];
   const lecturesEchouees: string[] = [];
   let enCours = 0;
@@ -70,7 +89,10 @@ function suivreJetons(contexte: BrowserContext) {
       .json()
       .then((corps: { accessToken?: unknown; refreshToken?: unknown }) => {
         const { accessToken, refreshToken } = corps;
-        if (typeof accessToken === 'string' && typeof refreshToken === 'string') emises.push({ accessToken, refreshToken });
+        if (typeof accessToken === 'string' && typeof refreshToken === 'string') {
+          emises.push({ accessToken, refreshToken });
+          journal.push(`${Date.now() - debut} ms : paire lue${finDe(refreshToken)}`);
+        }
         else lecturesEchouees.push(`${chemin} sans paire`);
       })
       .catch((erreur: unknown) => {
@@ -88,34 +110,43 @@ function suivreJetons(contexte: BrowserContext) {
     envoyes,
     lecturesEchouees,
     enCours: () => enCours,
+    journal,
   };
 }
 
 type Jetons = ReturnType<typeof suivreJetons>;
 
 /** What the tokens look like, for a failure message: the end of each one. */
-function resumeJetons(jetons: Jetons, stocke: string | null): string {
+function resumeJetons(jetons: Jetons, stockage: Stockage): string {
+  const stocke = refreshStocke(stockage);
   const fin = (jeton: string | null | undefined) => `…${jeton?.slice(-6) ?? 'rien'}`;
   const etatStocke = stocke !== null && jetons.envoyes.includes(stocke) ? ' (déjà dépensé)' : '';
   return [
     `en cours : ${jetons.enCours()}`,
-    `enregistré ${fin(stocke)}${etatStocke}`,
+    `enregistré ${fin(stocke)}${etatStocke} (localStorage ${fin(stockage.local)}, IndexedDB ${fin(stockage.base)})`,
     `vivants ${jetons.vivantes().map((p) => fin(p.refreshToken)).join(' ') || 'aucun'}`,
     `envoyés ${jetons.envoyes.map(fin).join(' ') || 'aucun'}`,
     ...(jetons.lecturesEchouees.length > 0 ? [`réponses illisibles : ${jetons.lecturesEchouees.join(' ; ')}`] : []),
-  ].join(', ');
+  ].join(', ') + `\n${jetons.journal.join('\n')}`;
+}
+
+/** The refresh token as each of the web store's places holds it. */
+interface Stockage {
+  local: string | null;
+  base: string | null;
 }
 
 /**
  * The refresh token that the tabs' store holds: the web build keeps it in IndexedDB, and
  * reads a value still in localStorage first (where a browser without IndexedDB keeps it).
  */
-function refreshStocke(observateur: Page): Promise<string | null> {
+const refreshStocke = ({ local, base }: Stockage): string | null => local ?? base;
+
+function lireStockage(observateur: Page): Promise<Stockage> {
   return observateur.evaluate(async ({ base, magasin, cle }) => {
     const local = localStorage.getItem(cle);
-    if (local !== null) return local;
-    if (!(await indexedDB.databases()).some((b) => b.name === base)) return null;
-    return new Promise<string | null>((ok, ko) => {
+    if (!(await indexedDB.databases()).some((b) => b.name === base)) return { local, base: null };
+    return new Promise<{ local: string | null; base: string | null }>((ok, ko) => {
       const ouverture = indexedDB.open(base);
       ouverture.onerror = () => ko(ouverture.error);
       ouverture.onsuccess = () => {
@@ -123,7 +154,7 @@ function refreshStocke(observateur: Page): Promise<string | null> {
         const lecture = db.transaction(magasin).objectStore(magasin).get(cle);
         lecture.onsuccess = () => {
           db.close();
-          ok(typeof lecture.result === 'string' ? lecture.result : null);
+          ok({ local, base: typeof lecture.result === 'string' ? lecture.result : null });
         };
         lecture.onerror = () => {
           db.close();
@@ -148,13 +179,14 @@ async function quitterApp(
 ) {
   const couper = (route: Route) => route.abort();
   await contexte.route('**/api/v1/auth/refresh', couper);
-  let stocke: string | null = null;
+  let stockage: Stockage = { local: null, base: null };
   await jusqua(
     async () => {
-      stocke = await refreshStocke(observateur);
+      stockage = await lireStockage(observateur);
+      const stocke = refreshStocke(stockage);
       return jetons.enCours() === 0 && stocke !== null && stocke === jetons.vivante()?.refreshToken;
     },
-    () => `la seule paire vivante est enregistrée (${resumeJetons(jetons, stocke)})`,
+    () => `la seule paire vivante est enregistrée (${resumeJetons(jetons, stockage)})`,
   );
   await Promise.all(onglets.map((onglet) => onglet.goto('about:blank')));
   await contexte.unroute('**/api/v1/auth/refresh', couper);
