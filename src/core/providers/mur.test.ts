@@ -69,7 +69,7 @@ describe('interleaving the selfie invitation', () => {
     ['below the third row: the second one only', 3, ['r', 'r', 'r', 'r', 'r', 'r', 'selfie', 'pied']],
     ['below every row: none', 6, ['r', 'r', 'r', 'r', 'r', 'r', 'pied']],
   ])('known late, the invitations stand %s', (_nom, premiere, attendu) => {
-    expect(composerEntrees(six, false, premiere).map((e) => (e.sorte === 'rangee' ? 'r' : e.sorte))).toEqual(attendu);
+    expect(composerEntrees(six, false, { premiereRangeeInvitable: premiere }).map((e) => (e.sorte === 'rangee' ? 'r' : e.sorte))).toEqual(attendu);
   });
 
   it.each([

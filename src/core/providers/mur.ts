@@ -26,7 +26,7 @@ export type Rangee =
 export type EntreeMur =
   | { readonly sorte: 'rangee'; readonly cle: string; readonly rangee: Rangee }
   | { readonly sorte: 'selfie'; readonly cle: string }
-  | { readonly sorte: 'pied'; readonly cle: string };
+  | { readonly sorte: 'pied'; readonly cle: string; readonly fin: boolean };
 
 /**
  * Two rows of three, one panorama, two rows of three, one panorama… When the ordinary photos
@@ -67,11 +67,14 @@ export function carteSelfieApres(position: number): boolean {
  * `premiereRangeeInvitable` is the first row after which an invitation may stand: the rows
  * drawn before the alert state was known get none, so that a late answer never pushes what
  * is already on screen down.
+ *
+ * The footer carries `fin`, read with the same photos: the wall's end is shown only under the
+ * rows of the last page, never under the previous page's while the new rows are still to come.
  */
 export function composerEntrees(
   rangees: readonly Rangee[],
   alertesActives: boolean | undefined,
-  premiereRangeeInvitable = 0,
+  { premiereRangeeInvitable = 0, fin = false }: { premiereRangeeInvitable?: number; fin?: boolean } = {},
 ): EntreeMur[] {
   const entrees: EntreeMur[] = [];
   const inviter = alertesActives === false;
@@ -81,7 +84,7 @@ export function composerEntrees(
       entrees.push({ sorte: 'selfie', cle: `selfie-${position}` });
     }
   });
-  entrees.push({ sorte: 'pied', cle: 'pied' });
+  entrees.push({ sorte: 'pied', cle: 'pied', fin });
   return entrees;
 }
 

@@ -46,6 +46,15 @@ describe('garderEntreesStables', () => {
     expect(apres.map((e) => e.cle)).toEqual(entrees(liste, true).map((e) => e.cle));
   });
 
+  it("gives the footer a new object when the wall's end is reached with no new photo", () => {
+    const liste = photos(30);
+    const avant = composerEntrees(composerRangees(liste), undefined);
+    const apres = garderEntreesStables(avant, composerEntrees(composerRangees(liste), undefined, { fin: true }));
+    expect(apres).not.toBe(avant);
+    expect(apres.at(-1)).toEqual({ sorte: 'pied', cle: 'pied', fin: true });
+    expect(apres[0]).toBe(avant[0]);
+  });
+
   it('returns the very same list when the same photos come again', () => {
     const liste = photos(12, 0, 5);
     const avant = entrees(liste);

@@ -11,6 +11,9 @@ function memesEntrees(a: EntreeMur, b: EntreeMur): boolean {
   if (a.sorte === 'rangee' || b.sorte === 'rangee') {
     return a.sorte === 'rangee' && b.sorte === 'rangee' && a.cle === b.cle && memesRangees(a.rangee, b.rangee);
   }
+  if (a.sorte === 'pied' || b.sorte === 'pied') {
+    return a.sorte === 'pied' && b.sorte === 'pied' && a.fin === b.fin;
+  }
   return a.sorte === b.sorte && a.cle === b.cle;
 }
 

@@ -1,9 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'zustand';
 
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
-import type { MurStore } from '@/core/providers/mur';
 import { Palette } from '@/core/theme/palette';
 import { EtatErreur } from '@/core/widgets/etats/etat-erreur';
 import { Bloc, Squelette } from '@/core/widgets/etats/squelette';
@@ -34,8 +32,7 @@ export function EchecMur({ onReessayer }: { onReessayer: () => void }) {
 }
 
 /** After the last entry: the end of the wall, or the spinner while more may come. */
-export function PiedMur({ mur }: { mur: MurStore }) {
-  const fin = useStore(mur, (e) => e.fin);
+export function PiedMur({ fin }: { fin: boolean }) {
   return (
     <View style={styles.pied}>
       {fin ? (

@@ -55,10 +55,10 @@ export function MurAccueil({ mur, entete, onRafraichir }: MurAccueilProps) {
         case 'selfie':
           return <CarteSelfie />;
         default:
-          return <PiedMur mur={mur} />;
+          return <PiedMur fin={item.fin} />;
       }
     },
-    [surEntreeDessinee, largeur, mur],
+    [surEntreeDessinee, largeur],
   );
 
   const hauteurConnue = useCallback(

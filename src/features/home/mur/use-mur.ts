@@ -29,7 +29,9 @@ export interface VueMur {
 export function useMur(mur: MurStore): VueMur {
   // A new page redraws the wall at a lower priority than scrolling and taps: the work is done
   // in slices between frames, and only then shown.
-  const { statut, photos } = useDeferredValue(useStore(mur, useShallow((e) => ({ statut: e.statut, photos: e.photos }))));
+  const { statut, photos, fin } = useDeferredValue(
+    useStore(mur, useShallow((e) => ({ statut: e.statut, photos: e.photos, fin: e.fin }))),
+  );
   const alertesActives = useAlertesActives();
 
   // The wall lives on across visits: its first reader starts it, later ones find it loaded.
@@ -42,8 +44,12 @@ export function useMur(mur: MurStore): VueMur {
     alertesActives === undefined ? undefined : 0,
   );
   const composees = useMemo(
-    () => composerEntrees(composerRangees(photos), alertesActives, premiereRangeeInvitable ?? Infinity),
-    [photos, alertesActives, premiereRangeeInvitable],
+    () =>
+      composerEntrees(composerRangees(photos), alertesActives, {
+        premiereRangeeInvitable: premiereRangeeInvitable ?? Infinity,
+        fin,
+      }),
+    [photos, alertesActives, premiereRangeeInvitable, fin],
   );
   // The entries of the previous page kept where they did not change, so that only new rows draw.
   const [stables, setStables] = useState({ source: composees, entrees: composees as readonly EntreeMur[] });
