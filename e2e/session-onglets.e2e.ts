@@ -50,10 +50,11 @@ function suivreJetons(contexte: BrowserContext) {
   const onglets: Page[] = [];
   const noter = (evenement: string, requete: Request, detail = '') => {
     const chemin = new URL(requete.url()).pathname;
-    if (!chemin.includes('/auth/')) return;
+    // The session's own routes, and the profile that a tab asks for to restore it.
+    if (!chemin.includes('/auth/') && !chemin.endsWith('/users/me')) return;
     const page = requete.frame().page();
     if (!onglets.includes(page)) onglets.push(page);
-    journal.push(`${Date.now() - debut} ms, onglet ${onglets.indexOf(page) + 1} : ${evenement} ${requete.method()} ${chemin.replace(/.*\/auth\//, '')}${detail}`);
+    journal.push(`${Date.now() - debut} ms, onglet ${onglets.indexOf(page) + 1} : ${evenement} ${requete.method()} ${chemin.replace(/.*\/(auth|users)\//, '')}${detail}`);
   };
   const finDe = (jeton: unknown) => (typeof jeton === 'string' ? ` …${jeton.slice(-6)}` : '');
   contexte.on('request', (requete) => {
@@ -172,13 +173,12 @@ function lireStockage(observateur: Page): Promise<Stockage> {
  * Refreshes sent meanwhile are cut before they reach the service.
  */
 async function quitterApp(
-  contexte: BrowserContext,
+  aiguillage: Aiguillage,
   onglets: Page[],
   observateur: Page,
   jetons: Jetons,
 ) {
-  const couper = (route: Route) => route.abort();
-  await contexte.route('**/api/v1/auth/refresh', couper);
+  aiguillage.couper();
   let stockage: Stockage = { local: null, base: null };
   await jusqua(
     async () => {
@@ -189,7 +189,7 @@ async function quitterApp(
     () => `la seule paire vivante est enregistrée (${resumeJetons(jetons, stockage)})`,
   );
   await Promise.all(onglets.map((onglet) => onglet.goto('about:blank')));
-  await contexte.unroute('**/api/v1/auth/refresh', couper);
+  aiguillage.laisserPasser();
 }
 
 /** Waits until the service refuses the access token of the live pair, the newest of the tabs', hence every one of theirs. */
@@ -221,37 +221,72 @@ async function attendreConnecte(page: Page): Promise<void> {
   assert.equal(new URL(page.url()).pathname, '/home', 'la session de cet onglet a pris fin');
 }
 
+/** What happens to the tabs' refresh requests: each goes on, is cut, or waits at a barrier. */
+type Aiguillage = Awaited<ReturnType<typeof aiguillerRenouvellements>>;
+
 /**
- * Holds every refresh sent by the tabs until two tabs are refreshing: either both sent
- * theirs, or one sent it while the other waits for the refresh lock. A refresh that went
- * through before the other tab was refused would let that tab find the new pair by chance.
+ * Routes every refresh of the context's tabs through one handler, installed before the first
+ * tab opens and kept to the end. A route added or removed while a tab sends a request can let
+ * that request through unreported (no request event, no route call): a refresh the test never
+ * saw would leave it waiting for a pair that the tabs had already replaced.
  */
-async function retenirRenouvellements(contexte: BrowserContext, observateur: Page) {
-  let envois = 0;
-  let ouverte = false;
-  const enAttenteDuVerrou = () =>
-    observateur.evaluate(async (nom) => {
-      const etat = await navigator.locks.query();
-      return (etat.pending ?? []).filter((verrou) => verrou.name === nom).length;
-    }, VERROU_RENOUVELLEMENT);
-  const barriere = jusqua(
-    async () => envois + (await enAttenteDuVerrou()) >= 2,
-    'deux onglets renouvellent la session',
-  ).then(() => {
-    ouverte = true;
-  });
-  const gestionnaire = async (route: Route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    envois += 1;
-    await barriere.catch(() => undefined);
-    await route.continue();
-  };
-  await contexte.route('**/api/v1/auth/refresh', gestionnaire);
+async function aiguillerRenouvellements(contexte: BrowserContext) {
+  let traiter: (route: Route) => Promise<void> = (route) => route.continue();
+  await contexte.route('**/api/v1/auth/refresh', (route) =>
+    route.request().method() === 'POST' ? traiter(route) : route.continue(),
+  );
   return {
-    ouverte: () => ouverte,
-    async lever() {
-      await contexte.unroute('**/api/v1/auth/refresh', gestionnaire);
-      await barriere.catch(() => undefined);
+    laisserPasser() {
+      traiter = (route) => route.continue();
+    },
+    couper() {
+      traiter = (route) => route.abort();
+    },
+    /**
+     * Holds every refresh until two tabs are refreshing: either both sent theirs, or one sent
+     * it while the other waits for the refresh lock. A refresh that went through before the
+     * other tab was refused would let that tab find the new pair by chance.
+     */
+    retenir(observateur: Page) {
+      let envois = 0;
+      let enAttente = 0;
+      let ouverte = false;
+      let echec = '';
+      const debut = Date.now();
+      const enAttenteDuVerrou = () =>
+        observateur.evaluate(async (nom) => {
+          const etat = await navigator.locks.query();
+          return (etat.pending ?? []).filter((verrou) => verrou.name === nom).length;
+        }, VERROU_RENOUVELLEMENT);
+      const barriere = jusqua(
+        async () => {
+          enAttente = await enAttenteDuVerrou();
+          return envois + enAttente >= 2;
+        },
+        () => `deux onglets renouvellent la session (envoyés : ${envois}, en attente du verrou : ${enAttente})`,
+      ).then(
+        () => {
+          ouverte = true;
+        },
+        (erreur: unknown) => {
+          echec = `${Date.now() - debut} ms après la retenue : ${String(erreur)}`;
+        },
+      );
+      traiter = async (route) => {
+        envois += 1;
+        await barriere;
+        await route.continue();
+      };
+      return {
+        ouverte: () => ouverte,
+        /** Why the barrier did not open, once it gave up. */
+        echec: () => echec,
+        /** Lets the refreshes go on, once the barrier opened or gave up. */
+        async lever() {
+          await barriere;
+          traiter = (route) => route.continue();
+        },
+      };
     },
   };
 }
@@ -271,6 +306,7 @@ describe('two tabs of one browser share the session', () => {
     const premier = await env.nouvellePage();
     const contexte = premier.context();
     const jetons = suivreJetons(contexte);
+    const aiguillage = await aiguillerRenouvellements(contexte);
     await seConnecter(premier, env.urlWeb, CLIENT_DEMO);
     await attendreChemin(premier, '/home');
     const second = await contexte.newPage();
@@ -280,16 +316,20 @@ describe('two tabs of one browser share the session', () => {
     const observateur = await contexte.newPage();
     await observateur.goto(`${env.urlWeb}/metadata.json`);
     const accueil = `${env.urlWeb}/home`;
-    const quitter = () => quitterApp(contexte, [premier, second], observateur, jetons);
+    const quitter = () => quitterApp(aiguillage, [premier, second], observateur, jetons);
 
     await quitter();
     await attendreExpiration(jetons, api);
-    const retenue = await retenirRenouvellements(contexte, observateur);
+    const retenue = aiguillage.retenir(observateur);
     await Promise.all([premier.goto(accueil), second.goto(accueil)]);
     await Promise.all([attendreConnecte(premier), attendreConnecte(second)]);
     await retenue.lever();
 
-    assert.equal(retenue.ouverte(), true, 'les deux onglets devaient renouveler la session ensemble');
+    assert.equal(
+      retenue.ouverte(),
+      true,
+      `les deux onglets devaient renouveler la session ensemble (${retenue.echec()})\n${jetons.journal.join('\n')}`,
+    );
     // The tab that waited took the other's pair rather than sending the spent token again.
     // (A slow run may see the new access token expire too, and refresh with the next one.)
     assertAucunJetonRejoue(jetons.envoyes);
