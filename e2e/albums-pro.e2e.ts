@@ -204,6 +204,14 @@ describe('the photographer\'s albums in the browser', () => {
     const entrees = await menu.getByRole('menuitem').evaluateAll((e) => e.map((x) => x.getAttribute('aria-label')));
     assert.deepEqual(entrees, ['Voir les photos', 'Modifier', 'Supprimer']);
     assert.equal(await options.getAttribute('aria-expanded'), 'true');
+    // The menu drops from its button, wherever the grid stands in the page.
+    const [bouton, cadreMenu] = await Promise.all([options.boundingBox(), menu.boundingBox()]);
+    assert.ok(bouton && cadreMenu, 'the button and its menu are drawn');
+    assert.ok(
+      Math.abs(cadreMenu.y - bouton.y) < bouton.height && cadreMenu.x < bouton.x + bouton.width && cadreMenu.x + cadreMenu.width > bouton.x - 200,
+      `menu at ${JSON.stringify(cadreMenu)}, its button at ${JSON.stringify(bouton)}`,
+    );
+    await env.capturer(page, 'albums-pro-menu');
     await focusSur('Voir les photos');
     for (const [touche, attendu] of [
       ['ArrowDown', 'Modifier'],

@@ -1,6 +1,7 @@
 import { Fragment, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { RacineSeparee } from '@/core/widgets/mise-en-page/racine-separee';
 import { bandeADessiner, decalages, memesPlages, plageAvancee, plageVisible, PLAGE_VIDE, procheDeLaFin, type Plage } from '@/core/utils/fenetre-liste';
 import { memeRangee, rangees, type ListeGrilleAlbumsProps, type ProprietesRangee } from './contrat-grille-albums';
 
@@ -25,13 +26,25 @@ const Rangee = memo(function Rangee({ albums, debut, fin, haut, hauteur, margeCo
 }, memeRangee);
 
 /**
- * The album grid in the browser. Every cell has the same height, so the rows near the screen
- * are placed at computed offsets and nothing is measured while scrolling: a recycling list
- * measures each cell it draws, and each measure makes the browser lay the page out again,
- * which costs most of a frame in a fast scroll. The scroll is followed by a passive listener
- * of the scrolling element.
+ * The album grid in the browser, in a React root of its own: it draws again on most frames of
+ * a scroll, and each of those draws would otherwise start at the app's root, under all its
+ * navigators. Its cards get all they need as props.
  */
-export function ListeGrilleAlbums({ albums, colonnes, cellule, hauteurCellule, margeHaut, margeBas, margeCote, onFin, pied, testID }: ListeGrilleAlbumsProps) {
+export function ListeGrilleAlbums(props: ListeGrilleAlbumsProps) {
+  return (
+    <RacineSeparee>
+      <GrilleFenetree {...props} />
+    </RacineSeparee>
+  );
+}
+
+/**
+ * Every cell has the same height, so the rows near the screen are placed at computed offsets
+ * and nothing is measured while scrolling: a recycling list measures each cell it draws, and
+ * each measure makes the browser lay the page out again, which costs most of a frame in a fast
+ * scroll. The scroll is followed by a passive listener of the scrolling element.
+ */
+function GrilleFenetree({ albums, colonnes, cellule, hauteurCellule, margeHaut, margeBas, margeCote, onFin, pied, testID }: ListeGrilleAlbumsProps) {
   const lignes = useMemo(() => rangees(albums.length, colonnes), [albums.length, colonnes]);
   const hauts = useMemo(() => decalages(lignes.map(() => hauteurCellule)), [lignes, hauteurCellule]);
   const hauteurRangees = hauts[hauts.length - 1] ?? 0;

@@ -1,9 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { push } from '@/core/router/navigation';
 import { styleTexte } from '@/core/theme/app-theme';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { Palette, PaletteArgb, cssAvecOpacite } from '@/core/theme/palette';
@@ -13,8 +11,6 @@ import { libelleCouverture } from '@/core/widgets/cartes/album-card';
 import { NetImage } from '@/core/widgets/images/net-image';
 import type { Album } from '@/data/models/album';
 import {
-  cheminAlbumPro,
-  cheminEditionAlbum,
   HAUTEUR_COUVERTURE_PRO,
   libelleCarteAlbumPro,
   texteNombrePhotos,
@@ -31,10 +27,11 @@ export interface ProAlbumCardProps {
   /** The cell's height; the card's own content height when absent. */
   hauteur?: number;
   /**
-   * "Supprimer" in the menu. The list that shows the card asks and deletes: one deletion
-   * for the whole grid rather than one per card, which keeps a scrolled card cheap.
+   * A tap on the card ('view') or an entry of its menu. The list that shows the card opens,
+   * edits or deletes (`useChoixCarteAlbum`): one deletion for the whole grid rather than one
+   * per card, which keeps a scrolled card cheap, and a card that needs no router.
    */
-  onSupprimer: (album: Album) => void;
+  onChoix: (choix: ChoixMenuAlbum, album: Album) => void;
 }
 
 // Inside the card's 1-pixel border, so the cover's corners follow the card's.
@@ -44,16 +41,13 @@ const RAYON_COUVERTURE = Rayon.l - 1;
  * One of the photographer's albums: its cover, facts and figures, and the menu that opens,
  * edits or deletes it. Drawn again only when its own props change, as a grid recycles cells.
  */
-export const ProAlbumCard = memo(function ProAlbumCard({ album, largeur, hauteur, onSupprimer }: ProAlbumCardProps) {
-  const routeur = useRouter();
+export const ProAlbumCard = memo(function ProAlbumCard({ album, largeur, hauteur, onChoix }: ProAlbumCardProps) {
   const [menuOuvert, setMenuOuvert] = useState(false);
-  const ouvrir = () => push(routeur, cheminAlbumPro(album.id));
+  const ouvrir = () => onChoix('view', album);
 
   const choisir = (valeur: ChoixMenuAlbum) => {
     setMenuOuvert(false);
-    if (valeur === 'view') ouvrir();
-    else if (valeur === 'edit') push(routeur, cheminEditionAlbum(album.id));
-    else onSupprimer(album);
+    onChoix(valeur, album);
   };
 
   const boutonOptions = (

@@ -1,11 +1,10 @@
-import { useRouter } from 'expo-router';
 import { memo, useRef, useState, type KeyboardEvent } from 'react';
 
-import { push } from '@/core/router/navigation';
 import { libelleCouverture } from '@/core/widgets/cartes/album-card';
 import { adresseVide } from '@/core/widgets/images/net-image';
+import { HorsRacine } from '@/core/widgets/mise-en-page/racine-separee';
 import { ajouterFeuilleCartePro, ClassesCartePro as C, glyphe } from './feuille-carte-pro';
-import { cheminAlbumPro, cheminEditionAlbum, libelleCarteAlbumPro, textesCarteAlbumPro, TEXTES_ALBUMS, type ChoixMenuAlbum } from './logique-albums';
+import { libelleCarteAlbumPro, textesCarteAlbumPro, TEXTES_ALBUMS, type ChoixMenuAlbum } from './logique-albums';
 import { MenuCarteAlbum } from './menu-carte-album';
 import type { ProAlbumCardProps } from './pro-album-card';
 
@@ -25,9 +24,8 @@ const IMAGE_VIDE = glyphe('image-outline');
  * not. The texts come in the order of the card's name, the count chip placed over the cover
  * by the style sheet, so what the eye reads is what the name says.
  */
-export const ProAlbumCard = memo(function ProAlbumCard({ album, largeur, hauteur, onSupprimer }: ProAlbumCardProps) {
+export const ProAlbumCard = memo(function ProAlbumCard({ album, largeur, hauteur, onChoix }: ProAlbumCardProps) {
   ajouterFeuilleCartePro();
-  const routeur = useRouter();
   const [ancreMenu, setAncreMenu] = useState<{ x: number; y: number } | null>(null);
   // The cover that failed, by address: a new address tries again.
   const [coverEchouee, setCoverEchouee] = useState<string | null>(null);
@@ -36,7 +34,7 @@ export const ProAlbumCard = memo(function ProAlbumCard({ album, largeur, hauteur
   const url = album.coverThumbUrl;
   const avecImage = !adresseVide(url) && coverEchouee !== url;
 
-  const ouvrir = () => push(routeur, cheminAlbumPro(album.id));
+  const ouvrir = () => onChoix('view', album);
   const auClavier = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
     // Space would also scroll the grid.
@@ -54,9 +52,7 @@ export const ProAlbumCard = memo(function ProAlbumCard({ album, largeur, hauteur
   };
   const choisir = (valeur: ChoixMenuAlbum) => {
     setAncreMenu(null);
-    if (valeur === 'view') ouvrir();
-    else if (valeur === 'edit') push(routeur, cheminEditionAlbum(album.id));
-    else onSupprimer(album);
+    onChoix(valeur, album);
   };
 
   return (
@@ -121,10 +117,13 @@ export const ProAlbumCard = memo(function ProAlbumCard({ album, largeur, hauteur
         </button>
         {/*
          * Mounted only while open, and dropped at the button's place rather than around it: the
-         * button stays the same element, so the focus can come back to it.
+         * button stays the same element, so the focus can come back to it. The grid draws its
+         * cards in a root of their own; the menu stands in the app's, where its portal is.
          */}
         {ancreMenu !== null ? (
-          <MenuCarteAlbum ancre={ancreMenu} titreAlbum={album.title} onFermer={fermerMenu} onChoisir={choisir} />
+          <HorsRacine>
+            <MenuCarteAlbum ancre={ancreMenu} titreAlbum={album.title} onFermer={fermerMenu} onChoisir={choisir} />
+          </HorsRacine>
         ) : null}
       </div>
     </div>

@@ -31,7 +31,7 @@ import {
 import { CelluleAlbum } from './cellule-album';
 import { ListeGrilleAlbums } from './liste-grille-albums';
 import { ProAlbumCard } from './pro-album-card';
-import { useSuppressionAlbum } from './use-suppression-album';
+import { useChoixCarteAlbum } from './use-choix-carte-album';
 
 /** "/pro/albums": every album of the photographer, with a search over titles and places. */
 export function ProAlbumsScreen() {
@@ -118,15 +118,14 @@ function GrilleAlbums({ albums, recherche, onCreer, onFin, avecSuite }: GrillePr
   const fenetre = useWindowDimensions();
   const [largeur, setLargeur] = useState(fenetre.width);
   const { colonnes, largeurCellule } = dispositionGrille(largeur);
-  const suppression = useSuppressionAlbum();
-  const { demander } = suppression;
+  const { choisir, dialogue } = useChoixCarteAlbum();
   const cellule = useCallback(
     (album: Album) => (
       <CelluleAlbum>
-        <ProAlbumCard album={album} largeur={largeurCellule} hauteur={GRILLE_ALBUMS.hauteur} onSupprimer={demander} />
+        <ProAlbumCard album={album} largeur={largeurCellule} hauteur={GRILLE_ALBUMS.hauteur} onChoix={choisir} />
       </CelluleAlbum>
     ),
-    [largeurCellule, demander],
+    [largeurCellule, choisir],
   );
 
   if (albums.length === 0) {
@@ -160,7 +159,7 @@ function GrilleAlbums({ albums, recherche, onCreer, onFin, avecSuite }: GrillePr
         pied={avecSuite ? <ChargementSuite /> : null}
         testID="grille-albums"
       />
-      {suppression.dialogue}
+      {dialogue}
     </View>
   );
 }

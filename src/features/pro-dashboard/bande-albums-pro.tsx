@@ -5,7 +5,7 @@ import type { AffichageRequete } from '@/core/providers/affichage-requete';
 import { Espace } from '@/core/theme/espacements';
 import { Palette } from '@/core/theme/palette';
 import type { Album } from '@/data/models/album';
-import { ProAlbumCard, useSuppressionAlbum } from '@/features/pro-albums';
+import { ProAlbumCard, useChoixCarteAlbum } from '@/features/pro-albums';
 import { MARGE_TABLEAU } from './mise-en-page-tableau';
 
 const HAUTEUR_BANDE = 216;
@@ -14,11 +14,10 @@ const ECART_CARTES = Espace.mPlus;
 
 /** The photographer's latest albums, in the service's order; nothing at all when they failed. */
 export function BandeAlbumsPro({ albums }: { albums: AffichageRequete<readonly Album[]> }) {
-  const suppression = useSuppressionAlbum();
-  const { demander } = suppression;
+  const { choisir, dialogue } = useChoixCarteAlbum();
   const carte = useCallback(
-    ({ item }: { item: Album }) => <ProAlbumCard album={item} largeur={LARGEUR_CARTE} hauteur={HAUTEUR_BANDE} onSupprimer={demander} />,
-    [demander],
+    ({ item }: { item: Album }) => <ProAlbumCard album={item} largeur={LARGEUR_CARTE} hauteur={HAUTEUR_BANDE} onChoix={choisir} />,
+    [choisir],
   );
   if (albums.sorte === 'erreur') return null;
   if (albums.sorte === 'chargement') {
@@ -43,7 +42,7 @@ export function BandeAlbumsPro({ albums }: { albums: AffichageRequete<readonly A
         renderItem={carte}
         testID="bande-albums-pro"
       />
-      {suppression.dialogue}
+      {dialogue}
     </>
   );
 }
