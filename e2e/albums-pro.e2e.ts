@@ -239,6 +239,44 @@ describe('the photographer\'s albums in the browser', () => {
     }
   });
 
+  it('holds the pointer off the cards while the grid scrolls, and opens the card clicked once it is still', async () => {
+    const page = await listeDesAlbums();
+    await vu(grille(page).getByRole('button', { name: /, / })).waitFor(ATTENTE);
+    const rangees = grille(page).locator(':scope > div').first();
+    const pointeur = () => rangees.evaluate((e) => getComputedStyle(e).pointerEvents);
+    assert.equal(await pointeur(), 'auto');
+
+    // Watched from the page itself, every few milliseconds: the pause lasts a few frames only.
+    const coupe = rangees.evaluate(
+      (e) =>
+        new Promise<boolean>((ok) => {
+          const debut = performance.now();
+          const minuteur = setInterval(() => {
+            const vu = getComputedStyle(e).pointerEvents === 'none';
+            if (!vu && performance.now() - debut < 5_000) return;
+            clearInterval(minuteur);
+            ok(vu);
+          }, 5);
+        }),
+    );
+    await page.mouse.move(206, 600);
+    await page.mouse.wheel(0, 300);
+    assert.ok(await coupe, 'le pointeur devait être coupé des cartes pendant le défilement');
+    await page.waitForFunction((e) => e !== null && getComputedStyle(e).pointerEvents === 'auto', await rangees.elementHandle(), { timeout: 5_000 });
+
+    // A card in the middle of the screen takes the click.
+    const carte = await page.evaluate(() => {
+      const cartes = Array.from(document.querySelectorAll('[data-testid="grille-albums"] [role="button"]'));
+      const milieu = cartes.map((e) => ({ nom: e.getAttribute('aria-label') ?? '', r: e.getBoundingClientRect() })).find(({ r }) => r.top > 300 && r.bottom < 800);
+      return milieu ? { nom: milieu.nom, x: milieu.r.left + milieu.r.width / 3, y: milieu.r.top + milieu.r.height / 3 } : null;
+    });
+    assert.ok(carte, 'une carte au milieu de l’écran');
+    const album = (await mesAlbums()).find((a) => carte.nom.startsWith(`${a.title}, `));
+    assert.ok(album, `l’album de la carte « ${carte.nom} »`);
+    await page.mouse.click(carte.x, carte.y);
+    await attendreChemin(page, `/pro/album/${album.id}`);
+  });
+
   it('turns the spinner under the last row only while it is on screen', async () => {
     // More albums than a page holds, so that the list ends on its next page's spinner.
     const deja = (await mesAlbums()).length;

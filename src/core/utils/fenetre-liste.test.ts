@@ -1,4 +1,4 @@
-import { bandeADessiner, decalageAncre, decalages, plageAvancee, plageVisible, PLAGE_VIDE, procheDeLaFin, type Plage } from './fenetre-liste';
+import { bandeADessiner, decalageAncre, decalages, plageVisible, PLAGE_VIDE, procheDeLaFin } from './fenetre-liste';
 
 describe('decalages', () => {
   it('gives the top of every entry and the whole height last, a negative height counting as none', () => {
@@ -81,39 +81,5 @@ describe('decalageAncre', () => {
 
   it('a page added at the end moves nothing', () => {
     expect(decalageAncre(decalages([200, 200]), decalages([200, 200, 200, 200]), 350, 0, 0)).toBe(0);
-  });
-});
-
-describe('plageAvancee', () => {
-  const p = (debut: number, fin: number): Plage => ({ debut, fin });
-  it.each<[string, Plage, Plage, Plage, number, Plage]>([
-    // cas, dessinee, cible, ecran, pas, attendue
-    ['first draw: the screen, then one more below', PLAGE_VIDE, p(1, 10), p(3, 6), 1, p(3, 7)],
-    ['growing down first', p(3, 7), p(1, 10), p(3, 6), 2, p(3, 9)],
-    ['then up once the bottom is reached', p(3, 10), p(1, 10), p(3, 6), 1, p(2, 10)],
-    ['all the band drawn: no change', p(1, 10), p(1, 10), p(3, 6), 1, p(1, 10)],
-    ['scrolled down: rows above the band go, one comes below', p(1, 10), p(4, 14), p(6, 9), 1, p(4, 11)],
-    ['a fast scroll past the rows drawn: the screen at once', p(4, 11), p(9, 19), p(12, 15), 1, p(12, 16)],
-    ['a jump far away', p(0, 8), p(100, 110), p(102, 106), 1, p(102, 107)],
-    ['a step of 0 keeps what is drawn and the screen', p(3, 5), p(1, 10), p(4, 7), 0, p(3, 7)],
-    ['not laid out yet: the band from its top, a step at a time', PLAGE_VIDE, p(0, 8), PLAGE_VIDE, 1, p(0, 1)],
-    ['a screen beyond the band is cut to the band', PLAGE_VIDE, p(0, 4), p(2, 9), 0, p(2, 4)],
-  ])('%s', (_cas, dessinee, cible, ecran, pas, attendue) => {
-    expect(plageAvancee(dessinee, cible, ecran, pas)).toEqual(attendue);
-  });
-
-  it('an empty band draws nothing', () => {
-    expect(plageAvancee(p(0, 5), PLAGE_VIDE, p(0, 2), 1)).toEqual(PLAGE_VIDE);
-  });
-
-  it('step by step reaches the whole band and stays there', () => {
-    let dessinee: Plage = PLAGE_VIDE;
-    const etapes: Plage[] = [];
-    for (let i = 0; i < 12; i += 1) {
-      dessinee = plageAvancee(dessinee, p(2, 9), p(4, 6), 1);
-      etapes.push(dessinee);
-    }
-    expect(etapes.slice(0, 6)).toEqual([p(4, 7), p(4, 8), p(4, 9), p(3, 9), p(2, 9), p(2, 9)]);
-    expect(etapes.at(-1)).toEqual(p(2, 9));
   });
 });

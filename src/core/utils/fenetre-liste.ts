@@ -89,37 +89,3 @@ export function decalageAncre(
   if (index >= avant.length - 1 || index >= apres.length - 1) return origineApres - origine;
   return (apres[index] ?? 0) - (avant[index] ?? 0) + (origineApres - origine);
 }
-
-/**
- * The next step of the entries drawn, from `dessinee` towards `cible`, for a list that draws
- * the entries near the screen a few at a time rather than all those a fast scroll brings at
- * once: laying out and painting three rows of cards in one frame makes that frame two or
- * three frames long. Entries out of `cible` go at once; those of `ecran` (on screen) are always
- * drawn; then at most `pas` more are added, those below first (a scroll
- * goes down more often than up), then those above.
- */
-export function plageAvancee(dessinee: Plage, cible: Plage, ecran: Plage, pas: number): Plage {
-  if (cible.fin <= cible.debut) return PLAGE_VIDE;
-  const visible = { debut: Math.max(ecran.debut, cible.debut), fin: Math.min(ecran.fin, cible.fin) };
-  const aucune = visible.fin <= visible.debut;
-  // What is drawn and still wanted, with what is on screen: one range, since both lie in `cible`.
-  const garde =
-    dessinee.fin <= cible.debut || dessinee.debut >= cible.fin || dessinee.fin <= dessinee.debut
-      ? aucune
-        ? { debut: cible.debut, fin: cible.debut }
-        : visible
-      : { debut: Math.max(dessinee.debut, cible.debut), fin: Math.min(dessinee.fin, cible.fin) };
-  let debut = aucune ? garde.debut : Math.min(garde.debut, visible.debut);
-  let fin = aucune ? garde.fin : Math.max(garde.fin, visible.fin);
-  // A kept range apart from the screen (a jump) gives way to the screen's.
-  if (!aucune && (visible.debut > garde.fin || visible.fin < garde.debut)) {
-    debut = visible.debut;
-    fin = visible.fin;
-  }
-  let reste = Math.max(0, pas);
-  const bas = Math.min(reste, cible.fin - fin);
-  fin += bas;
-  reste -= bas;
-  debut -= Math.min(reste, debut - cible.debut);
-  return { debut, fin };
-}

@@ -1,12 +1,21 @@
 import { Fragment, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { pauseDuPointeur } from '@/core/utils/pause-pointeur';
 import { RacineSeparee } from '@/core/widgets/mise-en-page/racine-separee';
-import { bandeADessiner, decalages, memesPlages, plageAvancee, plageVisible, PLAGE_VIDE, procheDeLaFin, type Plage } from '@/core/utils/fenetre-liste';
+import { bandeADessiner, decalages, memesPlages, plageVisible, PLAGE_VIDE, procheDeLaFin, type Plage } from '@/core/utils/fenetre-liste';
 import { memeRangee, rangees, type ListeGrilleAlbumsProps, type ProprietesRangee } from './contrat-grille-albums';
 
-/** Screens from the end at which the next page is asked for, as the phone's list does. */
-const SEUIL_FIN = 0.5;
+/**
+ * Screens from the end at which the next page is asked for: more than the band drawn ahead of
+ * the screen, so that a page comes in before the band reaches the end of the last. Asked for
+ * later, each page came in under a band that had stopped at that end, and its rows were all
+ * drawn in one frame several frames long.
+ */
+const SEUIL_FIN = 3;
+
+/** How long the rows stay still before the pointer reaches them again. */
+const PAUSE_POINTEUR_MS = 150;
 
 const DEFILANT: CSSProperties = { position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' };
 
@@ -54,21 +63,9 @@ function GrilleFenetree({ albums, colonnes, cellule, hauteurCellule, margeHaut, 
     const { haut, bas } = bandeADessiner(f.defilement, f.hauteur, margeHaut);
     return plageVisible(hauts, haut, bas);
   };
-  const cible = fenetre.hauteur > 0 ? plageDe(fenetre) : PLAGE_VIDE;
-  const y = fenetre.defilement - margeHaut;
-  const ecran = fenetre.hauteur > 0 ? plageVisible(hauts, y, y + fenetre.hauteur) : PLAGE_VIDE;
-  // The rows of the band come a row a frame, those on screen at once: a fast scroll brings
-  // two or three rows of cards at a time, and laying all of them out and painting them in one
-  // frame made that frame last two or three.
-  const [dessinee, setDessinee] = useState<Plage>(PLAGE_VIDE);
-  const plage = plageAvancee(dessinee, cible, ecran, 0);
-  useEffect(() => {
-    // What this render drew, and a row more while the band is not all drawn.
-    const suivante = plageAvancee(plage, cible, ecran, 1);
-    if (memesPlages(suivante, dessinee)) return undefined;
-    const image = requestAnimationFrame(() => setDessinee(suivante));
-    return () => cancelAnimationFrame(image);
-  }, [plage, cible, ecran, dessinee]);
+  // The whole band in one draw: drawn a row a frame, every frame of a scroll paid again for
+  // laying out and layering the whole page, and the scroll used more than the frames had.
+  const plage = fenetre.hauteur > 0 ? plageDe(fenetre) : PLAGE_VIDE;
 
   // The rows' height is computed, and the window's is measured once by its frame: the scroll
   // reads the scroll offset alone, since each read of a size may make the browser lay out the
@@ -76,25 +73,31 @@ function GrilleFenetree({ albums, colonnes, cellule, hauteurCellule, margeHaut, 
   const hauteurContenu = margeHaut + hauteurRangees + margeBas;
 
   // The listener reads the latest layout and callbacks without being added again.
-  const courant = useRef({ plageDe, cible, onFin, hauteurFenetre: fenetre.hauteur, hauteurContenu, defilement: 0 });
+  const courant = useRef({ plageDe, plage, onFin, hauteurFenetre: fenetre.hauteur, hauteurContenu, defilement: 0 });
   useLayoutEffect(() => {
-    courant.current = { ...courant.current, plageDe, cible, onFin, hauteurFenetre: fenetre.hauteur, hauteurContenu };
+    courant.current = { ...courant.current, plageDe, plage, onFin, hauteurFenetre: fenetre.hauteur, hauteurContenu };
   });
 
   const defilant = useRef<HTMLDivElement | null>(null);
+  const contenu = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const noeud = defilant.current;
-    if (noeud === null) return;
+    if (noeud === null || contenu.current === null) return;
+    const pause = pauseDuPointeur(contenu.current.style, PAUSE_POINTEUR_MS);
     const defiler = () => {
+      pause.signaler();
       const c = courant.current;
       c.defilement = noeud.scrollTop;
       const suivante = { defilement: c.defilement, hauteur: c.hauteurFenetre };
       // Only a change of the rows near the screen draws again.
-      if (!memesPlages(c.plageDe(suivante), c.cible)) setFenetre(suivante);
+      if (!memesPlages(c.plageDe(suivante), c.plage)) setFenetre(suivante);
       if (procheDeLaFin(suivante.defilement, c.hauteurFenetre, c.hauteurContenu, SEUIL_FIN)) c.onFin();
     };
     noeud.addEventListener('scroll', defiler, { passive: true });
-    return () => noeud.removeEventListener('scroll', defiler);
+    return () => {
+      noeud.removeEventListener('scroll', defiler);
+      pause.arreter();
+    };
   }, []);
 
   // A first page shorter than the screen gives no scroll to ask for the next one. The offset is
@@ -131,7 +134,9 @@ function GrilleFenetree({ albums, colonnes, cellule, hauteurCellule, margeHaut, 
       }}
     >
       <div ref={defilant} data-testid={testID} style={DEFILANT}>
-        <div style={{ position: 'relative', height: margeHaut + hauteurRangees }}>{cases}</div>
+        <div ref={contenu} style={{ position: 'relative', height: margeHaut + hauteurRangees }}>
+          {cases}
+        </div>
         <div style={{ paddingBottom: margeBas }}>{pied}</div>
       </div>
     </View>
