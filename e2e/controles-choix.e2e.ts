@@ -301,4 +301,33 @@ describe('check boxes and choices in the browser', () => {
     await coeur.waitFor(ATTENTE);
     await assezGrand(coeur, 'le cœur');
   });
+  it('a drop-down list is one Tab stop, on its chosen entry; the arrows move the focus without choosing, and Enter chooses', async () => {
+    const page = await pageConnectee('/pro/album/new', photographe);
+    const champ = vu(page.getByRole('combobox', { name: 'Catégorie' }));
+    const liste = () => vu(page.getByRole('radiogroup', { name: 'Catégories' }));
+    await champ.click();
+    await liste().getByRole('radio').first().waitFor(ATTENTE);
+    const noms = await liste().getByRole('radio').evaluateAll((choix) => choix.map((c) => c.getAttribute('aria-label') ?? ''));
+    assert.ok(noms.length >= 3, `des catégories : ${noms.join(', ')}`);
+    const [premiere, deuxieme, troisieme] = noms as [string, string, string];
+    // Nothing chosen yet: the stop is the first entry.
+    await unSeulArret(page, liste(), premiere);
+
+    // The arrows go down the list and check nothing: the list stays open.
+    await liste().getByRole('radio', { name: premiere, exact: true }).focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await aLeFocus(liste().getByRole('radio', { name: troisieme, exact: true })), true, 'deux flèches vers le bas mènent à la troisième catégorie');
+    assert.deepEqual(await etatsGroupe(liste()), noms.map(() => 'false'));
+    await page.keyboard.press('ArrowUp');
+    assert.equal(await aLeFocus(liste().getByRole('radio', { name: deuxieme, exact: true })), true, 'une flèche vers le haut revient à la deuxième');
+
+    // Enter chooses the entry with the focus and closes the list; opened again, the stop is on it.
+    await page.keyboard.press('Enter');
+    await champ.getByText(deuxieme).waitFor(ATTENTE);
+    await page.getByRole('radiogroup', { name: 'Catégories' }).waitFor({ state: 'detached', ...ATTENTE });
+    await champ.click();
+    await attendreCoche(liste(), deuxieme);
+    await unSeulArret(page, liste(), deuxieme);
+  });
 });

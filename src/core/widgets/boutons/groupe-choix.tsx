@@ -8,6 +8,12 @@ export interface GroupeChoixProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Whether an arrow key checks the choice it moves to, as native radio buttons do (the
+   * default). A list that closes on a choice, such as a drop-down's, moves the focus only,
+   * and Enter or a tap chooses; a focus that its modal gives back to it lands on the stop.
+   */
+  flechesCochent?: boolean;
 }
 
 /** What the arrow keys need of a choice in the page. */
@@ -63,12 +69,22 @@ function poserArret(groupe: HTMLElement): void {
   });
 }
 
+/** How long after a press in the group a focus coming in is the press's own. */
+const DELAI_PRESSION_MS = 500;
+
+/** Set while an arrow key moves the focus: the focus it gives stays where it lands. */
+let deplacementParFleche = false;
+
 /**
  * In the browser the group is one Tab stop. react-native-web writes each choice's tab index
  * only when the choice becomes enabled or disabled, so the stop is set again whenever a choice
- * is checked, enabled, disabled, added or removed. The phone has no Tab: nothing changes there.
+ * is checked, enabled, disabled, added or removed. With `ramenerSurArret`, a focus that
+ * lands on another choice, neither by the arrows nor by a press, goes on to the stop: the
+ * focus trap of a modal that wraps round gives the focus to the last element it can focus,
+ * whatever its tab index, and goes on trying the elements before it until one keeps it. The
+ * phone has no Tab: nothing changes there.
  */
-function useArretUniqueWeb(groupe: RefObject<ComponentRef<typeof View> | null>): void {
+function useArretUniqueWeb(groupe: RefObject<ComponentRef<typeof View> | null>, ramenerSurArret: boolean): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     const element = groupe.current;
@@ -76,8 +92,26 @@ function useArretUniqueWeb(groupe: RefObject<ComponentRef<typeof View> | null>):
     poserArret(element);
     const observateur = new MutationObserver(() => poserArret(element));
     observateur.observe(element, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-checked', 'aria-disabled', 'tabindex'] });
-    return () => observateur.disconnect();
-  }, [groupe]);
+    if (!ramenerSurArret) return () => observateur.disconnect();
+    let pression = Number.NEGATIVE_INFINITY;
+    const auPointeur = () => {
+      pression = performance.now();
+    };
+    const aLArrivee = (e: FocusEvent) => {
+      if (deplacementParFleche || performance.now() - pression < DELAI_PRESSION_MS) return;
+      const cible = e.target;
+      if (!(cible instanceof HTMLElement) || cible.getAttribute('role') !== 'radio' || cible.tabIndex >= 0) return;
+      const arret = element.querySelector<HTMLElement>('[role="radio"][tabindex="0"]');
+      if (arret !== null && arret !== cible) arret.focus();
+    };
+    element.addEventListener('pointerdown', auPointeur, true);
+    element.addEventListener('focusin', aLArrivee);
+    return () => {
+      observateur.disconnect();
+      element.removeEventListener('pointerdown', auPointeur, true);
+      element.removeEventListener('focusin', aLArrivee);
+    };
+  }, [groupe, ramenerSurArret]);
 }
 
 interface ToucheGroupe {
@@ -88,11 +122,11 @@ interface ToucheGroupe {
 }
 
 /**
- * In the browser the arrow keys move to the next choice and check it, as they do in a group
- * of native radio buttons. react-native-web's element takes `onKeyDown`, which React Native's
- * own props do not list, hence the separate object.
+ * In the browser the arrow keys move to the next choice and, unless `cocher` is false, check
+ * it, as they do in a group of native radio buttons. react-native-web's element takes
+ * `onKeyDown`, which React Native's own props do not list, hence the separate object.
  */
-function flechesWeb(): object {
+function flechesWeb(cocher: boolean): object {
   if (Platform.OS !== 'web') return {};
   return {
     onKeyDown: (e: ToucheGroupe) => {
@@ -100,8 +134,13 @@ function flechesWeb(): object {
       if (cible === undefined) return;
       // The arrows would also scroll the page.
       e.preventDefault();
-      cible.focus();
-      cible.click();
+      deplacementParFleche = true;
+      try {
+        cible.focus();
+      } finally {
+        deplacementParFleche = false;
+      }
+      if (cocher) cible.click();
     },
   };
 }
@@ -111,11 +150,11 @@ function flechesWeb(): object {
  * a radio group with its name, so that a reader says what the checked choice answers. In the
  * browser Tab enters it once, on the checked choice, and the arrows move between its choices.
  */
-export function GroupeChoix({ label, children, style, testID }: GroupeChoixProps) {
+export function GroupeChoix({ label, children, style, testID, flechesCochent = true }: GroupeChoixProps) {
   const groupe = useRef<ComponentRef<typeof View>>(null);
-  useArretUniqueWeb(groupe);
+  useArretUniqueWeb(groupe, !flechesCochent);
   return (
-    <View ref={groupe} role="radiogroup" aria-label={label} style={style} testID={testID} {...flechesWeb()}>
+    <View ref={groupe} role="radiogroup" aria-label={label} style={style} testID={testID} {...flechesWeb(flechesCochent)}>
       {children}
     </View>
   );

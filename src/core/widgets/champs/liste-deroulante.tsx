@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppTheme, styleTexte } from '@/core/theme/app-theme';
+import { GroupeChoix } from '@/core/widgets/boutons/groupe-choix';
 import { Espace, Rayon } from '@/core/theme/espacements';
 import { cssAvecOpacite, Palette, PaletteArgb } from '@/core/theme/palette';
 import type { NomIcone } from '@/core/widgets/images/nom-icone';
@@ -67,7 +68,8 @@ export function ListeDeroulante({ options, valeur, indication, nomListe, onChois
         aria-label={nomListe}
       >
         <Pressable style={styles.fond} onPress={() => setOuvert(false)} accessibilityLabel="Fermer la liste" />
-        <View style={styles.liste} role="radiogroup" aria-label={nomListe}>
+        {/* One Tab stop in the browser, on the chosen entry; the arrows move between the entries. */}
+        <GroupeChoix label={nomListe} style={styles.liste} flechesCochent={false}>
           <ScrollView>
             {options.map((option) => (
               <Pressable
@@ -89,7 +91,7 @@ export function ListeDeroulante({ options, valeur, indication, nomListe, onChois
               </Pressable>
             ))}
           </ScrollView>
-        </View>
+        </GroupeChoix>
       </Modal>
     </>
   );
